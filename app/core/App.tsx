@@ -1,0 +1,69 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PrinterProvider } from '../devices/PrinterProvider';
+import { ScannerProvider } from '../devices/ScannerProvider';
+import { OfflineProvider } from '../handout/OfflineProvider';
+import { useAppFonts } from '../platform/fonts';
+import { NotificationProvider } from '../queue/NotificationProvider';
+import { QueueProvider } from '../queue/QueueProvider';
+import { ReminderProvider } from '../queue/ReminderProvider';
+import { TasksProvider } from '../staff/TasksProvider';
+import { PickupProvider } from '../stand/PickupProvider';
+import { AppTypeProvider } from './AppTypeProvider';
+import { AuthProvider } from './AuthProvider';
+import { DeviceProvider } from './DeviceProvider';
+import { LoadingProvider } from './LoadingProvider';
+import { OnboardingProvider } from './OnboardingProvider';
+import { RootNavigator } from './RootNavigator';
+import { SettingsProvider } from './SettingsProvider';
+
+/** The one server-data cache of the application. */
+export const queryClient = new QueryClient();
+
+export function App() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <SettingsProvider>
+            <AppTypeProvider>
+              <AuthProvider>
+                <OfflineProvider>
+                  <TasksProvider>
+                    <ReminderProvider>
+                      <OnboardingProvider>
+                        <PrinterProvider>
+                          <ScannerProvider>
+                            <QueueProvider>
+                              <NotificationProvider>
+                                <DeviceProvider>
+                                  <LoadingProvider>
+                                    <PickupProvider>
+                                      <RootNavigator />
+                                    </PickupProvider>
+                                  </LoadingProvider>
+                                </DeviceProvider>
+                              </NotificationProvider>
+                            </QueueProvider>
+                          </ScannerProvider>
+                        </PrinterProvider>
+                      </OnboardingProvider>
+                    </ReminderProvider>
+                  </TasksProvider>
+                </OfflineProvider>
+              </AuthProvider>
+            </AppTypeProvider>
+          </SettingsProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function ScannerNavigator() {
+  return <PlaceholderScreen title="Scanner" testID="navigator-Scanner" />;
+}

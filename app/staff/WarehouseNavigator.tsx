@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function WarehouseNavigator() {
+  return <PlaceholderScreen title="Warehouse" testID="navigator-Warehouse" />;
+}

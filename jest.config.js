@@ -1,0 +1,12 @@
+/** Unit and screen tests run on the native preset; platform facades resolve to their browser stand-ins. */
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/app'],
+  moduleNameMapper: { '\\.svg$': '<rootDir>/scripts/jest/svgMock.js' },
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  resolver: '<rootDir>/scripts/jest/platformResolver.js',
+  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|socket\\.io-client|engine\\.io-client|date-fns))',
+  ],
+};

@@ -1,0 +1,99 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Server as SocketServer } from 'socket.io';
+
+import type { DB } from './db';
+import { createRateLimiter } from './rateLimiter';
+import { authRoutes } from './routes/auth';
+import { systemRoutes } from './routes/system';
+import { attachSocket } from './socket';
+import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
+
+export interface ServerOptions {
+  db: DB;
+  /** Folder of the app's web build; nothing is served when it is missing. */
+  webDir?: string;
+  tokenLifetimes?: Partial<TokenLifetimes>;
+  logger?: boolean;
+}
+
+export interface ServerContext {
+  db: DB;
+  tokens: TokenStore;
+  io: SocketServer;
+  pincodeLimiter: ReturnType<typeof createRateLimiter>;
+  /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
+  requireIdentity(request: FastifyRequest): Identity;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    identity?: Identity;
+  }
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000 };
+
+export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes });
+  const io = new SocketServer(app.server, { cors: { origin: false } });
+
+  const ctx: ServerContext = {
+    db: options.db,
+    tokens,
+    io,
+    pincodeLimiter: createRateLimiter(5, 60_000),
+    requireIdentity(request) {
+      const header = request.headers.authorization ?? '';
+      const match = /^Bearer (.+)$/.exec(header);
+      const identity = match ? tokens.verifyAccess(match[1]) : undefined;
+      if (!identity) throw new HttpError(401, 'Not signed in');
+      return identity;
+    },
+  };
+
+  // Every failure answers with a short message and never a stack; validation failures are 400.
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
+    const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+    if (status >= 500) request.log.error(error);
+    reply.status(status).send({ message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes(ctx));
+      await api.register(systemRoutes(ctx));
+      api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
+    },
+    { prefix: '/api' },
+  );
+
+  attachSocket(ctx);
+
+  const tvDir = path.join(__dirname, '..', 'tv');
+  await app.register(fastifyStatic, { root: tvDir, prefix: '/tv/', decorateReply: false });
+
+  if (options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))) {
+    const webDir = options.webDir;
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
+    // The app is one page: every other address gets it.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method !== 'GET') return reply.status(404).send({ message: 'Not found' });
+      return reply.type('text/html').send(fs.createReadStream(path.join(webDir, 'index.html')));
+    });
+  }
+
+  return { app, ctx };
+}

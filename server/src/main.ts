@@ -1,0 +1,38 @@
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './app';
+import { openDatabase } from './db';
+import { DEMO } from './seed';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    db: { type: 'string' },
+    web: { type: 'string' },
+  },
+});
+
+const root = path.join(__dirname, '..', '..');
+const port = Number(values.port ?? process.env.PORT ?? 8080);
+const dbFile = values.db ?? process.env.VELMORA_DB ?? path.join(root, '.data', 'velmora.sqlite');
+const webDir = values.web ?? path.join(root, 'dist-web');
+
+async function main() {
+  const db = openDatabase(dbFile);
+  const { app } = await buildServer({ db, webDir, logger: process.env.VELMORA_LOG === '1' });
+  await app.listen({ port, host: '127.0.0.1' });
+  const base = `http://localhost:${port}`;
+  console.log(`Velmora stand-in server on ${base} (data: ${dbFile})`);
+  console.log(`  staff phone:     ${base}/?device=phone`);
+  console.log(`  hand terminal:   ${base}/?device=handterminal`);
+  console.log(`  staff tablet:    ${base}/?device=tablet`);
+  console.log(`  customer stand:  ${base}/?device=tablet&apptype=stand&slot=stand`);
+  console.log(`  TV screen:       ${base}/?device=tv`);
+  console.log(`  demo shop "${DEMO.name}": pin code ${DEMO.pincode}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

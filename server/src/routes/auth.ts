@@ -1,0 +1,65 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ServerContext } from '../app';
+import { HttpError } from '../app';
+
+interface InstallationRow {
+  id: number;
+  accountId: number;
+  name: string;
+}
+
+export const authRoutes =
+  (ctx: ServerContext): FastifyPluginAsync =>
+  async (api) => {
+    const byPincode = ctx.db.prepare(
+      'SELECT id, account_id AS accountId, name FROM installations WHERE pincode = ?',
+    );
+
+    api.post<{ Body: { pincode: string } }>(
+      '/auth/pincode',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['pincode'],
+            properties: { pincode: { type: 'string', pattern: '^[0-9]{6}$' } },
+          },
+        },
+      },
+      async (request) => {
+        const key = request.ip;
+        if (ctx.pincodeLimiter.isBlocked(key)) throw new HttpError(429, 'Too many attempts, try again later');
+        const installation = byPincode.get(request.body.pincode) as InstallationRow | undefined;
+        if (!installation) {
+          ctx.pincodeLimiter.fail(key);
+          throw new HttpError(401, 'Unknown pin code');
+        }
+        ctx.pincodeLimiter.reset(key);
+        return {
+          ...ctx.tokens.issue(installation.id),
+          accountId: installation.accountId,
+          installationId: installation.id,
+          name: installation.name,
+        };
+      },
+    );
+
+    api.post<{ Body: { refreshToken: string } }>(
+      '/auth/refreshtoken',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['refreshToken'],
+            properties: { refreshToken: { type: 'string', minLength: 1 } },
+          },
+        },
+      },
+      async (request) => {
+        const pair = ctx.tokens.refresh(request.body.refreshToken);
+        if (!pair) throw new HttpError(401, 'Refresh token is not valid');
+        return pair;
+      },
+    );
+  };

@@ -7,6 +7,7 @@ import { PrinterProvider } from '../devices/PrinterProvider';
 import { ScannerProvider } from '../devices/ScannerProvider';
 import { OfflineProvider } from '../handout/OfflineProvider';
 import { useAppFonts } from '../platform/fonts';
+import { ToastHost } from '../platform/toast';
 import { NotificationProvider } from '../queue/NotificationProvider';
 import { QueueProvider } from '../queue/QueueProvider';
 import { ReminderProvider } from '../queue/ReminderProvider';
@@ -15,10 +16,13 @@ import { PickupProvider } from '../stand/PickupProvider';
 import { AppTypeProvider } from './AppTypeProvider';
 import { AuthProvider } from './AuthProvider';
 import { DeviceProvider } from './DeviceProvider';
+import { HttpClientProvider } from './HttpClientProvider';
+import { InstallationProvider } from './InstallationProvider';
 import { LoadingProvider } from './LoadingProvider';
 import { OnboardingProvider } from './OnboardingProvider';
 import { RootNavigator } from './RootNavigator';
 import { SettingsProvider } from './SettingsProvider';
+import { SocketProvider } from './SocketProvider';
 
 /** The one server-data cache of the application. */
 export const queryClient = new QueryClient();
@@ -29,39 +33,47 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
-          <SettingsProvider>
-            <AppTypeProvider>
-              <AuthProvider>
-                <OfflineProvider>
-                  <TasksProvider>
-                    <ReminderProvider>
-                      <OnboardingProvider>
-                        <PrinterProvider>
-                          <ScannerProvider>
-                            <QueueProvider>
-                              <NotificationProvider>
-                                <DeviceProvider>
-                                  <LoadingProvider>
-                                    <PickupProvider>
-                                      <RootNavigator />
-                                    </PickupProvider>
-                                  </LoadingProvider>
-                                </DeviceProvider>
-                              </NotificationProvider>
-                            </QueueProvider>
-                          </ScannerProvider>
-                        </PrinterProvider>
-                      </OnboardingProvider>
-                    </ReminderProvider>
-                  </TasksProvider>
-                </OfflineProvider>
-              </AuthProvider>
-            </AppTypeProvider>
-          </SettingsProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <ToastHost>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider>
+            <SettingsProvider>
+              <AppTypeProvider>
+                <AuthProvider>
+                  <SocketProvider>
+                    <HttpClientProvider>
+                      <OfflineProvider>
+                        <InstallationProvider>
+                          <TasksProvider>
+                            <ReminderProvider>
+                              <OnboardingProvider>
+                                <PrinterProvider>
+                                  <ScannerProvider>
+                                    <QueueProvider>
+                                      <NotificationProvider>
+                                        <DeviceProvider>
+                                          <LoadingProvider>
+                                            <PickupProvider>
+                                              <RootNavigator />
+                                            </PickupProvider>
+                                          </LoadingProvider>
+                                        </DeviceProvider>
+                                      </NotificationProvider>
+                                    </QueueProvider>
+                                  </ScannerProvider>
+                                </PrinterProvider>
+                              </OnboardingProvider>
+                            </ReminderProvider>
+                          </TasksProvider>
+                        </InstallationProvider>
+                      </OfflineProvider>
+                    </HttpClientProvider>
+                  </SocketProvider>
+                </AuthProvider>
+              </AppTypeProvider>
+            </SettingsProvider>
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </ToastHost>
     </GestureHandlerRootView>
   );
 }

@@ -10,5 +10,7 @@ export function getDeviceInfo(): DeviceInfo {
     isTV: simulatedDevice.kind === 'tv',
     version: Constants.expoConfig?.version ?? '0.0.0',
     build: String(Constants.expoConfig?.android?.versionCode ?? 0),
+    // A page is installed by no store.
+    installerPackageName: '',
   };
 }

@@ -8,6 +8,8 @@ export interface DeviceInfo {
   version: string;
   /** Build number of the installed application. */
   build: string;
+  /** Package of the store that installed the application; "" when unknown. */
+  installerPackageName: string;
 }
 
 export { getDeviceInfo } from './deviceInfo';

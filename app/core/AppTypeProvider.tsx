@@ -1,8 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { foreground } from '../platform/foreground';
+import { setKeepAwake } from '../platform/keepAwake';
 import { keyValueStore } from '../platform/keyValueStore';
+import { lockOrientation, type OrientationLock } from '../platform/screenOrientation';
+import { systemBars } from '../platform/systemBars';
 import { APPTYPE_STORAGE_KEY } from './constants';
 import { deviceFlags, type AppType, type DeviceFlags } from './deviceFlags';
+import { logFailure } from './logFailure';
 
 export type { AppType } from './deviceFlags';
 export type Language = 'da' | 'en';
@@ -41,6 +46,24 @@ function defaultValue(): AppTypeContextValue {
     changeType: none,
     changeLanguage: none,
   };
+}
+
+/** The orientation lock of an app type: a TV lies, the stand stands, a staff tablet follows the device. */
+export function orientationLockFor(appType: AppType, isTablet: boolean): OrientationLock {
+  if (appType === 'tv') return 'landscape';
+  if (appType === 'stand') return 'portrait';
+  return isTablet ? 'unlocked' : 'portraitUp';
+}
+
+function applyDisplay(appType: AppType, isTablet: boolean) {
+  systemBars.setStatusBarHidden(isTablet);
+  lockOrientation(orientationLockFor(appType, isTablet)).catch((error) => logFailure('lockOrientation', error));
+  // Only the staff phone may sleep; every other screen is watched from a distance.
+  setKeepAwake(appType !== 'scanner').catch((error) => logFailure('keepAwake', error));
+}
+
+function enterImmersiveMode() {
+  systemBars.enterImmersiveMode().catch((error) => logFailure('immersiveMode', error));
 }
 
 const AppTypeContext = createContext<AppTypeContextValue | null>(null);
@@ -99,6 +122,17 @@ export function AppTypeProvider({ children }: { children: ReactNode }) {
   );
 
   const changeLanguage = useCallback(async (next: Language) => setLanguage(next), []);
+
+  const { isTablet } = flags;
+  useEffect(() => applyDisplay(appType, isTablet), [appType, isTablet]);
+
+  // The system leaves immersive mode while the application is away; enter it again on every return.
+  useEffect(() => {
+    enterImmersiveMode();
+    return foreground.addChangeListener((state) => {
+      if (state === 'active') enterImmersiveMode();
+    });
+  }, []);
 
   const value = useMemo<AppTypeContextValue>(
     () => ({

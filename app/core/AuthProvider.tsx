@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { useAppTypeContext } from './AppTypeProvider';
+import { COMPLETED_TASKS_STORAGE_KEY } from './constants';
+import { logFailure } from './logFailure';
+import { useSettingsContext } from './SettingsProvider';
 
 export interface Credentials {
   isSwitched: boolean;
@@ -9,29 +17,166 @@ export interface Credentials {
   refreshToken: string;
 }
 
+/** An installation switch chosen by an administrator, pending until the new tokens are in. */
+export interface InstallationSwitch {
+  accountId: string;
+  installationId: string;
+}
+
 export interface AuthContextValue {
   isLoaded: boolean;
   isLoggedIn: boolean;
   credentials: Credentials | null;
+  isAdminMode: boolean;
+  switching: InstallationSwitch | null;
   load(): Promise<void>;
+  /** Writes the credentials to the secure store; the held credentials stay as they are. */
+  saveCredentials(credentials: Credentials): Promise<void>;
+  /** Replaces the held credentials; the secure store stays as it is. */
+  setCredentials(credentials: Credentials | null): void;
+  /** The full sign-out, or with `forSwitch` the one that keeps the device's set-up for an installation switch. */
+  signOut(forSwitch?: boolean): Promise<void>;
+  setAdminMode(isAdminMode: boolean): void;
+  setSwitching(switching: InstallationSwitch | null): void;
 }
+
+export const CREDENTIALS_SERVICE = 'Velmora';
+const CREDENTIALS_USERNAME = 'accesstoken';
+
+/** Reads a stored entry's password as credentials; an entry from before `isSwitched` existed counts as a pin sign-in. */
+export function decodeCredentials(password: string): Credentials {
+  let json: unknown;
+  try {
+    json = JSON.parse(password);
+  } catch {
+    // The parser's message may quote the text, and with it a token.
+    throw new Error('Stored credentials are not JSON');
+  }
+  const record = json as Partial<Credentials> | null;
+  if (typeof record !== 'object' || record === null || typeof record.accessToken !== 'string' || typeof record.refreshToken !== 'string') {
+    throw new Error('Stored credentials are not a credentials record');
+  }
+  return { ...record, isSwitched: record.isSwitched ?? false } as Credentials;
+}
+
+async function readStoredCredentials(): Promise<Credentials | null> {
+  const entry = await secureStore.getEntry(CREDENTIALS_SERVICE);
+  if (entry) return decodeCredentials(entry.password);
+  // Earlier versions kept the entry under the store's default service: move it to the application's own.
+  const legacy = await secureStore.getEntry();
+  if (!legacy) return null;
+  const credentials = decodeCredentials(legacy.password);
+  await writeCredentials(credentials);
+  return credentials;
+}
+
+function writeCredentials(credentials: Credentials): Promise<void> {
+  return secureStore.setEntry({ username: CREDENTIALS_USERNAME, password: JSON.stringify(credentials) }, CREDENTIALS_SERVICE);
+}
+
+/** Removes both entries, the second also when the first fails; fails with the first failure. */
+async function removeStoredCredentials(): Promise<void> {
+  const results = await Promise.allSettled([secureStore.removeEntry(CREDENTIALS_SERVICE), secureStore.removeEntry()]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+const none = async () => undefined;
 
 const AuthContext = createContext<AuthContextValue>({
   isLoaded: false,
   isLoggedIn: false,
   credentials: null,
-  load: async () => undefined,
+  isAdminMode: false,
+  switching: null,
+  load: none,
+  saveCredentials: none,
+  setCredentials: () => undefined,
+  signOut: none,
+  setAdminMode: () => undefined,
+  setSwitching: () => undefined,
 });
 
 export const useAuthContext = () => useContext(AuthContext);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const settings = useSettingsContext();
+  const appType = useAppTypeContext();
+  // The sign-out reads the holders as they are when it runs, not as they were when it was made.
+  const latest = useRef({ settings, appType });
+  latest.current = { settings, appType };
+
   const [isLoaded, setLoaded] = useState(false);
-  const [credentials] = useState<Credentials | null>(null);
-  const load = useCallback(async () => setLoaded(true), []);
-  const value = useMemo(
-    () => ({ isLoaded, isLoggedIn: credentials !== null, credentials, load }),
-    [isLoaded, credentials, load],
+  const [credentials, setCredentials] = useState<Credentials | null>(null);
+  const [isAdminMode, setAdminMode] = useState(false);
+  const [switching, setSwitching] = useState<InstallationSwitch | null>(null);
+
+  const load = useCallback(async () => {
+    let loaded: Credentials | null = null;
+    try {
+      loaded = await readStoredCredentials();
+    } catch (error) {
+      logFailure('loadCredentials', error);
+    }
+    setCredentials(loaded);
+    setLoaded(true);
+  }, []);
+
+  const signOut = useCallback(
+    async (forSwitch = false) => {
+      const { settings: s } = latest.current;
+      if (s.isNotificationsEnabled) await s.changeNotificationsEnabled(false);
+
+      let removal: unknown;
+      try {
+        await removeStoredCredentials();
+      } catch (error) {
+        removal = error ?? new Error('Removing the credentials failed');
+      }
+      // Signed out in memory whatever the store did, so a forced sign-out always takes effect.
+      setCredentials(null);
+      if (!forSwitch) setAdminMode(false);
+      if (removal !== undefined) {
+        logFailure('signOut', removal);
+        throw removal;
+      }
+
+      const { settings: current, appType: type } = latest.current;
+      if (forSwitch) {
+        await current.changeQueueNextEnabled(false);
+        await current.changePickupShowSearch(false);
+        await current.changePickupShowQueue(false);
+      } else {
+        await keyValueStore.removeItem(COMPLETED_TASKS_STORAGE_KEY);
+        await current.reset();
+        await type.clear();
+        await type.changeLanguage('da');
+      }
+      try {
+        await queryClient.invalidateQueries();
+      } catch {
+        // Stale data is fetched again on its own schedule.
+      }
+    },
+    [queryClient],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      isLoaded,
+      isLoggedIn: credentials !== null,
+      credentials,
+      isAdminMode,
+      switching,
+      load,
+      saveCredentials: writeCredentials,
+      setCredentials,
+      signOut,
+      setAdminMode,
+      setSwitching,
+    }),
+    [isLoaded, credentials, isAdminMode, switching, load, signOut],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -22,29 +22,53 @@ const LoadingContext = createContext<LoadingContextValue>({ isLoaded: false, loa
 export const useLoadingContext = () => useContext(LoadingContext);
 
 export function LoadingProvider({ children }: { children: ReactNode }) {
-  const tasks = useTasksContext();
-  // In loading order; each holder's load never fails and sets its own isLoaded.
-  const holders = [
-    useSettingsContext(),
-    useAppTypeContext(),
-    useAuthContext(),
-    useOnboardingContext(),
-    useOfflineContext(),
-    useScannerContext(),
-    usePrinterContext(),
-    useQueueContext(),
-    useNotificationContext(),
-    useDeviceContext(),
-  ];
-  const isLoaded = holders.every((h) => h.isLoaded);
-  const loads = holders.map((h) => h.load);
+  const { refetchSystem } = useTasksContext();
+  const settings = useSettingsContext();
+  const appType = useAppTypeContext();
+  const auth = useAuthContext();
+  const onboarding = useOnboardingContext();
+  const offline = useOfflineContext();
+  const scanner = useScannerContext();
+  const printer = usePrinterContext();
+  const queue = useQueueContext();
+  const notification = useNotificationContext();
+  const device = useDeviceContext();
 
-  const { refetchSystem } = tasks;
+  const isLoaded = [settings, appType, auth, onboarding, offline, scanner, printer, queue, notification, device].every(
+    (holder) => holder.isLoaded,
+  );
+
   const load = useCallback(async () => {
+    // A failed system-message fetch only means no message is held.
     await refetchSystem().catch(() => undefined);
-    for (const step of loads) await step();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refetchSystem, ...loads]);
+    // Strictly one after the other: later holders rely on earlier ones being loaded.
+    for (const step of [
+      settings.load,
+      appType.load,
+      auth.load,
+      onboarding.load,
+      offline.load,
+      scanner.load,
+      printer.load,
+      queue.load,
+      notification.load,
+      device.load,
+    ]) {
+      await step();
+    }
+  }, [
+    refetchSystem,
+    settings.load,
+    appType.load,
+    auth.load,
+    onboarding.load,
+    offline.load,
+    scanner.load,
+    printer.load,
+    queue.load,
+    notification.load,
+    device.load,
+  ]);
 
   const value = useMemo(() => ({ isLoaded, load }), [isLoaded, load]);
   return <LoadingContext.Provider value={value}>{children}</LoadingContext.Provider>;

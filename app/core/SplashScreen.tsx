@@ -13,7 +13,9 @@ export const LOAD_DELAY = 3000;
 export function SplashScreen() {
   const { load } = useLoadingContext();
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
 
   useEffect(() => {
     // Started once on first show and never stopped: loading must begin even if the screen re-renders.

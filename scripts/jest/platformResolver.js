@@ -2,7 +2,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const platformDir = path.join(__dirname, '..', 'app', 'platform') + path.sep;
+const platformDir = path.join(__dirname, '..', '..', 'app', 'platform') + path.sep;
 
 module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);

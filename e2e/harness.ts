@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer, type ServerOptions } from '../server/src/app';
+import { openDatabase } from '../server/src/db';
+
+export const ROOT = path.join(__dirname, '..');
+export const WEB_DIR = path.join(ROOT, 'dist-web');
+export const ARTIFACTS = path.join(ROOT, '.artifacts');
+
+/** Chromium from a setting, else from PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  ctx: Awaited<ReturnType<typeof buildServer>>['ctx'];
+  /** A page playing one device, in a context of its own (its own stored state). */
+  open(query: string, viewport?: { width: number; height: number }): Promise<{ page: Page; context: BrowserContext }>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(options: Partial<ServerOptions> = {}): Promise<Harness> {
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) throw new Error('web build missing: run npm run build:web');
+  const { app, ctx } = await buildServer({ db: openDatabase(':memory:'), webDir: WEB_DIR, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    url,
+    browser,
+    ctx,
+    async open(query, viewport = { width: 412, height: 860 }) {
+      const context = await browser.newContext({ viewport });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(`${url}/${query}`);
+      return { page, context };
+    },
+    async screenshot(page, name) {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close()));
+      await browser.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO, OTHER } from './seed';
+import { startTestServer } from './testServer';
+
+describe('pin-code sign-in and token refresh', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const post = (url: string, payload: unknown, ip = '10.0.0.1') =>
+    server.app.inject({ method: 'POST', url, payload: payload as object, remoteAddress: ip });
+
+  it('exchanges the pin code for tokens and the installation', async () => {
+    const reply = await post('/api/auth/pincode', { pincode: DEMO.pincode });
+    assert.equal(reply.statusCode, 200);
+    const body = reply.json();
+    assert.equal(body.installationId, DEMO.installationId);
+    assert.equal(body.accountId, DEMO.accountId);
+    assert.equal(body.name, DEMO.name);
+    assert.match(body.accessToken, /^[\w-]{40,}$/);
+    assert.notEqual(body.accessToken, body.refreshToken);
+  });
+
+  it('stores tokens only as hashes', async () => {
+    const { accessToken, refreshToken } = await server.signIn();
+    const rows = server.ctx.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
+    const stored = rows.map((r) => r.hash);
+    assert.ok(!stored.includes(accessToken) && !stored.includes(refreshToken));
+  });
+
+  it('refuses bad input and unknown pins without issuing tokens', async () => {
+    const before = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+    for (const [payload, status] of [
+      [{ pincode: '000000' }, 401],
+      [{ pincode: '12345' }, 400],
+      [{}, 400],
+    ] as const) {
+      const reply = await post('/api/auth/pincode', payload, '10.0.0.2');
+      assert.equal(reply.statusCode, status, JSON.stringify(payload));
+      assert.equal(typeof reply.json().message, 'string');
+    }
+    const malformed = await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/pincode',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"pincode":',
+    });
+    assert.equal(malformed.statusCode, 400);
+    const after = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+    assert.equal(after, before);
+  });
+
+  it('limits wrong pins per address, also for a right pin once blocked', async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await post('/api/auth/pincode', { pincode: '999999' }, '10.0.0.3')).statusCode, 401);
+    assert.equal((await post('/api/auth/pincode', { pincode: DEMO.pincode }, '10.0.0.3')).statusCode, 429);
+    // Another address is not affected.
+    assert.equal((await post('/api/auth/pincode', { pincode: DEMO.pincode }, '10.0.0.4')).statusCode, 200);
+  });
+
+  it('refreshes once per refresh token and keeps the installation', async () => {
+    const first = await server.signIn(OTHER.pincode);
+    const reply = await post('/api/auth/refreshtoken', { refreshToken: first.refreshToken });
+    assert.equal(reply.statusCode, 200);
+    const pair = reply.json();
+    assert.notEqual(pair.accessToken, first.accessToken);
+    assert.equal(server.ctx.tokens.verifyAccess(pair.accessToken)?.installationId, OTHER.installationId);
+    // A spent refresh token is refused.
+    assert.equal((await post('/api/auth/refreshtoken', { refreshToken: first.refreshToken })).statusCode, 401);
+    assert.equal((await post('/api/auth/refreshtoken', { refreshToken: 'made-up' })).statusCode, 401);
+    assert.equal((await post('/api/auth/refreshtoken', {})).statusCode, 400);
+  });
+
+  it('refuses expired access tokens', async () => {
+    const { accessToken } = await server.signIn();
+    assert.ok(server.ctx.tokens.verifyAccess(accessToken));
+    server.ctx.tokens.expireAccessTokens(DEMO.installationId);
+    assert.equal(server.ctx.tokens.verifyAccess(accessToken), undefined);
+  });
+});

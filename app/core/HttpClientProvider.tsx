@@ -1,5 +1,161 @@
-import type { ReactNode } from 'react';
+import axios, {
+  AxiosError,
+  CanceledError,
+  isAxiosError,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { useAuthContext, type Credentials } from './AuthProvider';
+import { API_BASE_URL, APP_ENV } from './constants';
+import { logFailure } from './logFailure';
+import { publicClient } from './publicClient';
+
+export { publicClient } from './publicClient';
+
+/** What the authorised client needs of the sign-in holder, read at the moment it is used. */
+export interface AuthClientSession {
+  credentials(): Credentials | null;
+  saveCredentials(credentials: Credentials): Promise<void>;
+  setCredentials(credentials: Credentials): void;
+  signOut(): Promise<void>;
+}
+
+export interface HttpClients {
+  publicClient: AxiosInstance;
+  authClient: AxiosInstance;
+}
+
+type SentConfig = InternalAxiosRequestConfig & {
+  /** Set on the one repeat of a request after a refresh. */
+  isRepeat?: boolean;
+  /** The access token the request was sent with. */
+  sentToken?: string;
+};
+
+const REJECTED_TOKEN = [401, 403];
+const REQUEST_CALL_FAILED = 'Request call failed';
+
+/** "Velmora/<version>/<environment>/<account>/<installation>". */
+export function userAgent(version: string, credentials: Credentials | null): string {
+  return ['Velmora', version, APP_ENV, credentials?.accountId ?? '', credentials?.installationId ?? ''].join('/');
+}
+
+function isTokenReply(data: unknown): data is { accessToken: string; refreshToken: string } {
+  const reply = data as { accessToken?: unknown; refreshToken?: unknown } | null;
+  return typeof reply === 'object' && reply !== null && typeof reply.accessToken === 'string' && typeof reply.refreshToken === 'string';
+}
+
+/**
+ * The client of every authorised request: identifying headers and the bearer token on each request,
+ * and for a rejected token one refresh, shared by every request rejected or made while it runs.
+ */
+export function createAuthClient(
+  session: AuthClientSession,
+  refreshClient: AxiosInstance,
+  defaults: CreateAxiosDefaults = {},
+): AxiosInstance {
+  const client = axios.create({ baseURL: API_BASE_URL, ...defaults });
+  const { version, build } = getDeviceInfo();
+  // Resolves true when new tokens are held; there is never more than one at a time.
+  let refreshing: Promise<boolean> | null = null;
+
+  async function refresh(): Promise<boolean> {
+    const held = session.credentials();
+    if (!held) return false;
+    let reply;
+    try {
+      reply = await refreshClient.post('/auth/refreshtoken', { refreshToken: held.refreshToken });
+      if (!isTokenReply(reply.data)) throw new Error('The refresh reply holds no tokens');
+    } catch (error) {
+      logFailure('Failed to refresh access token:', error);
+      // Only a server that refuses the refresh token ends the sign-in; without an answer the tokens
+      // may still be good, and the next request tries again.
+      if (isAxiosError(error) && error.response) await session.signOut().catch(() => undefined);
+      return false;
+    }
+    const next: Credentials = { ...held, accessToken: reply.data.accessToken, refreshToken: reply.data.refreshToken };
+    try {
+      await session.saveCredentials(next);
+    } catch (error) {
+      // The server has already replaced the old tokens: keep working with the new ones.
+      logFailure('saveCredentials', error);
+    }
+    session.setCredentials(next);
+    return true;
+  }
+
+  function startRefresh(): Promise<boolean> {
+    refreshing ??= refresh().finally(() => {
+      refreshing = null;
+    });
+    return refreshing;
+  }
+
+  client.interceptors.request.use(async (config: SentConfig) => {
+    if (refreshing && !config.isRepeat && !(await refreshing)) throw new CanceledError(REQUEST_CALL_FAILED);
+    const credentials = session.credentials();
+    config.headers.set('User-Agent', userAgent(version, credentials));
+    config.headers.set('X-App-Version', version);
+    config.headers.set('X-App-Build', build);
+    config.headers.set('X-App-Env', APP_ENV);
+    if (credentials) config.headers.set('Authorization', `Bearer ${credentials.accessToken}`);
+    else config.headers.delete('Authorization');
+    config.sentToken = credentials?.accessToken;
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    const config = isAxiosError(error) ? (error.config as SentConfig | undefined) : undefined;
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (!config || status === undefined || !REJECTED_TOKEN.includes(status) || config.isRepeat) throw error;
+
+    // Sent with a token that a finished refresh has already replaced: repeat it, no second refresh.
+    const current = session.credentials()?.accessToken;
+    const replaced = !refreshing && current !== undefined && config.sentToken !== current;
+    if (!replaced && !(await startRefresh())) throw new AxiosError(REQUEST_CALL_FAILED);
+    return client.request({ ...config, isRepeat: true } as SentConfig);
+  });
+
+  return client;
+}
+
+const HttpClientContext = createContext<HttpClients | null>(null);
+
+/** The two HTTP clients; only inside the holder. */
+export function useHttpClientContext(): HttpClients {
+  const clients = useContext(HttpClientContext);
+  if (!clients) throw new Error('useHttpClientContext must be used inside HttpClientProvider');
+  return clients;
+}
 
 export function HttpClientProvider({ children }: { children: ReactNode }) {
-  return children;
+  const auth = useAuthContext();
+  const credentials = useRef(auth.credentials);
+  const seen = useRef(auth.credentials);
+  // Every change of the held credentials applies to the next request; a refresh sets them here at once.
+  if (seen.current !== auth.credentials) {
+    seen.current = auth.credentials;
+    credentials.current = auth.credentials;
+  }
+  const latest = useRef(auth);
+  latest.current = auth;
+
+  const clients = useMemo<HttpClients>(() => {
+    const session: AuthClientSession = {
+      credentials: () => credentials.current,
+      saveCredentials: (next) => latest.current.saveCredentials(next),
+      setCredentials: (next) => {
+        credentials.current = next;
+        latest.current.setCredentials(next);
+      },
+      signOut: () => latest.current.signOut(),
+    };
+    return { publicClient, authClient: createAuthClient(session, publicClient) };
+  }, []);
+
+  return <HttpClientContext.Provider value={clients}>{children}</HttpClientContext.Provider>;
 }

@@ -1,5 +1,18 @@
 import type { ReactNode } from 'react';
 
+import type { ToastRequest } from './index';
+import { ToastStack } from './ToastStack';
+import { publishToast } from './toastCenter';
+
 export function ToastHost({ children }: { children: ReactNode }) {
-  return children;
+  return (
+    <>
+      {children}
+      <ToastStack />
+    </>
+  );
+}
+
+export function showToast(request: ToastRequest): void {
+  publishToast(request);
 }

@@ -1,0 +1,252 @@
+import { useQuery } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+import { format, startOfToday } from 'date-fns';
+import { useMemo } from 'react';
+
+import { useAppTypeContext } from './AppTypeProvider';
+import { useAuthContext } from './AuthProvider';
+import { useHttpClientContext } from './HttpClientProvider';
+import type {
+  CarrierScanParcel,
+  CarrierScanStatus,
+  DeliveryResult,
+  LookupResult,
+  OfflineSyncResult,
+  ParcelBatchResult,
+  ParcelPage,
+  ParcelRecord,
+  ParcelScanResult,
+  PickupScanResult,
+  PlaceScanResult,
+  ServerReply,
+} from './parcelTypes';
+import { booleanText, compactBody } from './requestBody';
+import { useSettingsContext } from './SettingsProvider';
+import { serializeQueryString } from './utils/serializeQueryString';
+
+export type * from './parcelTypes';
+
+const CARRIER_SCAN_STATUS_INTERVAL = 1800000;
+
+export const carrierScanStatusKey = (installationId: string | undefined) =>
+  ['carrier_scan_status', { installationId }] as const;
+
+/** A parcel to register, as the register screens collect it. */
+export interface NewParcel {
+  carrierId: number;
+  placementId?: number | null;
+  trackingnumber: string;
+  barcode: string;
+  datamatrix?: string | null;
+  manually?: boolean;
+}
+
+export interface DeliveryEntry {
+  parcelId: number;
+  pickupCode?: string | null;
+  pickupCodeVerified?: boolean;
+}
+
+export interface ParcelListArgs {
+  page?: number;
+  perPage?: number;
+  order?: string;
+  sort?: 'asc' | 'desc';
+  status?: string;
+  carrierId?: number;
+  withoutPlacement?: boolean;
+  placementId?: number;
+}
+
+export interface ParcelsDeliveredArgs {
+  page?: number;
+  perPage?: number;
+  carrierId?: number;
+  fromDate?: Date;
+  toDate?: Date;
+}
+
+type ParcelIdEntries = { parcelId: number }[];
+
+async function fetchCarrierScanStatus(client: AxiosInstance, signal?: AbortSignal): Promise<CarrierScanStatus[]> {
+  const { data } = await client.get<Omit<CarrierScanStatus, 'lastChecked'>[]>('/parcel/carrier-scan/status', {
+    signal,
+  });
+  if (!Array.isArray(data)) throw new Error('Carrier scan status is not a list');
+  const lastChecked = new Date();
+  return data.map((row) => ({ ...row, lastChecked }));
+}
+
+function buildParcelOperations(client: AxiosInstance) {
+  const body = async <T>(request: Promise<{ data: T }>) => (await request).data;
+
+  return {
+    addParcels: ({ parcels }: { parcels: NewParcel[] }) =>
+      body(
+        client.post<ParcelBatchResult>('/parcel/add/multiple', {
+          parcels: parcels.map((p) =>
+            compactBody({
+              carrierId: p.carrierId,
+              placementId: p.placementId,
+              trackingnumber: p.trackingnumber,
+              barcode: p.barcode,
+              datamatrix: p.datamatrix,
+              manually: booleanText(p.manually),
+            }),
+          ),
+        }),
+      ),
+
+    parcelBackInStock: ({ parcelId }: { parcelId: number }) =>
+      body(client.post<ServerReply>('/parcel/backinstock', compactBody({ parcelId }))),
+
+    deleteParcel: ({ parcelId }: { parcelId: number }) =>
+      body(client.delete<ServerReply>(`/parcel/delete?${serializeQueryString({ parcelId })}`)),
+
+    deliverParcels: ({ parcels }: { parcels: DeliveryEntry[] }) =>
+      body(
+        client.post<DeliveryResult>('/parcel/deliver/multiple', {
+          parcels: parcels.map((p) => compactBody({ ...p, pickupCodeVerified: booleanText(p.pickupCodeVerified) })),
+        }),
+      ),
+
+    highlightParcel: ({ parcelId, highlighted }: { parcelId: number; highlighted: boolean }) =>
+      body(client.post<ServerReply>('/parcel/highlight', compactBody({ parcelId, highlighted: booleanText(highlighted) }))),
+
+    lookupParcel: ({ carrierId, digits, pickupCode }: { carrierId?: number; digits?: string; pickupCode?: string }) =>
+      body(
+        client.post<{ results: LookupResult[] }>('/parcel/lookup', compactBody({ carrierId, digits, pickupCode })),
+      ),
+
+    verifyPickupCode: ({ carrierId, parcelId, pickupCode }: { carrierId: number; parcelId: number; pickupCode: string }) =>
+      body(
+        client.post<{ verified: boolean }>(
+          '/parcel/verify-pickupcode',
+          compactBody({ carrierId, parcelId, pickupCode }),
+        ),
+      ),
+
+    pickupScan: ({ data, carrierId }: { data: string; carrierId?: number }) =>
+      body(client.post<PickupScanResult>('/parcel/pickupscan', compactBody({ carrierId, data }))),
+
+    pickupSearch: ({ digits }: { digits: string }) =>
+      body(client.post<{ results: ParcelRecord[] }>('/parcel/pickupsearch', compactBody({ digits }))),
+
+    returnParcel: ({ parcelId }: { parcelId: number }) =>
+      body(client.post<ServerReply>('/parcel/return', compactBody({ parcelId }))),
+
+    scanParcel: ({ carrierId, trackingnumber, manually }: { carrierId: number; trackingnumber: string; manually?: boolean }) =>
+      body(
+        client.post<ParcelScanResult>(
+          '/parcel/scan',
+          compactBody({ carrierId, trackingnumber, manually: booleanText(manually) }),
+        ),
+      ),
+
+    parcelList: ({
+      page = 1,
+      perPage = 10,
+      order = 'created',
+      sort = 'desc',
+      status = 'new',
+      carrierId,
+      withoutPlacement,
+      placementId,
+    }: ParcelListArgs = {}) =>
+      body(
+        client.get<ParcelPage>(
+          `/parcel/list?${serializeQueryString({ page, perPage, order, sort, status, carrierId, withoutPlacement, placementId })}`,
+        ),
+      ),
+
+    parcelsDelivered: ({ page = 1, perPage = 10, carrierId, fromDate, toDate }: ParcelsDeliveredArgs = {}) =>
+      body(
+        client.get<ParcelPage>(
+          `/parcel/delivered?${serializeQueryString({
+            page,
+            perPage,
+            carrierId,
+            fromDate: fromDate?.toISOString(),
+            toDate: toDate?.toISOString(),
+          })}`,
+        ),
+      ),
+
+    searchParcel: ({ query, carrierId }: { query: string; carrierId?: number }) =>
+      body(client.post<{ results: ParcelRecord[] }>('/parcel/search', compactBody({ query, carrierId }))),
+
+    parcelInfo: ({ parcelId }: { parcelId: number }) =>
+      body(client.get<{ parcel: ParcelRecord }>(`/parcel/info?${serializeQueryString({ parcelId })}`)),
+
+    placeScan: ({ barcode }: { barcode: string }) =>
+      body(client.post<PlaceScanResult>('/parcel/place/scan', compactBody({ barcode }))),
+
+    place: ({ placementId, parcelIds }: { placementId: number; parcelIds: number[] }) =>
+      body(client.post<ParcelBatchResult>('/parcel/place', compactBody({ placementId, parcelIds }))),
+
+    parcelTestLabel: ({ count = 1 }: { count?: number } = {}) =>
+      body(client.get<{ zpl: string }>(`/parcel/testlabel?${serializeQueryString({ count })}`)),
+
+    carrierScanStatus: () => fetchCarrierScanStatus(client),
+
+    carrierScanList: async ({
+      carrierId,
+      delivered = false,
+      date = startOfToday(),
+    }: {
+      carrierId: number;
+      delivered?: boolean;
+      date?: Date;
+    }) => {
+      const query = serializeQueryString({ carrierId, delivered, date: format(date, 'yyyy-MM-dd') });
+      const reply = await body(client.get<{ results: CarrierScanParcel[] }>(`/parcel/carrier-scan/list?${query}`));
+      return reply.results;
+    },
+
+    carrierScanMark: ({ parcels }: { parcels: ParcelIdEntries }) =>
+      body(client.post<ServerReply>('/parcel/carrier-scan/mark/multiple', { parcels })),
+
+    carrierScanUnmark: ({ parcels }: { parcels: ParcelIdEntries }) =>
+      body(client.post<ServerReply>('/parcel/carrier-scan/unmark/multiple', { parcels })),
+
+    storageTimeList: async ({ days, carrierId }: { days: number; carrierId?: number }) => {
+      const query = serializeQueryString({ days, carrierId });
+      const reply = await body(client.get<{ results: ParcelRecord[] }>(`/parcel/storage-time/list?${query}`));
+      return reply.results;
+    },
+
+    storageTimeReturn: ({ parcels }: { parcels: ParcelIdEntries }) =>
+      body(client.post<ServerReply>('/parcel/storage-time/return', { parcels })),
+
+    offlineDownload: () => body(client.get<ServerReply>('/offline/download')),
+
+    offlineSync: ({ parcels }: { parcels: { parcelId: number; delivered: string }[] }) =>
+      body(client.post<OfflineSyncResult>('/offline/sync', { parcels })),
+  };
+}
+
+export type ParcelOperations = ReturnType<typeof buildParcelOperations>;
+
+/** Every request about parcels, and the goods-receipt status that staff devices keep fresh. */
+export function useParcel() {
+  const { authClient } = useHttpClientContext();
+  const { isLoggedIn, credentials } = useAuthContext();
+  const { appType, isTypeSelected } = useAppTypeContext();
+  const { carrierScanReminderEnabled } = useSettingsContext();
+
+  const operations = useMemo(() => buildParcelOperations(authClient), [authClient]);
+
+  const carrierScanStatusQuery = useQuery({
+    queryKey: carrierScanStatusKey(credentials?.installationId),
+    queryFn: ({ signal }) => fetchCarrierScanStatus(authClient, signal),
+    enabled:
+      isLoggedIn &&
+      isTypeSelected &&
+      carrierScanReminderEnabled &&
+      (appType === 'scanner' || appType === 'warehouse'),
+    refetchInterval: CARRIER_SCAN_STATUS_INTERVAL,
+    staleTime: CARRIER_SCAN_STATUS_INTERVAL,
+  });
+
+  return useMemo(() => ({ ...operations, carrierScanStatusQuery }), [operations, carrierScanStatusQuery]);
+}

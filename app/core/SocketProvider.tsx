@@ -1,5 +1,64 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { io, type Socket } from 'socket.io-client';
+
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { useAppTypeContext } from './AppTypeProvider';
+import { useAuthContext, type Credentials } from './AuthProvider';
+import { SOCKET_URL } from './constants';
+import type { AppType } from './deviceFlags';
+import { logFailure } from './logFailure';
+
+export interface SocketContextValue {
+  /** The current connection; readers move their handlers when it changes. None outside the holder. */
+  socket: Socket | undefined;
+  connected: boolean;
+}
+
+const SocketContext = createContext<SocketContextValue>({ socket: undefined, connected: false });
+
+export const useSocketContext = () => useContext(SocketContext);
+
+function buildSocket(credentials: Credentials | null, appType: AppType): Socket {
+  const { version, build } = getDeviceInfo();
+  return io(SOCKET_URL, {
+    autoConnect: false,
+    // Without it io() shares one connection per address, and with it the identity of the first build.
+    forceNew: true,
+    ...(credentials ? { auth: { accessToken: credentials.accessToken } } : {}),
+    query: { source: 'velmora:app', platform: 'android', version, build, appType },
+  });
+}
 
 export function SocketProvider({ children }: { children: ReactNode }) {
-  return children;
+  const { isLoaded, credentials } = useAuthContext();
+  const { appType } = useAppTypeContext();
+  // The app type goes into each new connection, but a change of it alone rebuilds nothing.
+  const latestAppType = useRef(appType);
+  latestAppType.current = appType;
+
+  const [socket, setSocket] = useState<Socket>(() => buildSocket(null, appType));
+  const [connected, setConnected] = useState(false);
+
+  useEffect(() => {
+    const type = latestAppType.current;
+    const client = buildSocket(credentials, type);
+    let isCurrent = true;
+    client.on('connect', () => {
+      if (isCurrent) setConnected(true);
+    });
+    client.on('disconnect', () => {
+      if (isCurrent) setConnected(false);
+    });
+    client.on('connect_error', (error) => logFailure('SocketIO: Connect Error', error));
+    if (isLoaded && credentials && type !== 'tv') client.connect();
+    setSocket(client);
+    return () => {
+      isCurrent = false;
+      client.close();
+      setConnected(false);
+    };
+  }, [isLoaded, credentials]);
+
+  const value = useMemo(() => ({ socket, connected }), [socket, connected]);
+  return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
 }

@@ -1,0 +1,89 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { recordingClient } from './testing/recordingClient';
+import { useSystem } from './useSystem';
+
+const mockPublic = { recorder: recordingClient() };
+const mockDevice = { version: '2.4.0', installerPackageName: 'com.android.vending' };
+
+jest.mock('./publicClient', () => ({
+  get publicClient() {
+    return mockPublic.recorder.client;
+  },
+}));
+jest.mock('../platform/deviceInfo', () => ({ getDeviceInfo: () => mockDevice }));
+
+const blocking = { title: 'Nedetid', message: 'Serveren opdateres', blocking: true };
+
+function renderSystem() {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  return { ...renderHook(() => useSystem(), { wrapper }), queryClient };
+}
+
+beforeEach(() => {
+  mockPublic.recorder = recordingClient({ data: {} });
+  Object.assign(mockDevice, { version: '2.4.0', installerPackageName: 'com.android.vending' });
+});
+
+describe('system message', () => {
+  it('is asked of the public client with platform, version and installer, under "system_message"', async () => {
+    mockPublic.recorder.answerWith({ data: { message: blocking } });
+    const { result, queryClient } = renderSystem();
+    await waitFor(() => expect(result.current.messageQuery.isSuccess).toBe(true));
+    expect(mockPublic.recorder.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        url: '/system/message?platform=android&version=2.4.0&installerPackageName=com.android.vending',
+      }),
+    ]);
+    expect(queryClient.getQueryData(['system_message'])).toEqual({ message: blocking });
+  });
+
+  it('goes out with an empty installer when the device cannot tell', async () => {
+    mockDevice.installerPackageName = '';
+    const { result } = renderSystem();
+    await act(() => result.current.message());
+    expect(mockPublic.recorder.requests[0].url).toBe('/system/message?platform=android&version=2.4.0&installerPackageName=');
+  });
+
+  it('is fetched every five minutes while a message is out, and hourly otherwise', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderSystem();
+      await waitFor(() => expect(result.current.messageQuery.data).toEqual({}));
+      const count = () => mockPublic.recorder.requests.length;
+      const advance = (ms: number) =>
+        act(async () => {
+          await jest.advanceTimersByTimeAsync(ms);
+        });
+
+      // No message: the next fetch is an hour away.
+      await advance(3000000);
+      expect(count()).toBe(1);
+      mockPublic.recorder.answerWith({ data: { message: blocking } });
+      await advance(600000);
+      expect(count()).toBe(2);
+      await waitFor(() => expect(result.current.messageQuery.data).toEqual({ message: blocking }));
+
+      // A message: every five minutes.
+      await advance(300000);
+      expect(count()).toBe(3);
+      mockPublic.recorder.answerWith({ data: {} });
+      await advance(300000);
+      expect(count()).toBe(4);
+
+      // Gone again: back to hourly.
+      await advance(3000000);
+      expect(count()).toBe(4);
+      await advance(600000);
+      expect(count()).toBe(5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 export interface RecordedRequest {
   method: string;
@@ -20,7 +20,7 @@ type Reply = { status?: number; data?: unknown } | ((request: RecordedRequest) =
 export function recordingClient(reply: Reply = {}) {
   const requests: RecordedRequest[] = [];
   let answer = reply;
-  const client: AxiosInstance = axios.create({ baseURL: 'https://api.test/api' });
+  const client: AxiosInstance = create({ baseURL: 'https://api.test/api' });
   client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const request: RecordedRequest = {
       method: (config.method ?? 'get').toUpperCase(),

@@ -1,14 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../core/styles';
 import { subscribeToasts, type ShownToast } from './toastCenter';
 
 const DEFAULT_VISIBILITY_TIME = 4000;
 
+/** A view that keeps its content clear of the system bars at the given edge. */
+export type EdgeArea = ComponentType<{
+  edges: ('top' | 'bottom')[];
+  pointerEvents: 'box-none';
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}>;
+
 /** The toasts on screen, newest last, stacked at the top (or bottom) edge above everything else. */
-export function ToastStack() {
+export function ToastStack({ Area }: { Area: EdgeArea }) {
   const [toasts, setToasts] = useState<ShownToast[]>([]);
 
   useEffect(() => subscribeToasts((toast) => setToasts((list) => [...list, toast])), []);
@@ -20,16 +27,16 @@ export function ToastStack() {
 
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <SafeAreaView edges={['top']} pointerEvents="box-none" style={styles.top}>
+      <Area edges={['top']} pointerEvents="box-none" style={styles.top}>
         {top.map((toast) => (
           <ToastCard key={toast.id} toast={toast} onGone={remove} />
         ))}
-      </SafeAreaView>
-      <SafeAreaView edges={['bottom']} pointerEvents="box-none" style={styles.bottom}>
+      </Area>
+      <Area edges={['bottom']} pointerEvents="box-none" style={styles.bottom}>
         {bottom.map((toast) => (
           <ToastCard key={toast.id} toast={toast} onGone={remove} />
         ))}
-      </SafeAreaView>
+      </Area>
     </View>
   );
 }

@@ -1,6 +1,12 @@
 import * as Haptics from 'expo-haptics';
 
-import type { HapticFeedback } from './index';
+import type { HapticFeedback, HapticImpact } from './index';
+
+const impacts: Record<HapticImpact, Haptics.ImpactFeedbackStyle> = {
+  light: Haptics.ImpactFeedbackStyle.Light,
+  medium: Haptics.ImpactFeedbackStyle.Medium,
+  heavy: Haptics.ImpactFeedbackStyle.Heavy,
+};
 
 const types: Record<HapticFeedback, Haptics.NotificationFeedbackType> = {
   success: Haptics.NotificationFeedbackType.Success,
@@ -13,5 +19,13 @@ export async function hapticFeedback(kind: HapticFeedback): Promise<void> {
     await Haptics.notificationAsync(types[kind]);
   } catch {
     // Devices without a vibrator simply give no pulse.
+  }
+}
+
+export async function hapticImpact(strength: HapticImpact): Promise<void> {
+  try {
+    await Haptics.impactAsync(impacts[strength]);
+  } catch {
+    // Likewise no pulse without a vibrator.
   }
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -105,7 +105,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const appType = useAppTypeContext();
   // The sign-out reads the holders as they are when it runs, not as they were when it was made.
   const latest = useRef({ settings, appType });
-  latest.current = { settings, appType };
+  useLayoutEffect(() => {
+    latest.current = { settings, appType };
+  });
 
   const [isLoaded, setLoaded] = useState(false);
   const [credentials, setCredentials] = useState<Credentials | null>(null);

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import axios, { AxiosError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { getDeviceInfo } from '../platform/deviceInfo';
 import type { AuthContextValue, Credentials } from './AuthProvider';
@@ -81,7 +81,7 @@ function tokenServer(refreshAnswer: () => Answer | Promise<Answer>) {
 }
 
 function clients(server: ReturnType<typeof fakeServer>, s: AuthClientSession) {
-  const refreshClient = axios.create({ baseURL: 'https://api.test/api', adapter: server.adapter });
+  const refreshClient = create({ baseURL: 'https://api.test/api', adapter: server.adapter });
   return createAuthClient(s, refreshClient, { adapter: server.adapter });
 }
 

@@ -1,15 +1,16 @@
-import axios, {
+import {
   AxiosError,
   CanceledError,
+  create,
   isAxiosError,
   type AxiosInstance,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { useAuthContext, type Credentials } from './AuthProvider';
+import { useAuthContext, type AuthContextValue, type Credentials } from './AuthProvider';
 import { API_BASE_URL, APP_ENV } from './constants';
 import { logFailure } from './logFailure';
 import { publicClient } from './publicClient';
@@ -58,7 +59,7 @@ export function createAuthClient(
   refreshClient: AxiosInstance,
   defaults: CreateAxiosDefaults = {},
 ): AxiosInstance {
-  const client = axios.create({ baseURL: API_BASE_URL, ...defaults });
+  const client = create({ baseURL: API_BASE_URL, ...defaults });
   const { version, build } = getDeviceInfo();
   // Resolves true when new tokens are held; there is never more than one at a time.
   let refreshing: Promise<boolean> | null = null;
@@ -132,30 +133,39 @@ export function useHttpClientContext(): HttpClients {
   return clients;
 }
 
+/** Carries the sign-in holder's latest value to the clients, which outlive every render. */
+class SignInBridge implements AuthClientSession {
+  private auth: AuthContextValue;
+  private held: Credentials | null;
+
+  constructor(auth: AuthContextValue) {
+    this.auth = auth;
+    this.held = auth.credentials;
+  }
+
+  /** Every change of the held credentials applies to the next request. */
+  follow(auth: AuthContextValue) {
+    if (auth.credentials !== this.auth.credentials) this.held = auth.credentials;
+    this.auth = auth;
+  }
+
+  credentials = () => this.held;
+  saveCredentials = (next: Credentials) => this.auth.saveCredentials(next);
+  // The refreshed tokens are used at once, before the holder has drawn them.
+  setCredentials = (next: Credentials) => {
+    this.held = next;
+    this.auth.setCredentials(next);
+  };
+  signOut = () => this.auth.signOut();
+}
+
 export function HttpClientProvider({ children }: { children: ReactNode }) {
   const auth = useAuthContext();
-  const credentials = useRef(auth.credentials);
-  const seen = useRef(auth.credentials);
-  // Every change of the held credentials applies to the next request; a refresh sets them here at once.
-  if (seen.current !== auth.credentials) {
-    seen.current = auth.credentials;
-    credentials.current = auth.credentials;
-  }
-  const latest = useRef(auth);
-  latest.current = auth;
-
-  const clients = useMemo<HttpClients>(() => {
-    const session: AuthClientSession = {
-      credentials: () => credentials.current,
-      saveCredentials: (next) => latest.current.saveCredentials(next),
-      setCredentials: (next) => {
-        credentials.current = next;
-        latest.current.setCredentials(next);
-      },
-      signOut: () => latest.current.signOut(),
-    };
-    return { publicClient, authClient: createAuthClient(session, publicClient) };
-  }, []);
+  const [{ bridge, clients }] = useState(() => {
+    const signIn = new SignInBridge(auth);
+    return { bridge: signIn, clients: { publicClient, authClient: createAuthClient(signIn, publicClient) } };
+  });
+  useLayoutEffect(() => bridge.follow(auth), [bridge, auth]);
 
   return <HttpClientContext.Provider value={clients}>{children}</HttpClientContext.Provider>;
 }

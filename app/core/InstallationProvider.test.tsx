@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
-import axios, { type AxiosAdapter } from 'axios';
+import { create, type AxiosAdapter } from 'axios';
 
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import type { AuthContextValue, Credentials } from './AuthProvider';
@@ -35,7 +35,7 @@ const credentials: Credentials = {
 
 let mockAuth: Pick<AuthContextValue, 'credentials' | 'isLoggedIn' | 'signOut'>;
 let mockSocket: { socket: MockSocket | undefined; connected: boolean };
-let mockClients: { authClient: ReturnType<typeof axios.create> };
+let mockClients: { authClient: ReturnType<typeof create> };
 jest.mock('./AuthProvider', () => ({ useAuthContext: () => mockAuth }));
 jest.mock('./SocketProvider', () => ({ useSocketContext: () => mockSocket }));
 jest.mock('./HttpClientProvider', () => ({ useHttpClientContext: () => mockClients }));
@@ -98,7 +98,7 @@ async function start(options: { signedIn?: boolean; record?: object; stored?: ob
 beforeEach(() => {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   mockSocket = { socket: new MockSocket(), connected: true };
-  mockClients = { authClient: axios.create({ adapter }) };
+  mockClients = { authClient: create({ adapter }) };
   requested.length = 0;
 });
 afterEach(() => {

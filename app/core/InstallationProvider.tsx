@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 
 import { useAuthContext } from './AuthProvider';
 import { useSettingsContext } from './SettingsProvider';
@@ -43,8 +43,6 @@ export function InstallationProvider({ children }: { children: ReactNode }) {
   const { credentials, signOut } = useAuthContext();
   const { socket, connected } = useSocketContext();
   const settings = useSettingsContext();
-  const latestSettings = useRef(settings);
-  latestSettings.current = settings;
 
   const { infoQuery } = useInstallation();
   const received: InstallationRecord | undefined = infoQuery.data?.installation;
@@ -54,28 +52,36 @@ export function InstallationProvider({ children }: { children: ReactNode }) {
   const [bellMuted, setBellMuted] = useState<number | null>(null);
   const [printQueueNumberPaused, setPrintQueueNumberPaused] = useState<number | null>(null);
 
+  // Both times belong to the sign-in they were set under.
+  const [timesCredentials, setTimesCredentials] = useState(credentials);
+  if (timesCredentials !== credentials) {
+    setTimesCredentials(credentials);
+    if (!credentials) {
+      setBellMuted(null);
+      setPrintQueueNumberPaused(null);
+    }
+  }
+
   // The installation may forbid what the device has switched on; checked only when a record arrives.
+  const applyForcedOff = useEffectEvent(async (record: InstallationRecord) => {
+    try {
+      if (record.queueNumberEnabled === false && settings.pickupShowQueue) await settings.changePickupShowQueue(false);
+      if (record.pickupSearchEnabled === false && settings.pickupShowSearch) await settings.changePickupShowSearch(false);
+    } catch {
+      // The settings holder keeps the change in memory and stores it with the next one.
+    }
+  });
   useEffect(() => {
-    if (!received) return;
-    const current = latestSettings.current;
-    void (async () => {
-      try {
-        if (received.queueNumberEnabled === false && current.pickupShowQueue) await current.changePickupShowQueue(false);
-        if (received.pickupSearchEnabled === false && current.pickupShowSearch) await current.changePickupShowSearch(false);
-      } catch {
-        // The settings holder keeps the change in memory and stores it with the next one.
-      }
-    })();
+    if (received) void applyForcedOff(received);
   }, [received]);
 
-  useEffect(() => {
-    if (credentials) return;
-    setBellMuted(null);
-    setPrintQueueNumberPaused(null);
-  }, [credentials]);
-
-  const signOutRef = useRef(signOut);
-  signOutRef.current = signOut;
+  const onReload = useEffectEvent(() => {
+    queryClient.invalidateQueries().catch(() => undefined);
+  });
+  // The sign-out logs its own failures; nothing is shown.
+  const onSignOut = useEffectEvent(() => {
+    signOut().catch(() => undefined);
+  });
 
   useEffect(() => {
     if (!socket) return;
@@ -87,24 +93,19 @@ export function InstallationProvider({ children }: { children: ReactNode }) {
       const timestamp = readPauseMessage(payload);
       if (timestamp !== undefined) setPrintQueueNumberPaused(timestamp);
     };
-    const onReload = () => {
-      queryClient.invalidateQueries().catch(() => undefined);
-    };
-    const onSignOut = () => {
-      // The sign-out logs its own failures; nothing is shown.
-      signOutRef.current().catch(() => undefined);
-    };
+    const onReloadInstallation = () => onReload();
+    const onSignOutDevice = () => onSignOut();
     socket.on('bellMute', onBellMute);
     socket.on('pausePrintQueueNumber', onPausePrint);
-    socket.on('reloadInstallation', onReload);
-    socket.on('signOutDevice', onSignOut);
+    socket.on('reloadInstallation', onReloadInstallation);
+    socket.on('signOutDevice', onSignOutDevice);
     return () => {
       socket.off('bellMute', onBellMute);
       socket.off('pausePrintQueueNumber', onPausePrint);
-      socket.off('reloadInstallation', onReload);
-      socket.off('signOutDevice', onSignOut);
+      socket.off('reloadInstallation', onReloadInstallation);
+      socket.off('signOutDevice', onSignOutDevice);
     };
-  }, [socket, connected, queryClient]);
+  }, [socket, connected]);
 
   const value = useMemo<InstallationContextValue>(
     () => ({ ...installation, bellMuted, setBellMuted, printQueueNumberPaused, setPrintQueueNumberPaused }),

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
 import { getDeviceInfo } from '../platform/deviceInfo';
@@ -33,14 +33,13 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   const { isLoaded, credentials } = useAuthContext();
   const { appType } = useAppTypeContext();
   // The app type goes into each new connection, but a change of it alone rebuilds nothing.
-  const latestAppType = useRef(appType);
-  latestAppType.current = appType;
+  const currentAppType = useEffectEvent(() => appType);
 
   const [socket, setSocket] = useState<Socket>(() => buildSocket(null, appType));
   const [connected, setConnected] = useState(false);
 
   useEffect(() => {
-    const type = latestAppType.current;
+    const type = currentAppType();
     const client = buildSocket(credentials, type);
     let isCurrent = true;
     client.on('connect', () => {
@@ -51,6 +50,8 @@ export function SocketProvider({ children }: { children: ReactNode }) {
     });
     client.on('connect_error', (error) => logFailure('SocketIO: Connect Error', error));
     if (isLoaded && credentials && type !== 'tv') client.connect();
+    // The connection is built and closed with this effect, so it is published from here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSocket(client);
     return () => {
       isCurrent = false;

@@ -18,8 +18,8 @@ describe('pin-code sign-in and token refresh', () => {
     const reply = await post('/api/auth/pincode', { pincode: DEMO.pincode });
     assert.equal(reply.statusCode, 200);
     const body = reply.json();
-    assert.equal(body.installationId, DEMO.installationId);
-    assert.equal(body.accountId, DEMO.accountId);
+    assert.equal(body.installationId, String(DEMO.installationId));
+    assert.equal(body.accountId, String(DEMO.accountId));
     assert.equal(body.name, DEMO.name);
     assert.match(body.accessToken, /^[\w-]{40,}$/);
     assert.notEqual(body.accessToken, body.refreshToken);

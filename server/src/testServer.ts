@@ -16,7 +16,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     async signIn(pincode: string = DEMO.pincode) {
       const reply = await app.inject({ method: 'POST', url: '/api/auth/pincode', payload: { pincode } });
       if (reply.statusCode !== 200) throw new Error(`sign-in failed: ${reply.statusCode}`);
-      return reply.json() as { accessToken: string; refreshToken: string; accountId: number; installationId: number; name: string };
+      return reply.json() as { accessToken: string; refreshToken: string; accountId: string; installationId: string; name: string };
     },
     close: () => app.close(),
   };

@@ -38,8 +38,9 @@ export const authRoutes =
         ctx.pincodeLimiter.reset(key);
         return {
           ...ctx.tokens.issue(installation.id),
-          accountId: installation.accountId,
-          installationId: installation.id,
+          // Identifiers travel as texts; the app treats them as opaque.
+          accountId: String(installation.accountId),
+          installationId: String(installation.id),
           name: installation.name,
         };
       },

@@ -1,6 +1,6 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { API_BASE_URL } from './constants';
 
 /** The client for the few requests that need no sign-in; no headers of its own and no refresh. */
-export const publicClient = axios.create({ baseURL: API_BASE_URL });
+export const publicClient = create({ baseURL: API_BASE_URL });

@@ -73,6 +73,9 @@ const first = [
   run('typecheck-server', npx, ['tsc', '-p', 'server/tsconfig.json']).then((r) => report(r, single(r))),
   run('lint', npx, ['eslint', '.', '--max-warnings=0']).then((r) => report(r, single(r))),
   run('jest', npx, ['jest', '--ci', '--json', `--outputFile=${jestJson}`]).then((r) => report(r, jestCounts(r, jestJson))),
+  run('integration', npx, ['jest', '--ci', '-c', 'jest.integration.config.js', '--json', `--outputFile=${jestJson}.integration`]).then(
+    (r) => report(r, jestCounts(r, `${jestJson}.integration`)),
+  ),
   run('server', 'node', nodeTest('server/src')).then((r) => report(r, nodeCounts(r))),
   run('android-bundle', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']).then((r) =>
     report(r, single(r)),

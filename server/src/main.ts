@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -20,9 +21,11 @@ const webDir = values.web ?? path.join(root, 'dist-web');
 
 async function main() {
   const db = openDatabase(dbFile);
-  const { app } = await buildServer({ db, webDir, logger: process.env.VELMORA_LOG === '1' });
+  const devToken = process.env.VELMORA_DEV_TOKEN || undefined;
+  const { app } = await buildServer({ db, webDir, logger: process.env.VELMORA_LOG === '1', devToken });
   await app.listen({ port, host: '127.0.0.1' });
-  const base = `http://localhost:${port}`;
+  // Port 0 asks for a free port: say which one was given.
+  const base = `http://localhost:${(app.server.address() as AddressInfo).port}`;
   console.log(`Velmora stand-in server on ${base} (data: ${dbFile})`);
   console.log(`  staff phone:     ${base}/?device=phone`);
   console.log(`  hand terminal:   ${base}/?device=handterminal`);
@@ -30,6 +33,7 @@ async function main() {
   console.log(`  customer stand:  ${base}/?device=tablet&apptype=stand&slot=stand`);
   console.log(`  TV screen:       ${base}/?device=tv`);
   console.log(`  demo shop "${DEMO.name}": pin code ${DEMO.pincode}`);
+  if (devToken) console.log('  developer routes: /api/dev/... (header X-Dev-Token)');
 }
 
 main().catch((error) => {

@@ -1,0 +1,131 @@
+/**
+ * The real HTTP clients, token refresh and socket holder against the stand-in server.
+ * @jest-environment node
+ */
+import { act, render, waitFor } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import axios, { type AxiosInstance } from 'axios';
+import type { ReactNode } from 'react';
+
+import { startServer, type RunningServer } from '../../scripts/jest/startServer';
+import type { Credentials } from './AuthProvider';
+
+const mockAddresses = { api: '', socket: '' };
+jest.mock('../platform/buildConfig', () => {
+  const at = (key: 'api' | 'socket') => ({
+    get production() {
+      return mockAddresses[key];
+    },
+    get test() {
+      return mockAddresses[key];
+    },
+    get development() {
+      return mockAddresses[key];
+    },
+  });
+  return { buildAddresses: { APIBaseURL: at('api'), SocketURL: at('socket'), TelevisionURL: at('api') } };
+});
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+  mockAddresses.api = `${server.origin}/api`;
+  mockAddresses.socket = server.origin;
+}, 30000);
+afterAll(() => server?.stop());
+
+async function signIn(pincode: string): Promise<Credentials> {
+  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode }, { adapter: 'http' });
+  return { isSwitched: false, ...data };
+}
+
+describe('token refresh against the server', () => {
+  it('refreshes once for many rejected requests and repeats each of them', async () => {
+    const { createAuthClient } = require('./HttpClientProvider') as typeof import('./HttpClientProvider');
+    const signedIn = await signIn('246810');
+    // A token the server no longer knows, as after its expiry.
+    let held: Credentials | null = { ...signedIn, accessToken: 'expired-token' };
+    const refreshes: string[] = [];
+    const refreshClient: AxiosInstance = axios.create({ baseURL: `${server.origin}/api`, adapter: 'http' });
+    refreshClient.interceptors.request.use((config) => {
+      refreshes.push(String(config.url));
+      return config;
+    });
+    const signOut = jest.fn(async () => {
+      held = null;
+    });
+    const client = createAuthClient(
+      {
+        credentials: () => held,
+        saveCredentials: async () => undefined,
+        setCredentials: (next) => {
+          held = next;
+        },
+        signOut,
+      },
+      refreshClient,
+      { adapter: 'http' },
+    );
+
+    const replies = await Promise.all([client.get('/tasks'), client.get('/tasks'), client.get('/carrier/list')]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(refreshes).toEqual(['/auth/refreshtoken']);
+    expect(held?.accessToken).not.toBe('expired-token');
+    expect(held?.refreshToken).not.toBe(signedIn.refreshToken);
+    expect(signOut).not.toHaveBeenCalled();
+
+    // The spent refresh token is refused: a full sign-out.
+    held = { ...signedIn, accessToken: 'expired-again' };
+    await expect(client.get('/tasks')).rejects.toThrow('Request call failed');
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('socket holder against the server', () => {
+  it('lets two devices of one installation see each other, and no device of another', async () => {
+    const { AuthProvider, useAuthContext } = require('./AuthProvider') as typeof import('./AuthProvider');
+    const { SocketProvider, useSocketContext } = require('./SocketProvider') as typeof import('./SocketProvider');
+
+    type Device = { auth?: ReturnType<typeof useAuthContext>; socket?: ReturnType<typeof useSocketContext> };
+    function Probe({ device }: { device: Device }) {
+      device.auth = useAuthContext();
+      device.socket = useSocketContext();
+      return null;
+    }
+    function Wrapper({ children }: { children: ReactNode }) {
+      const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+      return (
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <SocketProvider>{children}</SocketProvider>
+          </AuthProvider>
+        </QueryClientProvider>
+      );
+    }
+    const devices: Device[] = [{}, {}, {}];
+    const screens = devices.map((device) =>
+      render(
+        <Wrapper>
+          <Probe device={device} />
+        </Wrapper>,
+      ),
+    );
+    const credentials = [await signIn('246810'), await signIn('246810'), await signIn('864209')];
+    for (const [i, device] of devices.entries()) {
+      await act(async () => {
+        await device.auth!.load();
+        device.auth!.setCredentials(credentials[i]);
+      });
+    }
+    await waitFor(() => expect(devices.map((d) => d.socket!.connected)).toEqual([true, true, true]), { timeout: 10000 });
+
+    const seen: string[] = [];
+    devices[1].socket!.socket!.on('queueAdd', (ticket: { id: number }) => seen.push(`peer ${ticket.id}`));
+    devices[2].socket!.socket!.on('queueAdd', (ticket: { id: number }) => seen.push(`stranger ${ticket.id}`));
+    devices[0].socket!.socket!.emit('queueAdd', { id: 1 });
+    await waitFor(() => expect(seen).toContain('peer 1'));
+    expect(seen).not.toContain('stranger 1');
+
+    screens.forEach((s) => s.unmount());
+  }, 20000);
+});

@@ -1,0 +1,8 @@
+/** Integration tests: the app's real clients and holders against a stand-in server started by the test. */
+const base = require('./jest.config');
+
+module.exports = {
+  ...base,
+  testPathIgnorePatterns: ['/node_modules/'],
+  testMatch: ['**/*.integration.test.ts?(x)'],
+};

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { INSTALLATION_SETTINGS_TABLE } from './installationFields';
 import { seedDemoShop } from './seed';
 
 export type DB = Database.Database;
@@ -30,7 +31,20 @@ CREATE TABLE IF NOT EXISTS carriers (
   name TEXT NOT NULL,
   formatter_and_validator TEXT NOT NULL,
   primary_color TEXT NOT NULL,
-  secondary_color TEXT NOT NULL
+  secondary_color TEXT NOT NULL,
+  logo_path TEXT NOT NULL DEFAULT '',
+  mono_logo_path TEXT NOT NULL DEFAULT '',
+  barcode TEXT NOT NULL DEFAULT '',
+  use_pickup_code INTEGER NOT NULL DEFAULT 0,
+  pickup_code_type TEXT NOT NULL DEFAULT 'numbers' CHECK (pickup_code_type IN ('numbers', 'letters', 'letters-numbers')),
+  pickup_code_length INTEGER NOT NULL DEFAULT 0,
+  pickup_code_name TEXT NOT NULL DEFAULT '',
+  pickup_code_only INTEGER NOT NULL DEFAULT 0,
+  scan_enabled INTEGER NOT NULL DEFAULT 0,
+  use_code128 INTEGER NOT NULL DEFAULT 0,
+  carrier_scan_disabled INTEGER NOT NULL DEFAULT 0,
+  carrier_scan_show_placement INTEGER NOT NULL DEFAULT 0,
+  carrier_scan_fake_placement TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS placements (
   id INTEGER PRIMARY KEY,
@@ -47,12 +61,82 @@ CREATE TABLE IF NOT EXISTS parcels (
   placement_id INTEGER REFERENCES placements(id),
   trackingnumber TEXT NOT NULL,
   barcode TEXT NOT NULL,
+  datamatrix TEXT,
+  manually INTEGER NOT NULL DEFAULT 0,
   digits TEXT NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('new', 'pickup', 'delivered', 'returned')),
   pickup_code TEXT,
   pickup_code_verified INTEGER NOT NULL DEFAULT 0,
+  highlighted INTEGER NOT NULL DEFAULT 0,
+  offline INTEGER NOT NULL DEFAULT 0,
   created TEXT NOT NULL,
-  updated TEXT NOT NULL
+  updated TEXT NOT NULL,
+  pickup_at TEXT,
+  delivered_at TEXT,
+  returned_at TEXT,
+  -- Goods receipt: when the carrier's terminal took the parcel off the screen.
+  carrier_received TEXT,
+  -- Left out of goods receipt (the first import of an installation's old stock).
+  carrier_scan_excluded INTEGER NOT NULL DEFAULT 0,
+  -- Called back by its carrier, and whether the shop reported it missing instead.
+  return_requested INTEGER NOT NULL DEFAULT 0,
+  return_not_found INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS parcels_by_status ON parcels (installation_id, status);
+CREATE INDEX IF NOT EXISTS parcels_by_digits ON parcels (installation_id, digits);
+CREATE INDEX IF NOT EXISTS parcels_by_number ON parcels (installation_id, trackingnumber);
+CREATE TABLE IF NOT EXISTS incoming_parcels (
+  id INTEGER PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  carrier_id INTEGER NOT NULL REFERENCES carriers(id),
+  trackingnumber TEXT NOT NULL,
+  barcode TEXT NOT NULL,
+  announced TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS stand_buttons (
+  id INTEGER PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  title_color TEXT NOT NULL,
+  color TEXT NOT NULL,
+  image_url TEXT,
+  confirm_enabled INTEGER NOT NULL DEFAULT 0,
+  confirm_title TEXT NOT NULL DEFAULT '',
+  confirm_description TEXT NOT NULL DEFAULT '',
+  success_title TEXT NOT NULL DEFAULT '',
+  success_description TEXT NOT NULL DEFAULT '',
+  queue_title TEXT NOT NULL DEFAULT '',
+  queue_description TEXT NOT NULL DEFAULT '',
+  queue_number_prefix TEXT,
+  use_input INTEGER NOT NULL DEFAULT 0,
+  input_type TEXT NOT NULL DEFAULT 'numbers' CHECK (input_type IN ('numbers', 'letters', 'letters-numbers')),
+  input_length INTEGER NOT NULL DEFAULT 0,
+  input_min_length INTEGER NOT NULL DEFAULT 0,
+  input_name TEXT NOT NULL DEFAULT '',
+  input_prefix TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS news (
+  id INTEGER PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  type TEXT NOT NULL,
+  message TEXT NOT NULL,
+  video TEXT
+);
+CREATE TABLE IF NOT EXISTS tasks (
+  id INTEGER PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  news_id INTEGER NOT NULL REFERENCES news(id),
+  title TEXT NOT NULL,
+  created TEXT NOT NULL,
+  completed INTEGER NOT NULL DEFAULT 0,
+  popup INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS news_views (
+  id INTEGER PRIMARY KEY,
+  news_id INTEGER NOT NULL REFERENCES news(id),
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  viewed TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS system_message (
   id INTEGER PRIMARY KEY CHECK (id = 1),
@@ -62,13 +146,23 @@ CREATE TABLE IF NOT EXISTS system_message (
 );
 `;
 
+// Raised whenever the tables change shape; an older file is not patched up, it is refused.
+const SCHEMA_VERSION = 2;
+
 /** Opens (and on first use creates and seeds) the server's database; ':memory:' for a throwaway one. */
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(schema);
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const hasTables = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number };
+  if (hasTables.n > 0 && version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`${file} was made by another version of the server; remove it to start with fresh demo data`);
+  }
+  db.exec(schema + INSTALLATION_SETTINGS_TABLE);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
   if (seeded.n === 0) db.transaction(() => seedDemoShop(db))();
   return db;

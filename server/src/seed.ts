@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { settingsInsert } from './installationFields';
 
 /** The demo shop's codes; printed at start so a developer can sign in. */
 export const DEMO = {
@@ -18,13 +19,62 @@ export const OTHER = {
   adminCode: '975310',
 } as const;
 
-const carriers: [name: string, family: string, primary: string, secondary: string][] = [
-  ['GLS', 'GLS', '#061AB1', '#FFD100'],
-  ['PostNord', 'POSTNORD', '#00A0D6', '#FFFFFF'],
-  ['DAO', 'DAO', '#E2001A', '#FFFFFF'],
-  ['Bring', 'BRING', '#7BC144', '#FFFFFF'],
-  ['UPS', 'UPS', '#351C15', '#FFB500'],
-  ['DHL', 'DHL', '#FFCC00', '#D40511'],
+/** A second shop of the demo shop's account: the one an administrator can switch to. */
+export const SISTER = {
+  installationId: 3,
+  accountId: 1,
+  name: 'Velmora Demobutik Nord',
+  pincode: '357913',
+  adminCode: '802468',
+} as const;
+
+type Shop = typeof DEMO | typeof OTHER | typeof SISTER;
+
+interface CarrierSeed {
+  name: string;
+  family: string;
+  primary: string;
+  secondary: string;
+  pickupCode?: { type: 'numbers' | 'letters' | 'letters-numbers'; length: number; name: string; only?: boolean };
+  scanEnabled?: boolean;
+  useCode128?: boolean;
+  carrierScanDisabled?: boolean;
+  carrierScanShowPlacement?: boolean;
+}
+
+const carriers: CarrierSeed[] = [
+  {
+    name: 'GLS',
+    family: 'GLS',
+    primary: '#061AB1',
+    secondary: '#FFD100',
+    scanEnabled: true,
+    carrierScanShowPlacement: true,
+  },
+  {
+    name: 'PostNord',
+    family: 'POSTNORD',
+    primary: '#00A0D6',
+    secondary: '#FFFFFF',
+    pickupCode: { type: 'numbers', length: 6, name: 'Afhentningskode', only: true },
+    scanEnabled: true,
+  },
+  {
+    name: 'DAO',
+    family: 'DAO',
+    primary: '#E2001A',
+    secondary: '#FFFFFF',
+    pickupCode: { type: 'numbers', length: 4, name: 'Hentekode' },
+  },
+  {
+    name: 'Bring',
+    family: 'BRING',
+    primary: '#7BC144',
+    secondary: '#FFFFFF',
+    pickupCode: { type: 'letters-numbers', length: 6, name: 'Hentekode' },
+  },
+  { name: 'UPS', family: 'UPS', primary: '#351C15', secondary: '#FFB500', useCode128: true },
+  { name: 'DHL', family: 'DHL', primary: '#FFCC00', secondary: '#D40511', carrierScanDisabled: true },
 ];
 
 const placements: [name: string, description: string][] = [
@@ -35,56 +85,275 @@ const placements: [name: string, description: string][] = [
   ['C1', 'Reol C, hylde 1'],
 ];
 
-// Valid numbers of each family, so the demo stock passes the device's own checks.
-const parcels: [carrierIndex: number, trackingnumber: string, placementIndex: number | null][] = [
-  [0, '00340433836457289537', 0],
-  [1, '00370726201234567897', 1],
-  [2, '00057151273400123452', 2],
-  [3, '370719999900012344', 3],
-  [4, '1Z999AA10123456784', 4],
-  [5, 'JVGL06290364000123456789', null],
+interface ParcelSeed {
+  carrier: string;
+  /** As scanned from the carrier's label; the stored number is the family's form of it. */
+  barcode: string;
+  trackingnumber?: string;
+  placement: number | null;
+  daysAgo?: number;
+  pickupCode?: string;
+  status?: 'new' | 'delivered' | 'returned';
+  received?: boolean;
+  calledBack?: boolean;
+}
+
+// Every number is valid for its carrier's family, so the demo stock passes the device's own checks.
+const demoParcels: ParcelSeed[] = [
+  { carrier: 'GLS', barcode: '340433836457', placement: 0 },
+  { carrier: 'PostNord', barcode: '00370726201234567894', placement: 1, pickupCode: '482913' },
+  { carrier: 'DAO', barcode: '00057151273400123458', placement: 2, pickupCode: '4821', daysAgo: 2 },
+  { carrier: 'Bring', barcode: '370719999900012344', placement: 3, pickupCode: 'K7P2QX', daysAgo: 10 },
+  { carrier: 'UPS', barcode: '1Z999AA10123456784', placement: 4, received: true },
+  { carrier: 'DHL', barcode: 'JVGL06290364000123456789', trackingnumber: 'VGL06290364000123456789', placement: null },
+  // Three parcels ending in 1234: two of one carrier, so the stand has to ask for more digits.
+  { carrier: 'GLS', barcode: '123456781234', placement: 0, daysAgo: 1 },
+  { carrier: 'GLS', barcode: '987654321234', placement: 1, daysAgo: 1 },
+  { carrier: 'PostNord', barcode: '00370726201234', placement: 2, pickupCode: '731055' },
+  { carrier: 'GLS', barcode: '555555551111', placement: null, status: 'delivered', received: true },
+  { carrier: 'DAO', barcode: '5712345678901', placement: null, status: 'returned', daysAgo: 1, pickupCode: '9034' },
+  {
+    carrier: 'Bring',
+    barcode: '370719999900055551',
+    placement: 4,
+    daysAgo: 12,
+    pickupCode: 'T4M9ZA',
+    calledBack: true,
+  },
 ];
 
-export function seedDemoShop(db: DB): void {
-  const now = new Date().toISOString();
-  for (const shop of [DEMO, OTHER]) {
-    db.prepare('INSERT INTO accounts (id, name) VALUES (?, ?)').run(shop.accountId, `${shop.name} ApS`);
-    db.prepare('INSERT INTO installations (id, account_id, name, pincode, admin_code) VALUES (?, ?, ?, ?, ?)').run(
-      shop.installationId,
-      shop.accountId,
-      shop.name,
-      shop.pincode,
-      shop.adminCode,
-    );
-    const carrierIds = carriers.map(
-      ([name, family, primary, secondary]) =>
-        db
-          .prepare(
-            'INSERT INTO carriers (installation_id, name, formatter_and_validator, primary_color, secondary_color) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(shop.installationId, name, family, primary, secondary).lastInsertRowid,
-    );
-    const placementIds = placements.map(
-      ([name, description], i) =>
-        db
-          .prepare('INSERT INTO placements (installation_id, name, description, barcode) VALUES (?, ?, ?, ?)')
-          .run(shop.installationId, name, description, `VL#${shop.installationId}-${i + 1}`).lastInsertRowid,
-    );
-    if (shop !== DEMO) continue;
-    for (const [carrierIndex, trackingnumber, placementIndex] of parcels) {
-      db.prepare(
-        `INSERT INTO parcels (installation_id, carrier_id, placement_id, trackingnumber, barcode, digits, status, created, updated)
-         VALUES (?, ?, ?, ?, ?, ?, 'new', ?, ?)`,
-      ).run(
+const otherParcels: ParcelSeed[] = [
+  { carrier: 'GLS', barcode: '222222223333', placement: 0 },
+  { carrier: 'DAO', barcode: '00057151273400678903', placement: 1, pickupCode: '1357' },
+];
+
+// Announced by the carriers and not yet registered.
+const demoIncoming: [carrier: string, barcode: string][] = [
+  ['GLS', '340433836471'],
+  ['PostNord', '00370726201234570016'],
+  ['DAO', '00057151273400555518'],
+];
+
+const logoName = (family: string) => family.toLowerCase();
+
+function seedShop(db: DB, shop: Shop, now: Date): { carrierIds: Map<string, number>; placementIds: number[] } {
+  db.prepare('INSERT OR IGNORE INTO accounts (id, name) VALUES (?, ?)').run(
+    shop.accountId,
+    shop.accountId === DEMO.accountId ? `${DEMO.name} ApS` : `${shop.name} ApS`,
+  );
+  db.prepare('INSERT INTO installations (id, account_id, name, pincode, admin_code) VALUES (?, ?, ?, ?, ?)').run(
+    shop.installationId,
+    shop.accountId,
+    shop.name,
+    shop.pincode,
+    shop.adminCode,
+  );
+  const insertCarrier = db.prepare(
+    `INSERT INTO carriers (installation_id, name, formatter_and_validator, primary_color, secondary_color,
+       logo_path, mono_logo_path, use_pickup_code, pickup_code_type, pickup_code_length, pickup_code_name,
+       pickup_code_only, scan_enabled, use_code128, carrier_scan_disabled, carrier_scan_show_placement)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const setCarrierCard = db.prepare("UPDATE carriers SET barcode = 'VL&' || id WHERE id = ?");
+  const carrierIds = new Map<string, number>();
+  for (const c of carriers) {
+    const id = Number(
+      insertCarrier.run(
         shop.installationId,
-        carrierIds[carrierIndex],
-        placementIndex === null ? null : placementIds[placementIndex],
-        trackingnumber,
-        trackingnumber,
-        trackingnumber.replace(/\D/g, '').slice(-4),
-        now,
-        now,
-      );
-    }
+        c.name,
+        c.family,
+        c.primary,
+        c.secondary,
+        `/logos/${logoName(c.family)}.svg`,
+        `/logos/${logoName(c.family)}-mono.svg`,
+        c.pickupCode ? 1 : 0,
+        c.pickupCode?.type ?? 'numbers',
+        c.pickupCode?.length ?? 0,
+        c.pickupCode?.name ?? '',
+        c.pickupCode?.only ? 1 : 0,
+        c.scanEnabled ? 1 : 0,
+        c.useCode128 ? 1 : 0,
+        c.carrierScanDisabled ? 1 : 0,
+        c.carrierScanShowPlacement ? 1 : 0,
+      ).lastInsertRowid,
+    );
+    setCarrierCard.run(id);
+    carrierIds.set(c.name, id);
   }
+  const placementIds = placements.map(([name, description], i) =>
+    Number(
+      db
+        .prepare('INSERT INTO placements (installation_id, name, description, barcode) VALUES (?, ?, ?, ?)')
+        .run(shop.installationId, name, description, `VL#${shop.installationId}-${i + 1}`).lastInsertRowid,
+    ),
+  );
+  const welcome = db
+    .prepare(`INSERT INTO news (installation_id, type, message) VALUES (?, 'info', ?)`)
+    .run(shop.installationId, `Velkommen til Velmora, ${shop.name}.`);
+  db.prepare('INSERT INTO tasks (installation_id, news_id, title, created, completed) VALUES (?, ?, ?, ?, 1)').run(
+    shop.installationId,
+    welcome.lastInsertRowid,
+    'Velkommen',
+    new Date(now.getTime() - 30 * 86_400_000).toISOString(),
+  );
+  return { carrierIds, placementIds };
+}
+
+function seedParcels(db: DB, shop: Shop, list: ParcelSeed[], ids: ReturnType<typeof seedShop>, now: Date) {
+  const insert = db.prepare(
+    `INSERT INTO parcels (installation_id, carrier_id, placement_id, trackingnumber, barcode, digits, status,
+       pickup_code, created, updated, delivered_at, returned_at, carrier_received, return_requested)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of list) {
+    const created = new Date(now.getTime() - (p.daysAgo ?? 0) * 86_400_000).toISOString();
+    const trackingnumber = p.trackingnumber ?? p.barcode;
+    const status = p.status ?? 'new';
+    insert.run(
+      shop.installationId,
+      ids.carrierIds.get(p.carrier),
+      p.placement === null ? null : ids.placementIds[p.placement],
+      trackingnumber,
+      p.barcode,
+      trackingnumber.replace(/\D/g, '').slice(-4),
+      status,
+      p.pickupCode ?? null,
+      created,
+      created,
+      status === 'delivered' ? now.toISOString() : null,
+      status === 'returned' ? now.toISOString() : null,
+      p.received ? created : null,
+      p.calledBack ? 1 : 0,
+    );
+  }
+}
+
+export function seedDemoShop(db: DB): void {
+  const now = new Date();
+
+  const demo = seedShop(db, DEMO, now);
+  const demoSettings = settingsInsert(DEMO.installationId, {
+    sendButtonEnabled: true,
+    sendConfirmTitle: 'Vil du sende en pakke?',
+    sendConfirmDescription: 'Tag et kønummer, så hjælper vi dig ved disken.',
+    sendTitle: 'Send pakke',
+    sendDescription: 'Har du din pakke klar? Tag et kønummer.',
+    sendQueueTitle: 'Send pakke',
+    sendQueueDescription: 'Kunden vil sende en pakke',
+    helpEnabled: true,
+    helpConfirmTitle: 'Har du brug for hjælp?',
+    helpConfirmDescription: 'Tag et kønummer, så kommer en medarbejder.',
+    helpTitle: 'Hjælp',
+    helpDescription: 'Vi kunne ikke finde din pakke. En medarbejder hjælper dig gerne.',
+    helpQueueTitle: 'Hjælp',
+    helpQueueDescription: 'Kunden har brug for hjælp',
+    queueNumberEnabled: true,
+    queueNumberDescription: 'Gå venligst til disken.',
+    queueNumberPrintPlacementEnabled: true,
+    pickupTitle: 'Hent pakke',
+    pickupDescription: 'Vælg transportøren fra din besked',
+    standPlaySounds: true,
+    standScanEnabled: true,
+    bellMuteEnabled: true,
+    pausePrintQueueNumberEnabled: true,
+    screensaverEnabled: true,
+    screensaverText: 'Tryk for at hente din pakke',
+    pickupSearchEnabled: true,
+    daoDeliveryEnabled: true,
+  });
+  db.prepare(demoSettings.sql).run(...demoSettings.params);
+  seedParcels(db, DEMO, demoParcels, demo, now);
+  const announce = db.prepare(
+    'INSERT INTO incoming_parcels (installation_id, carrier_id, trackingnumber, barcode, announced) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const [carrier, barcode] of demoIncoming) {
+    announce.run(DEMO.installationId, demo.carrierIds.get(carrier), barcode, barcode, now.toISOString());
+  }
+  const button = db.prepare(
+    `INSERT INTO stand_buttons (installation_id, position, title, title_color, color, confirm_enabled, confirm_title,
+       confirm_description, success_title, success_description, queue_title, queue_description, queue_number_prefix,
+       use_input, input_type, input_length, input_min_length, input_name, input_prefix)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  button.run(
+    DEMO.installationId,
+    1,
+    'Returnering',
+    '#ffffff',
+    '#6C3BAA',
+    1,
+    'Skal du returnere en pakke?',
+    'Tag et kønummer, så tager vi imod den ved disken.',
+    'Tak!',
+    'Vent venligst, du bliver kaldt op.',
+    'Returnering',
+    'Kunden vil returnere en pakke',
+    'R',
+    0,
+    'numbers',
+    0,
+    0,
+    '',
+    '',
+  );
+  button.run(
+    DEMO.installationId,
+    2,
+    'Hent med ordrenummer',
+    '#13213C',
+    '#FFD100',
+    0,
+    '',
+    '',
+    'Tak!',
+    'Vi finder din ordre.',
+    'Ordre',
+    'Kunden henter en ordre',
+    'O',
+    1,
+    'letters-numbers',
+    10,
+    4,
+    'Ordrenummer',
+    'Ordre: ',
+  );
+  const news = db.prepare('INSERT INTO news (installation_id, type, message, video) VALUES (?, ?, ?, ?)');
+  const task = db.prepare(
+    'INSERT INTO tasks (installation_id, news_id, title, created, completed, popup) VALUES (?, ?, ?, ?, 0, ?)',
+  );
+  const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString();
+  const pinned = news.run(
+    DEMO.installationId,
+    'pinned',
+    'Alle DAO-pakker skal have en verificeret hentekode før udlevering.',
+    null,
+  );
+  task.run(DEMO.installationId, pinned.lastInsertRowid, 'Husk DAO hentekoder', hoursAgo(50), 0);
+  const warning = news.run(
+    DEMO.installationId,
+    'warning',
+    'Fra mandag skal alle pakker fra GLS markeres i varemodtagelsen, inden chaufføren forlader butikken. Se videoen for en gennemgang.',
+    'M7lc1UVf-VE',
+  );
+  task.run(DEMO.installationId, warning.lastInsertRowid, 'Ny varemodtagelse', hoursAgo(3), 1);
+
+  const other = seedShop(db, OTHER, now);
+  const otherSettings = settingsInsert(OTHER.installationId, {
+    pickupOpeningHours: {
+      monday: { from: '09:00', to: '17:30' },
+      tuesday: { from: '09:00', to: '17:30' },
+      wednesday: { from: '09:00', to: '17:30' },
+      thursday: { from: '09:00', to: '17:30' },
+      friday: { from: '09:00', to: '18:00' },
+      saturday: { from: '10:00', to: '14:00' },
+      sunday: { from: '', to: '' },
+    },
+    pickupTimeout: null,
+  });
+  db.prepare(otherSettings.sql).run(...otherSettings.params);
+  seedParcels(db, OTHER, otherParcels, other, now);
+
+  seedShop(db, SISTER, now);
+  const sisterSettings = settingsInsert(SISTER.installationId, {});
+  db.prepare(sisterSettings.sql).run(...sisterSettings.params);
 }

@@ -1,0 +1,40 @@
+/**
+ * Pieces of the request schemas. The validator turns the texts "true" and "false"
+ * into booleans (the devices send booleans as text) and decimal texts into numbers.
+ */
+export const id = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
+
+export const flag = { type: 'boolean' } as const;
+
+export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
+
+/** [{parcelId}, ...]: the body field of the requests that act on a set of parcels. */
+export const parcelRefs = {
+  type: 'array',
+  minItems: 1,
+  maxItems: 1000,
+  items: { type: 'object', required: ['parcelId'], properties: { parcelId: id } },
+} as const;
+
+export const parcelRefsBody = {
+  type: 'object',
+  required: ['parcels'],
+  properties: { parcels: parcelRefs },
+} as const;
+
+export interface ParcelRefsBody {
+  parcels: { parcelId: number }[];
+}
+
+export const parcelIdBody = {
+  type: 'object',
+  required: ['parcelId'],
+  properties: { parcelId: id },
+} as const;
+
+export const parcelIdQuery = parcelIdBody;
+
+export const page = {
+  page: { type: 'integer', minimum: 1, default: 1 },
+  perPage: { type: 'integer', minimum: 1, maximum: 200, default: 10 },
+} as const;

@@ -7,6 +7,9 @@ import { Server as SocketServer } from 'socket.io';
 import type { DB } from './db';
 import { createRateLimiter } from './rateLimiter';
 import { authRoutes } from './routes/auth';
+import { installationRoutes } from './routes/installation';
+import { logoRoutes } from './routes/logos';
+import { parcelRoutes } from './routes/parcel';
 import { systemRoutes } from './routes/system';
 import { attachSocket } from './socket';
 import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
@@ -75,12 +78,15 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     async (api) => {
       await api.register(authRoutes(ctx));
       await api.register(systemRoutes(ctx));
+      await api.register(installationRoutes(ctx));
+      await api.register(parcelRoutes(ctx));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },
     { prefix: '/api' },
   );
 
   attachSocket(ctx);
+  await app.register(logoRoutes);
 
   const tvDir = path.join(__dirname, '..', 'tv');
   await app.register(fastifyStatic, { root: tvDir, prefix: '/tv/', decorateReply: false });

@@ -6,11 +6,14 @@ import { Server as SocketServer } from 'socket.io';
 
 import type { DB } from './db';
 import { createRateLimiter } from './rateLimiter';
+import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { carrierRoutes } from './routes/carrier';
 import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
 import { parcelRoutes } from './routes/parcel';
 import { systemRoutes } from './routes/system';
+import { tasksRoutes } from './routes/tasks';
 import { attachSocket } from './socket';
 import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
 
@@ -80,6 +83,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(systemRoutes(ctx));
       await api.register(installationRoutes(ctx));
       await api.register(parcelRoutes(ctx));
+      await api.register(carrierRoutes(ctx));
+      await api.register(tasksRoutes(ctx));
+      await api.register(adminRoutes(ctx));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },
     { prefix: '/api' },

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { DEMO, OTHER } from '../seed';
+import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+
+describe('carriers, their announced parcels and returns', () => {
+  let server: ApiServer;
+  let demo: Caller;
+  const carrier = (name: string, installationId: number = DEMO.installationId) =>
+    idOf(server, 'carriers', installationId, 'name', name);
+  const parcel = (trackingnumber: string, installationId: number = DEMO.installationId) =>
+    idOf(server, 'parcels', installationId, 'trackingnumber', trackingnumber);
+
+  beforeEach(async () => {
+    server = await apiServer();
+    demo = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  it("lists the installation's own carriers with every field and logos that load", async () => {
+    const { results } = (await demo.get('/carrier/list')).json();
+    assert.deepEqual(
+      results.map((c: { name: string; formatterAndValidator: string }) => [c.name, c.formatterAndValidator]),
+      [
+        ['GLS', 'GLS'],
+        ['PostNord', 'POSTNORD'],
+        ['DAO', 'DAO'],
+        ['Bring', 'BRING'],
+        ['UPS', 'UPS'],
+        ['DHL', 'DHL'],
+      ],
+    );
+    const dao = results[2];
+    assert.equal(dao.id, carrier('DAO'));
+    assert.match(dao.barcode, /^VL&/);
+    assert.deepEqual(
+      [dao.usePickupCode, dao.pickupCodeType, dao.pickupCodeLength, dao.pickupCodeName, dao.pickupCodeOnly],
+      [true, 'numbers', 4, 'Hentekode', false],
+    );
+    for (const key of ['scanEnabled', 'useCode128', 'carrierScanDisabled', 'carrierScanShowPlacement']) {
+      assert.equal(typeof dao[key], 'boolean', key);
+    }
+    assert.equal(dao.carrierScanFakePlacement, '');
+    for (const url of [dao.logoUrl, dao.monoLogoUrl]) {
+      const logo = await server.app.inject({ method: 'GET', url: new URL(url).pathname });
+      assert.equal(logo.statusCode, 200);
+      assert.match(logo.headers['content-type'] as string, /^image\/svg\+xml/);
+    }
+
+    const other = (await (await server.signIn(OTHER.pincode)).get('/carrier/list')).json().results;
+    assert.ok(other.every((c: { id: number }) => !results.some((mine: { id: number }) => mine.id === c.id)));
+  });
+
+  it('drops an announced parcel from the incoming list once it is registered', async () => {
+    const incoming = async () =>
+      (await demo.get('/carrier/parcels/incoming')).json().results.map((p: { barcode: string }) => p.barcode);
+    assert.deepEqual(await incoming(), ['340433836471', '00370726201234570016', '00057151273400555518']);
+    const first = (await demo.get('/carrier/parcels/incoming')).json().results[0];
+    assert.equal(first.carrierId, carrier('GLS'));
+    await demo.post('/parcel/add/multiple', {
+      parcels: [
+        { carrierId: carrier('GLS'), trackingnumber: '340433836471', barcode: '340433836471', manually: 'false' },
+      ],
+    });
+    assert.deepEqual(await incoming(), ['00370726201234570016', '00057151273400555518']);
+    assert.deepEqual((await (await server.signIn(OTHER.pincode)).get('/carrier/parcels/incoming')).json(), {
+      results: [],
+    });
+  });
+
+  it('lists the called-back parcels and takes a return or a parcel not found', async () => {
+    const list = async () => (await demo.get('/carrier/parcels/return')).json().results;
+    const [called] = await list();
+    assert.deepEqual(called, {
+      id: parcel('370719999900055551'),
+      barcode: '370719999900055551',
+      trackingnumber: '370719999900055551',
+      digits: '5551',
+      carrier: { id: carrier('Bring'), name: 'Bring', logoUrl: called.carrier.logoUrl },
+      placement: { name: 'C1', description: 'Reol C, hylde 1' },
+    });
+
+    const report = (body: object) => demo.post('/carrier/parcels/return', body);
+    const base = { carrierId: carrier('Bring'), parcelId: called.id, barcode: called.barcode };
+    assert.equal((await report({ ...base, barcode: 'something else', notFound: 'false' })).statusCode, 400);
+    assert.equal((await report({ ...base, carrierId: carrier('GLS'), notFound: 'false' })).statusCode, 404);
+    assert.equal((await report({ ...base, notFound: 'sometimes' })).statusCode, 400);
+    const returned = await report({ ...base, notFound: 'false' });
+    assert.equal(returned.statusCode, 200);
+    assert.equal(returned.json().parcel.status, 'returned');
+    assert.deepEqual(await list(), []);
+    assert.equal((await report({ ...base, notFound: 'false' })).statusCode, 404, 'off the list once returned');
+
+    // A parcel that cannot be found leaves the list, but stays registered as it was.
+    const other = parcel('370719999900012344');
+    server.db.prepare('UPDATE parcels SET return_requested = 1 WHERE id = ?').run(other);
+    const missing = await report({
+      carrierId: carrier('Bring'),
+      parcelId: other,
+      barcode: '370719999900012344',
+      notFound: 'true',
+    });
+    assert.equal(missing.json().parcel.status, 'new');
+    assert.deepEqual(await list(), []);
+  });
+
+  it("reports a carrier's parcels by state and keeps to the own installation", async () => {
+    const sync = (await demo.post('/carrier/parcels/sync', { carrierId: carrier('Bring') })).json();
+    assert.deepEqual(sync, { returned: [], delivered: [], toreturn: [parcel('370719999900055551')] });
+    const dao = (await demo.post('/carrier/parcels/sync', { carrierId: carrier('DAO') })).json();
+    assert.deepEqual(dao.returned, [parcel('5712345678901')]);
+
+    const rows = server.parcelRows();
+    const foreign = parcel('00057151273400678903', OTHER.installationId);
+    server.db.prepare('UPDATE parcels SET return_requested = 1 WHERE id = ?').run(foreign);
+    const snapshot = server.parcelRows();
+    assert.equal(
+      (await demo.post('/carrier/parcels/sync', { carrierId: carrier('DAO', OTHER.installationId) })).statusCode,
+      404,
+    );
+    const foreignReturn = await demo.post('/carrier/parcels/return', {
+      carrierId: carrier('DAO', OTHER.installationId),
+      parcelId: foreign,
+      barcode: '00057151273400678903',
+      notFound: 'false',
+    });
+    assert.equal(foreignReturn.statusCode, 404);
+    assert.equal(server.parcelRows(), snapshot);
+    assert.ok(
+      (await demo.get('/carrier/parcels/return')).json().results.every((p: { id: number }) => p.id !== foreign),
+    );
+    assert.notEqual(rows, snapshot);
+
+    assert.equal((await demo.post('/carrier/parcels/sync', {})).statusCode, 400);
+    assert.equal((await demo.post('/carrier/parcels/sync', '{')).statusCode, 400);
+  });
+});

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { DEMO, OTHER } from '../seed';
+import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+
+const localDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+describe('goods receipt', () => {
+  let server: ApiServer;
+  let demo: Caller;
+  const carrier = (name: string, installationId: number = DEMO.installationId) =>
+    idOf(server, 'carriers', installationId, 'name', name);
+  const parcel = (trackingnumber: string, installationId: number = DEMO.installationId) =>
+    idOf(server, 'parcels', installationId, 'trackingnumber', trackingnumber);
+  const statusOf = async (name: string) =>
+    (await demo.get('/parcel/carrier-scan/status'))
+      .json()
+      .find((s: { carrier: { name: string } }) => s.carrier.name === name);
+
+  beforeEach(async () => {
+    server = await apiServer();
+    demo = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  it("counts each carrier's parcels of today, and asks for marking only where staff mark", async () => {
+    const status = (await demo.get('/parcel/carrier-scan/status')).json();
+    assert.deepEqual(
+      status.map((s: { carrier: { name: string } }) => s.carrier.name),
+      ['GLS', 'PostNord', 'DAO', 'Bring', 'UPS', 'DHL'],
+    );
+    assert.deepEqual(await statusOf('PostNord'), {
+      carrier: { id: carrier('PostNord'), name: 'PostNord' },
+      unmarked: 2,
+      marked: 0,
+      notification: true,
+    });
+    assert.deepEqual([(await statusOf('UPS')).unmarked, (await statusOf('UPS')).marked], [0, 1]);
+    // DHL is received automatically: its parcel counts, but raises nothing.
+    assert.deepEqual([(await statusOf('DHL')).unmarked, (await statusOf('DHL')).notification], [1, false]);
+  });
+
+  it("lists a carrier's parcels of a day and marks them received", async () => {
+    const today = localDay(new Date());
+    const list = async (query: string) => (await demo.get(`/parcel/carrier-scan/list?${query}`)).json().results;
+    const postnord = await list(`carrierId=${carrier('PostNord')}&delivered=false&date=${today}`);
+    assert.equal(postnord.length, 2);
+    assert.deepEqual(Object.keys(postnord[0]).sort(), [
+      'barcode',
+      'carrierReceived',
+      'created',
+      'datamatrix',
+      'digits',
+      'id',
+      'placement',
+      'status',
+      'trackingnumber',
+    ]);
+    assert.equal(postnord[0].carrierReceived, null);
+    assert.deepEqual(await list(`carrierId=${carrier('PostNord')}&delivered=false&date=2001-01-01`), []);
+    // The delivered GLS parcel of today shows only when delivered ones are asked for.
+    assert.equal((await list(`carrierId=${carrier('GLS')}&delivered=false&date=${today}`)).length, 1);
+    assert.equal((await list(`carrierId=${carrier('GLS')}&delivered=true&date=${today}`)).length, 2);
+
+    const ids = postnord.map((p: { id: number }) => ({ parcelId: p.id }));
+    const marked = await demo.post('/parcel/carrier-scan/mark/multiple', { parcels: ids });
+    assert.deepEqual(marked.json(), { success: 2, failed: 0 });
+    const after = await list(`carrierId=${carrier('PostNord')}&delivered=false&date=${today}`);
+    assert.ok(after.every((p: { carrierReceived: string | null }) => p.carrierReceived !== null));
+    assert.deepEqual(await statusOf('PostNord'), {
+      carrier: { id: carrier('PostNord'), name: 'PostNord' },
+      unmarked: 0,
+      marked: 2,
+      notification: false,
+    });
+
+    await demo.post('/parcel/carrier-scan/unmark/multiple', { parcels: ids.slice(0, 1) });
+    assert.deepEqual([(await statusOf('PostNord')).unmarked, (await statusOf('PostNord')).marked], [1, 1]);
+  });
+
+  it('leaves old stock out after the first import', async () => {
+    await demo.post('/admin/parcel/carrier-scan/first-import');
+    assert.equal((await statusOf('PostNord')).unmarked, 0);
+    assert.deepEqual((await demo.get(`/parcel/carrier-scan/list?carrierId=${carrier('PostNord')}`)).json().results, []);
+  });
+
+  it("refuses bad input and another installation's parcels", async () => {
+    const rows = server.parcelRows();
+    for (const body of [
+      '{"parcels"',
+      {},
+      { parcels: [] },
+      { parcels: [{ id: 1 }] },
+      { parcels: [{ parcelId: 'one' }] },
+    ]) {
+      const reply = await demo.post('/parcel/carrier-scan/mark/multiple', body);
+      assert.equal(reply.statusCode, 400, JSON.stringify(body));
+      assert.ok(reply.json().message);
+    }
+    const foreign = parcel('222222223333', OTHER.installationId);
+    assert.deepEqual(
+      (await demo.post('/parcel/carrier-scan/mark/multiple', { parcels: [{ parcelId: foreign }] })).json(),
+      {
+        success: 0,
+        failed: 1,
+      },
+    );
+    assert.equal(server.parcelRows(), rows);
+    assert.equal(
+      (await demo.get(`/parcel/carrier-scan/list?carrierId=${carrier('GLS', OTHER.installationId)}`)).statusCode,
+      404,
+    );
+    for (const query of [
+      '',
+      `carrierId=${carrier('GLS')}&date=today`,
+      `carrierId=${carrier('GLS')}&delivered=sometimes`,
+    ]) {
+      assert.equal((await demo.get(`/parcel/carrier-scan/list?${query}`)).statusCode, 400, query);
+    }
+  });
+});
+
+describe('storage time', () => {
+  let server: ApiServer;
+  let demo: Caller;
+  beforeEach(async () => {
+    server = await apiServer();
+    demo = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  const list = async (query: string) =>
+    (await demo.get(`/parcel/storage-time/list?${query}`))
+      .json()
+      .results.map((p: { trackingnumber: string }) => p.trackingnumber);
+
+  it('lists the parcels in stock beyond the days asked for, and marks them returned', async () => {
+    assert.deepEqual(await list('days=8'), ['370719999900055551', '370719999900012344']);
+    assert.deepEqual(await list('days=11'), ['370719999900055551']);
+    const bring = idOf(server, 'carriers', DEMO.installationId, 'name', 'Bring');
+    const gls = idOf(server, 'carriers', DEMO.installationId, 'name', 'GLS');
+    assert.deepEqual(await list(`days=8&carrierId=${gls}`), []);
+    assert.equal((await list(`days=8&carrierId=${bring}`)).length, 2);
+
+    const id = idOf(server, 'parcels', DEMO.installationId, 'trackingnumber', '370719999900012344');
+    const foreign = idOf(server, 'parcels', OTHER.installationId, 'trackingnumber', '222222223333');
+    const reply = await demo.post('/parcel/storage-time/return', {
+      parcels: [{ parcelId: id }, { parcelId: foreign }],
+    });
+    assert.deepEqual(reply.json(), { success: 1, failed: 1 });
+    assert.deepEqual(await list('days=8'), ['370719999900055551']);
+    const status = (parcelId: number) =>
+      (server.db.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId) as { status: string }).status;
+    assert.equal(status(id), 'returned');
+    assert.equal(status(foreign), 'new');
+  });
+
+  it('refuses bad input', async () => {
+    const rows = server.parcelRows();
+    for (const query of ['', 'days=-1', 'days=many']) {
+      assert.equal((await demo.get(`/parcel/storage-time/list?${query}`)).statusCode, 400, query);
+    }
+    assert.equal((await demo.post('/parcel/storage-time/return', { parcels: [{ parcelId: null }] })).statusCode, 400);
+    assert.equal(server.parcelRows(), rows);
+  });
+});

@@ -4,7 +4,7 @@
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import axios, { type AxiosInstance } from 'axios';
+import axios, { create, type AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
@@ -46,7 +46,7 @@ describe('token refresh against the server', () => {
     // A token the server no longer knows, as after its expiry.
     let held: Credentials | null = { ...signedIn, accessToken: 'expired-token' };
     const refreshes: string[] = [];
-    const refreshClient: AxiosInstance = axios.create({ baseURL: `${server.origin}/api`, adapter: 'http' });
+    const refreshClient: AxiosInstance = create({ baseURL: `${server.origin}/api`, adapter: 'http' });
     refreshClient.interceptors.request.use((config) => {
       refreshes.push(String(config.url));
       return config;

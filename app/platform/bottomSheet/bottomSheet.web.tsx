@@ -1,0 +1,97 @@
+import { Portal } from '@gorhom/portal';
+import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../core/styles';
+import type { SheetProps } from './index';
+import { ROOT_PORTAL_HOST } from './overlayHost';
+import { useSheetBackKey } from './useSheetBackKey';
+
+// The browser has no sheet to drag: the sheet appears and goes at once, with the same handle and notifications.
+export function Sheet({
+  ref,
+  closeOnOverlayTap,
+  handleBar,
+  backKey,
+  belowTopInset,
+  dismissKeyboardOnOpen,
+  header,
+  footer,
+  scrollable,
+  children,
+  onOpen,
+  onClose,
+  onClosed,
+  testID,
+}: SheetProps) {
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  // Mirrors `open` at once, so that a second present or dismiss in the same event does nothing.
+  const isOpen = useRef(false);
+  const closing = useRef(false);
+
+  const present = useCallback(() => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    if (dismissKeyboardOnOpen) Keyboard.dismiss();
+    onOpen?.();
+    setOpen(true);
+  }, [dismissKeyboardOnOpen, onOpen]);
+
+  const dismiss = useCallback(() => {
+    if (!isOpen.current) return;
+    isOpen.current = false;
+    closing.current = true;
+    onClose?.();
+    setOpen(false);
+  }, [onClose]);
+
+  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
+  useSheetBackKey(open, backKey, dismiss);
+
+  const reportClosed = useEffectEvent(() => onClosed?.());
+  useEffect(() => {
+    if (open || !closing.current) return;
+    closing.current = false;
+    reportClosed();
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <Portal hostName={ROOT_PORTAL_HOST}>
+      <View style={[StyleSheet.absoluteFill, styles.layer, belowTopInset && { paddingTop: insets.top }]} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.overlay]}
+          onPress={closeOnOverlayTap ? dismiss : undefined}
+          testID="sheet-overlay"
+        />
+        <View style={styles.sheet}>
+          {handleBar && (
+            <View style={styles.handle} testID="sheet-handle">
+              <View style={styles.handleBar} />
+            </View>
+          )}
+          {header}
+          {scrollable ? <ScrollView style={styles.scroll}>{children}</ScrollView> : children}
+          {footer}
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { justifyContent: 'flex-end' },
+  overlay: { backgroundColor: Colors.black, opacity: 0.5 },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  handle: { alignItems: 'center', paddingVertical: 10 },
+  handleBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.lightGray },
+  scroll: { flexShrink: 1 },
+});

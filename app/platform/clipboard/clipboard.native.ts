@@ -1,0 +1,5 @@
+import * as Clipboard from 'expo-clipboard';
+
+export function readClipboardText(): Promise<string> {
+  return Clipboard.getStringAsync();
+}

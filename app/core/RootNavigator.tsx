@@ -2,6 +2,7 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { ROOT_PORTAL_HOST } from '../platform/bottomSheet';
 import { TVNavigator } from '../queue/tv/TVNavigator';
 import { ScannerNavigator } from '../staff/ScannerNavigator';
 import { WarehouseNavigator } from '../staff/WarehouseNavigator';
@@ -25,8 +26,8 @@ const screens = {
   Scanner: ScannerNavigator,
 } as const;
 
-/** Name of the host in which sheets opened by any screen are drawn, above all navigators. */
-export const ROOT_PORTAL_HOST = 'root';
+// Sheets opened by any screen are drawn in this host, above all navigators.
+export { ROOT_PORTAL_HOST };
 
 export function RootNavigator() {
   const { isLoaded } = useLoadingContext();
@@ -35,7 +36,8 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer>
-      <PortalProvider>
+      {/* The one host is the one below: a host of the provider's own would draw every sheet twice. */}
+      <PortalProvider shouldAddRootHost={false}>
         <Stack.Navigator>
           {route === 'Splash' ? (
             <Stack.Screen name="Splash" component={SplashScreen} options={splashOptions} />

@@ -10,6 +10,7 @@ import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { carrierRoutes } from './routes/carrier';
 import { carrierScanRoutes } from './routes/carrierScan';
+import { devRoutes } from './routes/dev';
 import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
 import { offlineRoutes } from './routes/offline';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   webDir?: string;
   tokenLifetimes?: Partial<TokenLifetimes>;
   logger?: boolean;
+  /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
+  devToken?: string;
 }
 
 export interface ServerContext {
@@ -92,6 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(carrierRoutes(ctx));
       await api.register(tasksRoutes(ctx));
       await api.register(adminRoutes(ctx));
+      if (options.devToken) await api.register(devRoutes(ctx, options.devToken));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },
     { prefix: '/api' },

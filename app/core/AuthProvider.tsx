@@ -155,11 +155,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await type.clear();
         await type.changeLanguage('da');
       }
-      try {
-        await queryClient.invalidateQueries();
-      } catch {
-        // Stale data is fetched again on its own schedule.
-      }
+      // Marking the data stale is the step; the fetches it starts are not waited for, so a slow
+      // connection does not hold up the sign-in screen or an installation switch.
+      queryClient.invalidateQueries().catch(() => undefined);
     },
     [queryClient],
   );

@@ -4,5 +4,6 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testPathIgnorePatterns: ['/node_modules/'],
+  roots: ['<rootDir>/app', '<rootDir>/scripts/bench'],
   testMatch: ['**/*.integration.test.ts?(x)'],
 };

@@ -4,12 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 
 const root = path.join(__dirname, '..');
 
-function ensureBuilt(platform: 'web' | 'android', dir: string) {
-  if (fs.existsSync(path.join(root, dir))) return;
+// Always built anew, so the figures are of the sources as they are.
+function build(platform: 'web' | 'android', dir: string) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd: root,
     stdio: 'ignore',
@@ -48,14 +49,57 @@ async function firstScreenMs(runs: number): Promise<number> {
   }
 }
 
+// Valid and invalid numbers of every family, as a counter's scanner delivers them.
+const TRACKING_TABLE: [string, string][] = [
+  ['012345678905', 'GLS'],
+  ['12345.67.890123', 'GLS'],
+  ['00345678901234567895', 'POSTNORD'],
+  ['RR123456789DK', 'POSTNORD'],
+  ['%0ABC12341234567890123456789', 'POSTNORD'],
+  ['12345678901234567890', 'DAO'],
+  ['RR473124829DK', 'BRING'],
+  ['JJVGLOTC1234567890', 'BRING'],
+  ['HU00371234567890123456', 'BRING'],
+  ['1Z12345678ABCDEFGH', 'UPS'],
+  ['K1234567890', 'UPS'],
+  ['JJD0123456789012345', 'DHL'],
+  ['00345678901234567894', 'DHL'],
+  ['RR123456788DK', 'POSTNORD'],
+  ['not a parcel', 'GLS'],
+  ['1234', 'DAO'],
+];
+
+function trackingNumbersPerSecond(): number {
+  let count = 0;
+  const end = performance.now() + 1000;
+  while (performance.now() < end) {
+    for (const [number, family] of TRACKING_TABLE) formatAndValidate(number, family);
+    count += TRACKING_TABLE.length;
+  }
+  return count;
+}
+
+function authorisedRequestLatency(): string {
+  const r = spawnSync(
+    'npx',
+    ['jest', '-c', 'jest.integration.config.js', '--testMatch', '**/scripts/bench/authRequest.bench.tsx', '--silent'],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  const line = /authorised request latency.*/.exec(r.stdout);
+  if (!line) throw new Error(`latency bench failed: ${r.stderr.slice(-2000)}`);
+  return line[0];
+}
+
 async function main() {
-  ensureBuilt('web', 'dist-web');
-  ensureBuilt('android', 'dist-android');
+  build('web', 'dist-web');
+  build('android', 'dist-android');
   const web = bundleFiles('dist-web', '.js').reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
   console.log(`web bundle (gzip): ${kib(web)} KiB`);
   const android = bundleFiles('dist-android', '.hbc').reduce((n, f) => n + fs.statSync(f).size, 0);
   console.log(`android bundle: ${kib(android)} KiB`);
   console.log(`page load to first screen after splash (median of 3): ${await firstScreenMs(3)} ms`);
+  console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
+  console.log(authorisedRequestLatency());
 }
 
 main().catch((error) => {

@@ -7,10 +7,8 @@ import {
   useMemo,
   useRef,
   useState,
-  type FC,
   type ReactNode,
 } from 'react';
-import type { SvgProps } from 'react-native-svg';
 
 import MessageCircleWhite from '../assets/img/icons/message-circle-white.svg';
 import ScanBarcodeWhite from '../assets/img/icons/scan-barcode-white.svg';
@@ -26,6 +24,9 @@ import { useTasks, type TaskItem as ServerTaskItem } from '../core/useTasks';
 import { keyValueStore } from '../platform/keyValueStore';
 
 const HOUR = 3600000;
+
+/** An image file, drawn as a component. */
+type Icon = typeof MessageCircleWhite;
 const TEXT_WHOLE_UP_TO = 63;
 const TEXT_CUT_AT = 60;
 
@@ -50,7 +51,7 @@ export interface TaskReminder {
   title: string;
   text?: string;
   buttonTitle: string;
-  buttonIcon: FC<SvgProps>;
+  buttonIcon: Icon;
 }
 
 export interface TasksContextValue {
@@ -126,7 +127,7 @@ export function buildTaskItems(
   return items.sort((a, b) => Date.parse(b.created) - Date.parse(a.created));
 }
 
-const reminderLooks: Record<string, { buttonTitle: string; buttonIcon: FC<SvgProps> }> = {
+const reminderLooks: Record<string, { buttonTitle: string; buttonIcon: Icon }> = {
   news: { buttonTitle: 'Læs mere', buttonIcon: MessageCircleWhite },
   'carrier-scan': { buttonTitle: 'Se pakker', buttonIcon: ScanBarcodeWhite },
   return: { buttonTitle: 'Se pakker', buttonIcon: UndoWhite },

@@ -3,7 +3,7 @@
  * Prints "authorised request latency (median of N): X ms".
  * @jest-environment node
  */
-import axios from 'axios';
+import axios, { create } from 'axios';
 
 import { createAuthClient } from '../../app/core/HttpClientProvider';
 import { startServer, type RunningServer } from '../jest/startServer';
@@ -17,7 +17,7 @@ afterAll(() => server?.stop());
 it('measures', async () => {
   const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode: '246810' }, { adapter: 'http' });
   const credentials = { isSwitched: false, ...data };
-  const refreshClient = axios.create({ baseURL: `${server.origin}/api`, adapter: 'http' });
+  const refreshClient = create({ baseURL: `${server.origin}/api`, adapter: 'http' });
   const client = createAuthClient(
     {
       credentials: () => credentials,

@@ -175,4 +175,15 @@ describe('AuthProvider sign-out', () => {
     expect(ctx.auth).toMatchObject({ isLoggedIn: false, credentials: null, isAdminMode: false });
     expect(log).toHaveBeenCalledWith('signOut', expect.any(String));
   });
+
+  it('goes on when turning notifications off cannot be stored', async () => {
+    await signedInStand();
+    const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(() => ctx.auth.signOut());
+    expect(write).toHaveBeenCalled();
+    expect(ctx.auth).toMatchObject({ isLoggedIn: false, credentials: null });
+    expect(ctx.settings.isNotificationsEnabled).toBe(false);
+    expect(stored('Velmora')).toBeNull();
+  });
 });

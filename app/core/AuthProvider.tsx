@@ -128,7 +128,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(
     async (forSwitch = false) => {
       const { settings: s } = latest.current;
-      if (s.isNotificationsEnabled) await s.changeNotificationsEnabled(false);
+      if (s.isNotificationsEnabled) {
+        // The setting is off in memory even when it could not be stored, so the sign-out goes on.
+        await s.changeNotificationsEnabled(false).catch((error: unknown) => logFailure('signOut', error));
+      }
 
       let removal: unknown;
       try {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BluetoothProvider } from '../devices/BluetoothProvider';
 import { PrinterProvider } from '../devices/PrinterProvider';
 import { ScannerProvider } from '../devices/ScannerProvider';
 import { OfflineProvider } from '../handout/OfflineProvider';
@@ -46,6 +47,7 @@ export function App() {
                           <TasksProvider>
                             <ReminderProvider>
                               <OnboardingProvider>
+                                <BluetoothProvider>
                                 <PrinterProvider>
                                   <ScannerProvider>
                                     <QueueProvider>
@@ -61,6 +63,7 @@ export function App() {
                                     </QueueProvider>
                                   </ScannerProvider>
                                 </PrinterProvider>
+                                </BluetoothProvider>
                               </OnboardingProvider>
                             </ReminderProvider>
                           </TasksProvider>

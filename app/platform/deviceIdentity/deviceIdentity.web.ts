@@ -1,0 +1,5 @@
+import { simulatedDeviceIdentity } from './simulatedDeviceIdentity';
+
+export function getDeviceIdentity(): string {
+  return simulatedDeviceIdentity.id;
+}

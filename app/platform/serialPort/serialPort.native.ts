@@ -1,0 +1,33 @@
+import { Parity, UsbSerialManager } from 'react-native-usb-serialport-for-android';
+
+import type { SerialParity, SerialPortDriver } from './index';
+
+const parities: Record<SerialParity, Parity> = {
+  none: Parity.None,
+  odd: Parity.Odd,
+  even: Parity.Even,
+  mark: Parity.Mark,
+  space: Parity.Space,
+};
+
+export const serialPortDriver: SerialPortDriver = {
+  async list() {
+    const devices = await UsbSerialManager.list();
+    return devices.map(({ deviceId, vendorId, productId }) => ({ deviceId, vendorId, productId }));
+  },
+  requestPermission: (deviceId) => UsbSerialManager.tryRequestPermission(deviceId),
+  async open(deviceId, { baudRate, dataBits, stopBits, parity }) {
+    const port = await UsbSerialManager.open(deviceId, { baudRate, dataBits, stopBits, parity: parities[parity] });
+    return {
+      deviceId,
+      async send(hex) {
+        await port.send(hex);
+      },
+      // The library hands on only receptions of this port that carry data.
+      onReceived: (listener) => port.onReceived(({ deviceId: id, data }) => listener({ deviceId: id, data })),
+      async close() {
+        await port.close();
+      },
+    };
+  },
+};

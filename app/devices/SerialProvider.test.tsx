@@ -1,0 +1,206 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { simulatedSerial } from '../platform/serialPort/simulatedSerial';
+import { hexToText, textToHex } from './serialEncoding';
+import { SERIAL_RECONNECT_INTERVAL, SerialProvider, useSerialContext } from './SerialProvider';
+
+const wrapper = ({ children }: { children: ReactNode }) => <SerialProvider>{children}</SerialProvider>;
+
+function renderSerial() {
+  return renderHook(() => useSerialContext(), { wrapper });
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  simulatedSerial.reset();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  errors.mockRestore();
+});
+
+const loggedTags = () => errors.mock.calls.map(([tag]) => tag);
+
+describe('bell command encoding', () => {
+  it.each([
+    ['a text as its UTF-8 bytes', 'abc', false, '616263'],
+    ['a Danish letter as two bytes', 'æ', false, 'c3a6'],
+    ['a text with a line end', 'Hi\n', false, '48690a'],
+    ['raw hexadecimal text unchanged', '616263', true, '616263'],
+    ['raw bytes that are no text', '1b07ff', true, '1b07ff'],
+  ])('writes %s', async (_, data, raw, written) => {
+    const bell = simulatedSerial.attach();
+    const { result } = renderSerial();
+    await act(() => result.current.sendData(data, raw));
+    expect(bell.received).toEqual([written]);
+  });
+
+  it.each([
+    ['48690a', 'Hi\n'],
+    ['c3a6c3b8c3a5', 'æøå'],
+    ['f09f9494', '🔔'],
+    ['ff41', '\ufffdA'],
+    ['c3', '\ufffd'],
+  ])('decodes received %s as UTF-8', (hex, text) => {
+    expect(hexToText(hex)).toBe(text);
+  });
+
+  it('encodes what it decodes', () => {
+    const text = 'Kø nr. 12 – æøå €';
+    expect(hexToText(textToHex(text))).toBe(text);
+    expect(textToHex(text)).toBe(Buffer.from(text, 'utf8').toString('hex'));
+  });
+});
+
+describe('SerialProvider port', () => {
+  it('opens only the first device of the list, at 115200 baud, 8 data bits, 1 stop bit, no parity', async () => {
+    const first = simulatedSerial.attach();
+    simulatedSerial.attach();
+    const { result } = renderSerial();
+    await act(() => result.current.sendData('x'));
+    expect(simulatedSerial.permissionRequests).toEqual([first.deviceId]);
+    expect(simulatedSerial.opened).toEqual([
+      { deviceId: first.deviceId, options: { baudRate: 115200, dataBits: 8, stopBits: 1, parity: 'none' } },
+    ]);
+    expect(result.current.connected).toBe(true);
+  });
+
+  it('sends nothing and stays disabled while nothing is attached', async () => {
+    const { result } = renderSerial();
+    await act(() => result.current.sendData('abc'));
+    expect(result.current.enabled).toBe(false);
+    expect(result.current.connected).toBe(false);
+    expect(simulatedSerial.opened).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('keeps the port open after a send that found one', async () => {
+    const bell = simulatedSerial.attach();
+    const { result } = renderSerial();
+    await act(() => result.current.sendData('a'));
+    expect(result.current.enabled).toBe(true);
+    await act(() => result.current.sendData('b'));
+    expect(simulatedSerial.opened).toHaveLength(1);
+    expect(bell.received).toEqual(['61', '62']);
+  });
+
+  it('once enabled, opens a device plugged in later at the next attempt, and closes it when disabled', async () => {
+    const { result } = renderSerial();
+    await act(async () => result.current.setEnabled(true));
+    expect(simulatedSerial.opened).toEqual([]);
+
+    const bell = simulatedSerial.attach();
+    await advance(SERIAL_RECONNECT_INTERVAL - 1);
+    expect(result.current.connected).toBe(false);
+    await advance(1);
+    expect(result.current.connected).toBe(true);
+
+    // Open already: later attempts leave it be.
+    await advance(3 * SERIAL_RECONNECT_INTERVAL);
+    expect(simulatedSerial.opened).toHaveLength(1);
+
+    await act(async () => result.current.setEnabled(false));
+    expect(result.current.connected).toBe(false);
+    expect(simulatedSerial.openPorts()).toEqual([]);
+    await advance(3 * SERIAL_RECONNECT_INTERVAL);
+    expect(simulatedSerial.opened).toHaveLength(1);
+    expect(bell.received).toEqual([]);
+  });
+
+  it('closes the port on a failed send, drops those data and reopens at the next attempt', async () => {
+    const bell = simulatedSerial.attach();
+    const { result } = renderSerial();
+    await act(() => result.current.sendData('a'));
+    bell.failSend = true;
+    await act(() => result.current.sendData('b'));
+    expect(loggedTags()).toEqual(['sendData:error']);
+    expect(result.current.connected).toBe(false);
+    expect(result.current.enabled).toBe(true);
+    expect(simulatedSerial.openPorts()).toEqual([]);
+
+    bell.failSend = false;
+    await advance(SERIAL_RECONNECT_INTERVAL);
+    expect(result.current.connected).toBe(true);
+    expect(simulatedSerial.openPorts()).toHaveLength(1);
+    expect(bell.received).toEqual(['61']);
+  });
+
+  it('logs a refused open and tries again every 10000 ms while enabled', async () => {
+    const bell = simulatedSerial.attach();
+    bell.permitted = false;
+    const { result } = renderSerial();
+    await act(async () => result.current.setEnabled(true));
+    expect(loggedTags()).toEqual(['connectSerialPort:error']);
+    expect(result.current.connected).toBe(false);
+
+    await advance(SERIAL_RECONNECT_INTERVAL);
+    expect(loggedTags()).toEqual(['connectSerialPort:error', 'connectSerialPort:error']);
+    bell.permitted = true;
+    await advance(SERIAL_RECONNECT_INTERVAL);
+    expect(result.current.connected).toBe(true);
+  });
+
+  it('keeps one port when sends and attempts start together', async () => {
+    simulatedSerial.attach();
+    const { result } = renderSerial();
+    await act(async () => {
+      result.current.setEnabled(true);
+      await Promise.all([result.current.sendData('a'), result.current.sendData('b')]);
+    });
+    expect(simulatedSerial.opened).toHaveLength(1);
+    expect(simulatedSerial.openPorts()).toHaveLength(1);
+    expect(simulatedSerial.openPorts()[0].listeners.size).toBe(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('never touches USB while neither enabled nor sent to', async () => {
+    simulatedSerial.attach();
+    renderSerial();
+    await advance(5 * SERIAL_RECONNECT_INTERVAL);
+    expect(simulatedSerial.permissionRequests).toEqual([]);
+  });
+});
+
+describe('SerialProvider listeners', () => {
+  it('hands every reception, decoded, to every listener in registration order', async () => {
+    const bell = simulatedSerial.attach();
+    const { result } = renderSerial();
+    const calls: string[] = [];
+    // Registered before the port opens.
+    const first = result.current.addSerialListener((text) => calls.push(`first:${text}`));
+    const second = result.current.addSerialListener((text) => calls.push(`second:${text}`));
+    expect(first).toMatch(/^[a-z0-9]{12}$/);
+    expect(second).toMatch(/^[a-z0-9]{12}$/);
+    expect(second).not.toBe(first);
+
+    await act(async () => result.current.setEnabled(true));
+    simulatedSerial.send(bell.deviceId, '48690a');
+    simulatedSerial.sendText(bell.deviceId, 'ok');
+    expect(calls).toEqual(['first:Hi\n', 'second:Hi\n', 'first:ok', 'second:ok']);
+
+    result.current.removeSerialListener(first);
+    result.current.removeSerialListener('not-an-id');
+    simulatedSerial.send(bell.deviceId, '21');
+    expect(calls.slice(4)).toEqual(['second:!']);
+  });
+});
+
+describe('outside the holder', () => {
+  it('is disabled and does nothing', async () => {
+    simulatedSerial.attach();
+    const { result } = renderHook(() => useSerialContext());
+    expect(result.current.enabled).toBe(false);
+    expect(result.current.connected).toBe(false);
+    expect(result.current.addSerialListener(() => undefined)).toBe('');
+    await result.current.sendData('abc');
+    expect(simulatedSerial.opened).toEqual([]);
+  });
+});

@@ -66,6 +66,7 @@ export interface BluetoothCentral {
    * `stopScan`, comes as a scan-stopped event.
    */
   scan(serviceUUIDs: string[], seconds: number, allowDuplicates: boolean): Promise<void>;
+  /** Ends a running scan; its scan-stopped event has been sent when this resolves. */
   stopScan(): Promise<void>;
   connect(id: string): Promise<void>;
   /** Closes the link; the closing also comes as a disconnection event. */

@@ -1,0 +1,52 @@
+/**
+ * The socket events by which a staff tablet lends its label printer to the installation's other
+ * devices, and the checks their payloads pass before the holder acts on them.
+ */
+
+export const PRINTER_SEARCH = 'printerSearch';
+export const PRINTER_ANNOUNCE = 'printerAnnounce';
+export const PRINTER_PRINT = 'printerPrint';
+export const PRINTER_REMOVE = 'printerRemove';
+
+/** A printer that another device drives itself and offers to the others. */
+export interface PrinterAnnouncement {
+  id: string;
+  name: string;
+}
+
+/** A label for the owner of a lent printer, exactly as the sending screen passed it. */
+export interface PrinterPrintRequest {
+  printerId: string;
+  zpl: string;
+  quantity: number;
+}
+
+export interface PrinterRemoval {
+  id: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isId = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+/** The announced printer; the owner's `type` is not used. A missing name is taken as empty. */
+export function parsePrinterAnnounce(payload: unknown): PrinterAnnouncement | undefined {
+  if (!isRecord(payload) || !isId(payload.id)) return undefined;
+  const { name } = payload;
+  if (name !== undefined && name !== null && typeof name !== 'string') return undefined;
+  return { id: payload.id, name: name ?? '' };
+}
+
+/** A label to print; a request without quantity asks for one copy. */
+export function parsePrinterPrint(payload: unknown): PrinterPrintRequest | undefined {
+  if (!isRecord(payload) || !isId(payload.printerId) || typeof payload.zpl !== 'string') return undefined;
+  const quantity = payload.quantity ?? 1;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return undefined;
+  return { printerId: payload.printerId, zpl: payload.zpl, quantity };
+}
+
+export function parsePrinterRemove(payload: unknown): PrinterRemoval | undefined {
+  if (!isRecord(payload) || !isId(payload.id)) return undefined;
+  return { id: payload.id };
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function CarrierReturnScreen() {
+  return <PlaceholderScreen title="Returpakker" testID="CarrierReturnScreen" />;
+}

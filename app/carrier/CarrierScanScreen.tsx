@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function CarrierScanScreen() {
+  return <PlaceholderScreen title="Varemodtagelse" testID="CarrierScanScreen" />;
+}

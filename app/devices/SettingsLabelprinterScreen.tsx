@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsLabelprinterScreen() {
+  return <PlaceholderScreen title="Labelprinter" testID="SettingsLabelprinterScreen" />;
+}

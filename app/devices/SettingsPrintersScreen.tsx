@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsPrintersScreen() {
+  return <PlaceholderScreen title="Tilknyt en labelprinter" testID="SettingsPrintersScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsScannerScreen() {
+  return <PlaceholderScreen title="Trådløs scanner" testID="SettingsScannerScreen" />;
+}

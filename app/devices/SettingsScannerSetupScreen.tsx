@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsScannerSetupScreen() {
+  return <PlaceholderScreen title="Scanner opsætning" testID="SettingsScannerSetupScreen" />;
+}

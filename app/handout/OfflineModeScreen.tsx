@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function OfflineModeScreen() {
+  return <PlaceholderScreen title="Udlevering" testID="OfflineModeScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function ParcelScreen() {
+  return <PlaceholderScreen title="Pakkeinfo" testID="ParcelScreen" />;
+}

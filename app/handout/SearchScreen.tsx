@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SearchScreen() {
+  return <PlaceholderScreen title="Søg pakke" testID="SearchScreen" />;
+}

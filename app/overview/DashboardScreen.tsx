@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function DashboardScreen() {
+  return <PlaceholderScreen title="Dashboard" testID="DashboardScreen" />;
+}

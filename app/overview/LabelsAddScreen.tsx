@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function LabelsAddScreen() {
+  return <PlaceholderScreen title="Nyt mærke" testID="LabelsAddScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function LabelsEditScreen() {
+  return <PlaceholderScreen title="Rediger mærke" testID="LabelsEditScreen" />;
+}

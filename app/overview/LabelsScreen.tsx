@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function LabelsScreen() {
+  return <PlaceholderScreen title="Mærker" testID="LabelsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function StockScreen() {
+  return <PlaceholderScreen title="Pakker på lager" testID="StockScreen" />;
+}

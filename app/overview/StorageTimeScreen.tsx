@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function StorageTimeScreen() {
+  return <PlaceholderScreen title="Liggetid" testID="StorageTimeScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function PickupScreen() {
+  return <PlaceholderScreen title="Udlevering" testID="PickupScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function QueueScreen() {
+  return <PlaceholderScreen title="Udlevering" testID="QueueScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsEditTVScreen() {
+  return <PlaceholderScreen title="Rediger skærm" testID="SettingsEditTVScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsNotificationsScreen() {
+  return <PlaceholderScreen title="Notifikationer" testID="SettingsNotificationsScreen" />;
+}

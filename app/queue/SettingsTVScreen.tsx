@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsTVScreen() {
+  return <PlaceholderScreen title="Skærme" testID="SettingsTVScreen" />;
+}

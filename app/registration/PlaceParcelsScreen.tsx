@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function PlaceParcelsScreen() {
+  return <PlaceholderScreen title="Flyt pakker" testID="PlaceParcelsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function RelocateScreen() {
+  return <PlaceholderScreen title="Flyt pakke" testID="RelocateScreen" />;
+}

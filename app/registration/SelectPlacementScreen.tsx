@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SelectPlacementScreen() {
+  return <PlaceholderScreen title="Vælg placering" testID="SelectPlacementScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsAdminPlacementWizardScreen() {
+  return <PlaceholderScreen title="Opret placeringer automatisk" testID="SettingsAdminPlacementWizardScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsAdminPlacementsScreen() {
+  return <PlaceholderScreen title="Udskriv placeringer" testID="SettingsAdminPlacementsScreen" />;
+}

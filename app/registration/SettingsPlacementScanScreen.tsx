@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsPlacementScanScreen() {
+  return <PlaceholderScreen title="Scan/opret placeringer" testID="SettingsPlacementScanScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsPlacementsScreen() {
+  return <PlaceholderScreen title="Placeringer" testID="SettingsPlacementsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SettingsAdminSwitchScreen() {
+  return <PlaceholderScreen title="Skift installation" testID="SettingsAdminSwitchScreen" />;
+}

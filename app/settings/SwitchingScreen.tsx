@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/PlaceholderScreen';
+
+export function SwitchingScreen() {
+  return <PlaceholderScreen title="Skifter installation..." testID="SwitchingScreen" />;
+}

@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/app'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/scripts/jest/svgMock.js' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A cold run transforms React Native on first use inside a test's time.
+  testTimeout: 30000,
   resolver: '<rootDir>/scripts/jest/platformResolver.js',
   testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.'],
   transformIgnorePatterns: [

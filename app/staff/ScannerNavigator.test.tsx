@@ -1,0 +1,234 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+
+import type { SystemMessageInfo } from '../core/useSystem';
+import type { ScannerStackParamList } from './navigationTypes';
+import { ScannerNavigator } from './ScannerNavigator';
+
+const initial = {
+  system: undefined as SystemMessageInfo | undefined,
+  switching: null as null | { accountId: string; installationId: string },
+  isLoggedIn: true,
+  isOnboarded: true,
+  offline: false,
+  queueNextEnabled: false,
+  pickupShowQueue: false,
+  pickupShowSearch: false,
+  priceLabelsEnabled: false,
+  uncompleted: false,
+  alert: false,
+  connected: false,
+};
+type MockState = typeof initial;
+
+// The holders' values live in one store that every mocked accessor reads, so a change reaches every reader.
+let mockState: MockState = { ...initial };
+const mockListeners = new Set<() => void>();
+const mockStore = {
+  useState(): MockState {
+    return useSyncExternalStore(
+      (listener) => {
+        mockListeners.add(listener);
+        return () => mockListeners.delete(listener);
+      },
+      () => mockState,
+    );
+  },
+};
+
+jest.mock('./TasksProvider', () => ({
+  useTasksContext: () => {
+    const { system, uncompleted, alert } = mockStore.useState();
+    return { system, refetchSystem: jest.fn(), uncompleted, alert };
+  },
+}));
+jest.mock('../core/AuthProvider', () => ({
+  useAuthContext: () => {
+    const { switching, isLoggedIn } = mockStore.useState();
+    return { switching, isLoggedIn };
+  },
+}));
+jest.mock('../core/OnboardingProvider', () => ({
+  useOnboardingContext: () => ({ isOnboarded: mockStore.useState().isOnboarded, completeOnboarding: mockCompleteOnboarding }),
+}));
+jest.mock('../handout/OfflineProvider', () => ({ useOfflineContext: () => ({ enabled: mockStore.useState().offline }) }));
+jest.mock('../core/SettingsProvider', () => ({
+  useSettingsContext: () => {
+    const { queueNextEnabled, pickupShowQueue, pickupShowSearch } = mockStore.useState();
+    return { queueNextEnabled, pickupShowQueue, pickupShowSearch };
+  },
+}));
+jest.mock('../core/InstallationProvider', () => ({
+  useInstallationContext: () => ({ priceLabelsEnabled: mockStore.useState().priceLabelsEnabled }),
+}));
+jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: mockStore.useState().connected }) }));
+jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
+
+const mockCompleteOnboarding = jest.fn();
+
+const navigationRef = createNavigationContainerRef<ScannerStackParamList>();
+
+function start(state: Partial<MockState> = {}) {
+  mockState = { ...mockState, ...state };
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <ScannerNavigator />
+    </NavigationContainer>,
+  );
+}
+/** Changes the holders' values; the navigator follows as it would follow the holders. */
+function change(next: Partial<MockState>) {
+  act(() => {
+    mockState = { ...mockState, ...next };
+    mockListeners.forEach((listener) => listener());
+  });
+}
+
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+const drawerItem = (label: string) => screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
+
+async function openDrawerAndPress(label: string) {
+  fireEvent.press(screen.getAllByTestId('menu-button').at(-1)!);
+  fireEvent.press(drawerItem(label));
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  mockState = { ...initial };
+  mockCompleteOnboarding.mockReset();
+});
+
+const blocking = { title: 'Nedetid', message: 'Serveren opdateres', blocking: true };
+
+describe('ScannerNavigator gates', () => {
+  it.each([
+    ['a blocking message before everything', { system: blocking, switching: { accountId: '1', installationId: '3' }, isLoggedIn: false }, 'SystemMessageScreen'],
+    ['a switch before sign-in, also without credentials', { switching: { accountId: '1', installationId: '3' }, isLoggedIn: false }, 'SwitchingScreen'],
+    ['a message that does not block opens no gate', { system: { ...blocking, blocking: false }, isLoggedIn: false }, 'pincode-dots'],
+    ['sign-in before onboarding', { isLoggedIn: false, isOnboarded: false }, 'pincode-dots'],
+    ['onboarding of a signed-in device', { isOnboarded: false }, 'OnboardingBluetoothScreen'],
+    ['the dashboard once every gate is passed', {}, 'DashboardScreen'],
+  ])('shows %s', (_name, state, testID) => {
+    start(state);
+    expect(shown(testID)).toBe(true);
+  });
+
+  it('leaves the onboarding step for the main screens when onboarding completes', () => {
+    start({ isOnboarded: false });
+    fireEvent.press(screen.getByText('Fortsæt'));
+    expect(mockCompleteOnboarding).toHaveBeenCalled();
+    change({ isOnboarded: true });
+    expect(shown('DashboardScreen')).toBe(true);
+  });
+
+  it('covers deep screens with a blocking message and comes back at the drawer start, not where it left', async () => {
+    start();
+    await openDrawerAndPress('Søg pakke');
+    expect(shown('SearchScreen')).toBe(true);
+    fireEvent.press(screen.getAllByTestId('bell-button').at(-1)!);
+    expect(shown('TasksScreen')).toBe(true);
+
+    change({ system: blocking });
+    expect(shown('SystemMessageScreen')).toBe(true);
+    expect(shown('TasksScreen') || shown('SearchScreen') || shown('DashboardScreen')).toBe(false);
+
+    change({ system: undefined });
+    expect(shown('DashboardScreen')).toBe(true);
+    expect(shown('TasksScreen') || shown('SearchScreen')).toBe(false);
+  });
+
+  it('brings a device signed out anywhere in the root stack straight to the pin screen', async () => {
+    start();
+    await openDrawerAndPress('Transportør');
+    change({ isLoggedIn: false });
+    expect(shown('pincode-dots')).toBe(true);
+    expect(shown('CarrierScreen')).toBe(false);
+  });
+});
+
+describe('ScannerNavigator drawer', () => {
+  it('visits a section from the drawer and comes back to it where it was left', async () => {
+    start();
+    act(() => navigationRef.navigate('Drawer', { screen: 'PlaceParcelsRoot', params: { screen: 'WithoutPlacement' } }));
+    expect(shown('WithoutPlacementScreen')).toBe(true);
+    // A screen further down a section has no menu button; the drawer's own items still lead away.
+    expect(shown('menu-button')).toBe(false);
+    fireEvent.press(drawerItem('Dashboard'));
+    expect(shown('DashboardScreen')).toBe(true);
+    expect(shown('WithoutPlacementScreen')).toBe(false);
+    await openDrawerAndPress('Flyt pakker');
+    expect(shown('WithoutPlacementScreen')).toBe(true);
+  });
+
+  it('always opens the carrier menu from the carrier item, also from deeper in its stack', async () => {
+    start();
+    act(() => navigationRef.navigate('Drawer', { screen: 'CarrierRoot', params: { screen: 'CarrierScan' } }));
+    expect(shown('CarrierScanScreen')).toBe(true);
+    await openDrawerAndPress('Transportør');
+    expect(shown('CarrierScreen')).toBe(true);
+    expect(shown('CarrierScanScreen')).toBe(false);
+  });
+
+  it('offers the full set, with "Mærker" as soon as the installation turns price labels on', () => {
+    start();
+    const labels = ['Dashboard', 'Udlevering', 'Modtag pakker', 'Søg pakke', 'Pakker på lager', 'Pakker udleveret', 'Flyt pakker', 'Transportør', 'Indstillinger'];
+    for (const label of labels) expect(drawerItem(label)).toBeTruthy();
+    expect(screen.queryByText('Mærker', { includeHiddenElements: true })).toBeNull();
+    change({ priceLabelsEnabled: true });
+    expect(drawerItem('Mærker')).toBeTruthy();
+  });
+
+  it('offers only the offline hand-out in offline mode, with the menu button alone', () => {
+    start({ offline: true });
+    expect(shown('OfflineModeScreen')).toBe(true);
+    expect(screen.queryByText('Indstillinger', { includeHiddenElements: true })).toBeNull();
+    expect(shown('bell-button')).toBe(false);
+    expect(shown('menu-button')).toBe(true);
+  });
+
+  it.each([
+    [true, 'QueueNextScreen'],
+    [false, 'RegisterScreen'],
+  ])('closes the settings to the right section (call-next mode %s)', async (queueNextEnabled, target) => {
+    start({ queueNextEnabled });
+    if (queueNextEnabled) {
+      expect(shown('QueueNextScreen')).toBe(true);
+      expect(screen.queryByText('Dashboard', { includeHiddenElements: true })).toBeNull();
+    }
+    await openDrawerAndPress('Indstillinger');
+    expect(shown('SettingsScreen')).toBe(true);
+    fireEvent.press(screen.getByTestId('header-close-button'));
+    await act(async () => undefined);
+    expect(shown(target)).toBe(true);
+  });
+
+  it.each([
+    [{ pickupShowQueue: true, pickupShowSearch: true }, 'QueueScreen'],
+    [{ pickupShowSearch: true }, 'PickupSearchScreen'],
+    [{}, 'PickupScreen'],
+  ])('shows the hand-out screen that the settings choose: %j', async (settings, testID) => {
+    start(settings);
+    await openDrawerAndPress('Udlevering');
+    expect(shown(testID)).toBe(true);
+  });
+});
+
+describe('phone header chrome', () => {
+  it.each([
+    [{ uncompleted: false, alert: false }, 'bell-still'],
+    [{ uncompleted: true, alert: false }, 'bell-ringing'],
+    [{ uncompleted: false, alert: true }, 'bell-alert'],
+  ])('draws the bell for %j', (tasks, icon) => {
+    start(tasks);
+    expect(shown(icon)).toBe(true);
+  });
+
+  it('turns the socket dot green and red with the connection', () => {
+    start();
+    const dot = () => screen.getAllByTestId('socket-dot').at(-1)!;
+    expect(dot()).toHaveStyle({ backgroundColor: '#900' });
+    change({ connected: true });
+    expect(dot()).toHaveStyle({ backgroundColor: '#090' });
+  });
+});

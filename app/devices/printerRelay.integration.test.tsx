@@ -4,7 +4,7 @@
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
@@ -23,10 +23,13 @@ interface MockDevice {
   socket: Socket;
 }
 const mockDeviceContext = createContext<MockDevice | null>(null);
-const mockUseDevice = () => useContext(mockDeviceContext)!;
 
-jest.mock('../core/AppTypeProvider', () => ({ useAppTypeContext: () => ({ appType: mockUseDevice().appType }) }));
-jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ socket: mockUseDevice().socket, connected: true }) }));
+jest.mock('../core/AppTypeProvider', () => ({
+  useAppTypeContext: () => ({ appType: require('react').useContext(mockDeviceContext).appType }),
+}));
+jest.mock('../core/SocketProvider', () => ({
+  useSocketContext: () => ({ socket: require('react').useContext(mockDeviceContext).socket, connected: true }),
+}));
 jest.mock('../core/AuthProvider', () => ({ useAuthContext: () => ({ isLoggedIn: true, switching: null }) }));
 jest.mock('../core/useToast', () => ({ useToast: () => ({ showError: async () => undefined }) }));
 

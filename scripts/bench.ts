@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 
 import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
+import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
 
 const root = path.join(__dirname, '..');
 
@@ -100,6 +101,10 @@ async function main() {
   console.log(`page load to first screen after splash (median of 3): ${await firstScreenMs(3)} ms`);
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
+  console.log(`label rewrite throughput (2 KB label, every setting on): ${rewriteLabelsPerSecond().toLocaleString('en')} labels/s`);
+  console.log(
+    `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
+  );
 }
 
 main().catch((error) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
 import type { SystemMessageInfo } from '../core/useSystem';
+import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';
 import type { ScannerStackParamList } from './navigationTypes';
 import { ScannerNavigator } from './ScannerNavigator';
 
@@ -222,6 +223,15 @@ describe('phone header chrome', () => {
   ])('draws the bell for %j', (tasks, icon) => {
     start(tasks);
     expect(shown(icon)).toBe(true);
+  });
+
+  it('gives a light impact when the bell or the menu is pressed', () => {
+    start();
+    simulatedHaptics.reset();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(screen.getByTestId('bell-button'));
+    expect(simulatedHaptics.impacts).toEqual(['light', 'light']);
+    expect(shown('TasksScreen')).toBe(true);
   });
 
   it('turns the socket dot green and red with the connection', () => {

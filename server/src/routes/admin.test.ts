@@ -52,7 +52,7 @@ describe('admin mode', () => {
     const switched = reply.json();
     assert.deepEqual(
       [switched.accountId, switched.installationId, switched.name],
-      [SISTER.accountId, SISTER.installationId, SISTER.name],
+      [String(SISTER.accountId), String(SISTER.installationId), SISTER.name],
     );
     const sister = server.caller(switched.accessToken);
     assert.equal((await sister.get('/installation/info')).json().installation.name, SISTER.name);

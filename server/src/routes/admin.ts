@@ -81,8 +81,8 @@ export const adminRoutes =
         if (!target || target.account_id !== accountId) throw new HttpError(404, 'Unknown installation');
         return {
           ...ctx.tokens.issue(target.id),
-          accountId: target.account_id,
-          installationId: target.id,
+          accountId: String(target.account_id),
+          installationId: String(target.id),
           name: target.name,
         };
       },

@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BluetoothProvider } from '../devices/BluetoothProvider';
 import { PrinterProvider } from '../devices/PrinterProvider';
+import { ReceiptProvider } from '../devices/ReceiptProvider';
 import { ScannerProvider } from '../devices/ScannerProvider';
+import { SerialProvider } from '../devices/SerialProvider';
 import { OfflineProvider } from '../handout/OfflineProvider';
 import { useAppFonts } from '../platform/fonts';
 import { ToastHost } from '../platform/toast';
@@ -50,6 +52,8 @@ export function App() {
                                 <BluetoothProvider>
                                 <PrinterProvider>
                                   <ScannerProvider>
+                                    <SerialProvider>
+                                    <ReceiptProvider>
                                     <QueueProvider>
                                       <NotificationProvider>
                                         <DeviceProvider>
@@ -61,6 +65,8 @@ export function App() {
                                         </DeviceProvider>
                                       </NotificationProvider>
                                     </QueueProvider>
+                                    </ReceiptProvider>
+                                    </SerialProvider>
                                   </ScannerProvider>
                                 </PrinterProvider>
                                 </BluetoothProvider>

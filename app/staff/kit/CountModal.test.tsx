@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { CountModal, type CountModalProps } from './CountModal';
 import { renderInRoot } from './testing/renderInRoot';
@@ -103,6 +104,13 @@ describe('CountModal', () => {
     expect(isSheetOpen()).toBe(false);
     sheet.present();
     expect(count()).toHaveTextContent('4');
+  });
+
+  it('puts the system keyboard away as it opens', () => {
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
+    openCount();
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    dismissKeyboard.mockRestore();
   });
 
   it('takes the back key from the screen beneath', () => {

@@ -1,0 +1,17 @@
+/** The arrow that is stuck next to placement labels: one set-up format, then a 256 by 256 dot graphic. */
+const ARROW_GRAPHIC =
+  'eNrt1rttRCEQRuFFGxBuCZSypUFpLoUSHBJYjHV1XzyGIzu1Z9Iv+k80j4ed3Y/PJfbnB7vP7K9P9lDY31/ssbKL8HwRDPAUwQBeBAO8RDBAEMEAbxEMEEUqz8cAbvOE8zGA3zzjfAwQNi84HwPEzSvPhwBu94TzIYDfPeN8CBB2LzgfAsTdK89fBnCnJ5y/DOBPzzh/GSCcXnD+MkA8vfL8RQB3e8L5iwD+9ozzFwHC7QXnLwLE2yvPVwO41hPOVwP41jPOVwOE1gvOVwPE1ivPVwK43hPOVwL43jPOVwKE3gvOVwLE3ivPnwK40RPOnwL40TPOnwKE0QvOnwLE0SvPHwK42RPOHwL42TPOHwKE2QvOHwLE2SvP7wI4zRPO7wJ4zTPO7wIEzQvO7wJEzSvPbwI43RPObwJ43TPObwIE3QvObwJE3SvPvwK4lSecfwXwK884/woQVl5w/hUgrrzy/COAW3vC+UcAv/aM848AYe0F5x8B4trrb/4fc3Nzc3Nzc3Nzc3Nz8z/idv/wvgEAoGgl:2034';
+
+export const ARROW_LABEL = [
+  '^XA~TA000~JSN^LT0^MNW^MTD^PON^PMN^LH0,0^JMA^PR6~SD30^JUS^LRN^CI0^XZ',
+  '^XA',
+  '^MMT',
+  '^PW399',
+  '^LL0240',
+  '^LS0',
+  '^FO64,0^GFA,08192,08192,00032,:Z64:',
+  ARROW_GRAPHIC,
+  '^PQ1,0,1,Y^XZ',
+]
+  .map((line) => `${line}\n`)
+  .join('');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
+import { passOnboarding } from './onboarding';
 
 const DEV_TOKEN = 'phone-test-token';
 
@@ -58,8 +59,8 @@ describe('the staff phone in the browser', () => {
 
     for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
 
-    // A new device is not onboarded yet; its one step lets it go on.
-    await page.getByText('Fortsæt').click();
+    // A new device is not onboarded yet: the camera step, then the Bluetooth step.
+    await passOnboarding(page);
     await visible(page, 'DashboardScreen').waitFor();
     // The socket connects once signed in: the dot on the logo turns green.
     await page.waitForFunction(() =>
@@ -90,7 +91,7 @@ describe('the staff phone in the browser', () => {
     const { page } = await h.open('?device=phone&slot=blocked');
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
     for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-    await page.getByText('Fortsæt').click();
+    await passOnboarding(page);
     await visible(page, 'DashboardScreen').waitFor();
 
     await setSystemMessage({ title: 'Planlagt vedligehold', message: 'Velmora er snart tilbage', blocking: true });

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { SystemMessageInfo } from '../core/useSystem';
 import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';
+import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
 import type { ScannerStackParamList } from './navigationTypes';
 import { ScannerNavigator } from './ScannerNavigator';
 
@@ -12,6 +13,9 @@ const initial = {
   switching: null as null | { accountId: string; installationId: string },
   isLoggedIn: true,
   isOnboarded: true,
+  isHandTerminal: false,
+  bleEnabled: undefined as boolean | undefined,
+  hasPermissions: undefined as boolean | undefined,
   offline: false,
   queueNextEnabled: false,
   pickupShowQueue: false,
@@ -53,6 +57,19 @@ jest.mock('../core/AuthProvider', () => ({
 jest.mock('../core/OnboardingProvider', () => ({
   useOnboardingContext: () => ({ isOnboarded: mockStore.useState().isOnboarded, completeOnboarding: mockCompleteOnboarding }),
 }));
+jest.mock('../core/AppTypeProvider', () => {
+  const actual = jest.requireActual('../core/AppTypeProvider');
+  return {
+    ...actual,
+    useAppTypeContext: () => ({ ...actual.useAppTypeContext(), isHandTerminal: mockStore.useState().isHandTerminal }),
+  };
+});
+jest.mock('../devices/BluetoothProvider', () => ({
+  useBluetoothContext: () => {
+    const { bleEnabled, hasPermissions } = mockStore.useState();
+    return { bleEnabled, hasPermissions, getPermissions: mockGetPermissions };
+  },
+}));
 jest.mock('../handout/OfflineProvider', () => ({ useOfflineContext: () => ({ enabled: mockStore.useState().offline }) }));
 jest.mock('../core/SettingsProvider', () => ({
   useSettingsContext: () => {
@@ -67,6 +84,7 @@ jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connecte
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
 
 const mockCompleteOnboarding = jest.fn();
+const mockGetPermissions = jest.fn();
 
 const navigationRef = createNavigationContainerRef<ScannerStackParamList>();
 
@@ -98,6 +116,8 @@ async function openDrawerAndPress(label: string) {
 beforeEach(() => {
   mockState = { ...initial };
   mockCompleteOnboarding.mockReset();
+  mockGetPermissions.mockReset();
+  simulatedPermissions.reset();
 });
 
 const blocking = { title: 'Nedetid', message: 'Serveren opdateres', blocking: true };
@@ -108,19 +128,29 @@ describe('ScannerNavigator gates', () => {
     ['a switch before sign-in, also without credentials', { switching: { accountId: '1', installationId: '3' }, isLoggedIn: false }, 'SwitchingScreen'],
     ['a message that does not block opens no gate', { system: { ...blocking, blocking: false }, isLoggedIn: false }, 'pincode-dots'],
     ['sign-in before onboarding', { isLoggedIn: false, isOnboarded: false }, 'pincode-dots'],
-    ['onboarding of a signed-in device', { isOnboarded: false }, 'OnboardingBluetoothScreen'],
+    ['the camera step first on a phone that is not onboarded', { isOnboarded: false }, 'OnboardingCameraScreen'],
+    ['the Bluetooth step first on a hand terminal', { isOnboarded: false, isHandTerminal: true }, 'OnboardingBluetoothScreen'],
     ['the dashboard once every gate is passed', {}, 'DashboardScreen'],
   ])('shows %s', (_name, state, testID) => {
     start(state);
     expect(shown(testID)).toBe(true);
   });
 
-  it('leaves the onboarding step for the main screens when onboarding completes', () => {
+  it('leads a phone from the camera step to the Bluetooth step, which completes onboarding', async () => {
     start({ isOnboarded: false });
     fireEvent.press(screen.getByText('Fortsæt'));
+    await act(async () => undefined);
+    expect(shown('OnboardingBluetoothScreen')).toBe(true);
+    expect(shown('OnboardingCameraScreen')).toBe(false);
+
+    fireEvent.press(screen.getByText('Fortsæt'));
+    expect(mockGetPermissions).toHaveBeenCalled();
+    expect(mockCompleteOnboarding).not.toHaveBeenCalled();
+    change({ hasPermissions: true, bleEnabled: true });
     expect(mockCompleteOnboarding).toHaveBeenCalled();
     change({ isOnboarded: true });
     expect(shown('DashboardScreen')).toBe(true);
+    expect(shown('OnboardingBluetoothScreen')).toBe(false);
   });
 
   it('covers deep screens with a blocking message and comes back at the drawer start, not where it left', async () => {

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useAuthContext } from '../core/AuthProvider';
 import { useOnboardingContext } from '../core/OnboardingProvider';
 import type { SystemMessageInfo } from '../core/useSystem';
 import { OnboardingBluetoothScreen } from '../devices/OnboardingBluetoothScreen';
+import { OnboardingCameraScreen } from '../devices/OnboardingCameraScreen';
 import { ParcelScreen } from '../handout/ParcelScreen';
 import { OrderLabelsScreen } from '../overview/OrderLabelsScreen';
 import { StorageTimeScreen } from '../overview/StorageTimeScreen';
@@ -49,6 +51,7 @@ export function ScannerNavigator() {
   const { system } = useTasksContext();
   const { switching, isLoggedIn } = useAuthContext();
   const { isOnboarded } = useOnboardingContext();
+  const { isHandTerminal } = useAppTypeContext();
   const gate = chooseScannerGate({ system, switching, isLoggedIn, isOnboarded });
 
   return (
@@ -62,7 +65,11 @@ export function ScannerNavigator() {
           {gate === 'switching' && <Stack.Screen name="Switching" component={SwitchingScreen} options={gateOptions} />}
           {gate === 'signIn' && <Stack.Screen name="Pincode" component={PincodeScreen} options={gateOptions} />}
           {gate === 'onboarding' && (
-            <Stack.Screen name="OnboardingBluetooth" component={OnboardingBluetoothScreen} options={noSwipeBack} />
+            // Hand terminals scan with their built-in scanner and never ask for the camera.
+            <Stack.Group screenOptions={noSwipeBack}>
+              {!isHandTerminal && <Stack.Screen name="OnboardingCamera" component={OnboardingCameraScreen} />}
+              <Stack.Screen name="OnboardingBluetooth" component={OnboardingBluetoothScreen} />
+            </Stack.Group>
           )}
           {gate === 'main' && (
             <Stack.Group screenOptions={{ gestureEnabled: false }}>

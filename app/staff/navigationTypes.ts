@@ -81,6 +81,7 @@ export type ScannerStackParamList = {
   SystemMessage: undefined;
   Switching: undefined;
   Pincode: undefined;
+  OnboardingCamera: undefined;
   OnboardingBluetooth: undefined;
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   QueueItem: { item: QueueTicket };

@@ -106,11 +106,12 @@ afterEach(() => {
 });
 
 describe('SettingsScannerScreen without usable Bluetooth', () => {
-  it.each([
+  const cases: [string, () => void, boolean, string, 'app' | 'bluetooth'][] = [
     ['Bluetooth is off', () => simulatedBluetooth.setAdapterState('off'), true, SWITCH_ON, 'bluetooth'],
     ['the permissions were refused', () => simulatedPermissions.revoke(SCAN, CONNECT), true, PERMIT, 'app'],
     ['the adapter and the permissions are not known yet', () => undefined, false, PERMIT, 'bluetooth'],
-  ] as const)('when %s asks for it, and its button opens the matching settings', async (_, arrange, onboarded, text, opened) => {
+  ];
+  it.each(cases)('when %s asks for it, and its button opens the matching settings', async (_, arrange, onboarded, text, opened) => {
     arrange();
     await start({ onboarded });
     expect(screen.getByTestId('bluetooth-off')).toBeOnTheScreen();

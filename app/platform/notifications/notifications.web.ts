@@ -1,0 +1,68 @@
+import type { LocalNotifications, PushService } from './index';
+import { simulatedNotifications as sim } from './simulatedNotifications';
+
+export const localNotifications: LocalNotifications = {
+  onBackgroundEvent(handler) {
+    sim.backgroundHandler = handler;
+  },
+  onPress(listener) {
+    sim.pressListeners.add(listener);
+    return () => {
+      sim.pressListeners.delete(listener);
+    };
+  },
+  async display(notification) {
+    const id = `local-${sim.nextId++}`;
+    sim.displayed.push(notification);
+    sim.shown.push({ id, title: notification.title, body: notification.body, notification });
+    return id;
+  },
+  getDisplayed: async () => sim.shown.map(({ id, title, body }) => ({ id, title, body })),
+  async dismiss(id) {
+    sim.dismissed.push(id);
+    sim.shown = sim.shown.filter((shown) => shown.id !== id);
+  },
+  async dismissAll() {
+    sim.dismissed.push(...sim.shown.map(({ id }) => id));
+    sim.shown = [];
+  },
+  async setBadgeCount(count) {
+    sim.badgeCount = count;
+  },
+  async createChannel(channel) {
+    sim.channels.set(channel.id, channel);
+    sim.channelLog.push(`create:${channel.id}`);
+  },
+  async deleteChannel(id) {
+    sim.channels.delete(id);
+    sim.channelLog.push(`delete:${id}`);
+  },
+  isPostPermissionGranted: async () => sim.postPermissionGranted,
+};
+
+export const pushService: PushService = {
+  listen() {
+    sim.listening = true;
+  },
+  setMessageListener(listener) {
+    sim.messageListener = listener;
+  },
+  setNotificationClickListener(listener) {
+    sim.clickListener = listener;
+  },
+  setNotificationIcon(name) {
+    sim.icon = name;
+  },
+  setInAppBannerEnabled(enabled) {
+    sim.inAppBanner = enabled;
+  },
+  async isRegistered() {
+    if (sim.isRegisteredFailure) throw sim.isRegisteredFailure;
+    return sim.registered;
+  },
+  async register() {
+    if (sim.registerFailure) throw sim.registerFailure;
+    sim.registered = true;
+    return 'simulated-push-token';
+  },
+};

@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+
+import { logFailure } from '../core/logFailure';
+import { localNotifications, pushService, type NotificationChannel } from '../platform/notifications';
+import { permissions } from '../platform/permissions';
+
+/** The channels of queue notifications, by the ticket type that a push message names. */
+export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
+  { id: 'pickup', name: 'Pickup Channel', sound: 'notification' },
+  { id: 'sendParcel', name: 'Send Parcel Channel', sound: 'help' },
+  { id: 'help', name: 'Help Channel', sound: 'help' },
+];
+
+/** Whether push notifications can reach this device. */
+export async function checkPermission(): Promise<boolean> {
+  try {
+    const apiLevel = permissions.apiLevel();
+    if ((apiLevel === 31 || apiLevel === 32) && (await localNotifications.isPostPermissionGranted())) return false;
+    return await pushService.isRegistered();
+  } catch (error) {
+    logFailure('checkPermission', error);
+    return false;
+  }
+}
+
+/** Registers the device with the push service and creates the notification channels afresh. */
+export async function requestPermission(): Promise<boolean> {
+  try {
+    await pushService.register();
+    for (const { id } of NOTIFICATION_CHANNELS) await localNotifications.deleteChannel(id);
+    for (const channel of NOTIFICATION_CHANNELS) await localNotifications.createChannel(channel);
+    return true;
+  } catch (error) {
+    logFailure('requestPermission', error);
+    return false;
+  }
+}
+
+export function useNotifications() {
+  return useMemo(() => ({ checkPermission, requestPermission }), []);
+}

@@ -9,6 +9,7 @@ import { ReceiptProvider } from '../devices/ReceiptProvider';
 import { ScannerProvider } from '../devices/ScannerProvider';
 import { SerialProvider } from '../devices/SerialProvider';
 import { OfflineProvider } from '../handout/OfflineProvider';
+import { DevPanel } from '../platform/devPanel';
 import { useAppFonts } from '../platform/fonts';
 import { ToastHost } from '../platform/toast';
 import { NotificationProvider } from '../queue/NotificationProvider';
@@ -60,6 +61,7 @@ export function App() {
                                           <LoadingProvider>
                                             <PickupProvider>
                                               <RootNavigator />
+                                              <DevPanel />
                                             </PickupProvider>
                                           </LoadingProvider>
                                         </DeviceProvider>

@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { sharedStyles } from '../core/styles';
+import { SettingsLabelprinterAdvanced } from './SettingsLabelprinterAdvanced';
 
 export function SettingsLabelprinterAdvancedScreen() {
-  return <PlaceholderScreen title="Avancerede indstillinger" testID="SettingsLabelprinterAdvancedScreen" />;
+  return (
+    <SafeAreaView
+      testID="SettingsLabelprinterAdvancedScreen"
+      edges={['bottom', 'left', 'right']}
+      style={sharedStyles.container}
+    >
+      <SettingsLabelprinterAdvanced />
+    </SafeAreaView>
+  );
 }

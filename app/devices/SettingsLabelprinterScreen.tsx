@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { sharedStyles } from '../core/styles';
+import type { SettingsStackParamList } from '../staff/navigationTypes';
+import { SettingsLabelprinter } from './SettingsLabelprinter';
 
 export function SettingsLabelprinterScreen() {
-  return <PlaceholderScreen title="Labelprinter" testID="SettingsLabelprinterScreen" />;
+  const navigation = useNavigation<NavigationProp<SettingsStackParamList>>();
+  return (
+    <SafeAreaView testID="SettingsLabelprinterScreen" edges={['bottom', 'left', 'right']} style={sharedStyles.container}>
+      <SettingsLabelprinter
+        addPrinterPress={() => navigation.navigate('SettingsPrinters')}
+        advancedPress={() => navigation.navigate('SettingsLabelprinterAdvanced')}
+      />
+    </SafeAreaView>
+  );
 }

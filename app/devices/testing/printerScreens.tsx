@@ -58,11 +58,13 @@ export async function resetWorld(routes: Routes = {}) {
 }
 
 export const holders: { printer: PrinterContextValue; settings: SettingsContextValue } = {} as never;
+/* eslint-disable react-hooks/immutability -- the probe hands the holders' values out of render on purpose */
 function Probe() {
   holders.printer = usePrinterContext();
   holders.settings = useSettingsContext();
   return null;
 }
+/* eslint-enable react-hooks/immutability */
 
 /** Renders a page under the settings and label-printer holders, both loaded, with the sheets' host. */
 export async function renderWithPrinter(ui: ReactElement, stored: { printer?: unknown; printjob?: unknown } = {}) {

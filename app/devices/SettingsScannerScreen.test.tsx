@@ -12,14 +12,30 @@ import { simulatedBluetooth } from '../platform/bluetooth/simulatedBluetooth';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import type { Permission } from '../platform/permissions';
 import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
+import { testAppType } from '../staff/kit/testing/testAppType';
 import type { SettingsStackParamList } from '../staff/navigationTypes';
 import { BluetoothProvider } from './BluetoothProvider';
 import { ScannerProvider, useScannerContext, type BarcodeScanner } from './ScannerProvider';
 import { SettingsScannerScreen } from './SettingsScannerScreen';
+import { SettingsScannerScreen as TabletScannerScreen } from './SettingsScannerScreen.tablet';
 import { SettingsScannerSetupScreen } from './SettingsScannerSetupScreen';
+import { SettingsScannerSetupScreen as TabletSetupScreen } from './SettingsScannerSetupScreen.tablet';
 
 jest.mock('../core/AuthProvider', () => ({ useAuthContext: () => ({ isLoggedIn: true, switching: null }) }));
 jest.mock('../core/AppTypeProvider', () => require('../staff/kit/testing/testAppType').appTypeModuleForTests());
+// The frame has its own tests; here it shows only what the page hands it.
+jest.mock('../staff/kit/Settings', () => {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    Settings: ({ selected, title, onBackPress, children }: Record<string, never>) => (
+      <View testID={`settings-frame-${selected}`}>
+        {onBackPress && <Pressable testID="settings-back-button" onPress={onBackPress} />}
+        <Text>{title}</Text>
+        {children}
+      </View>
+    ),
+  };
+});
 
 const SCAN: Permission = 'android.permission.BLUETOOTH_SCAN';
 const CONNECT: Permission = 'android.permission.BLUETOOTH_CONNECT';
@@ -35,7 +51,11 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The phone's scanner page in its settings stack; `onboarded` devices start the Bluetooth central at once. */
-async function start({ onboarded = true, stored }: { onboarded?: boolean; stored?: object } = {}) {
+async function start({
+  onboarded = true,
+  stored,
+  tablet = false,
+}: { onboarded?: boolean; stored?: object; tablet?: boolean } = {}) {
   if (onboarded) memoryStore.set(ONBOARDING_STORAGE_KEY, 'true');
   if (stored) memoryStore.set(SELECTED_SCANNER_STORAGE_KEY, JSON.stringify(stored));
   render(
@@ -45,8 +65,11 @@ async function start({ onboarded = true, stored }: { onboarded?: boolean; stored
           <Probe />
           <NavigationContainer>
             <Stack.Navigator>
-              <Stack.Screen name="SettingsScanner" component={SettingsScannerScreen} />
-              <Stack.Screen name="SettingsScannerSetup" component={SettingsScannerSetupScreen} />
+              <Stack.Screen name="SettingsScanner" component={tablet ? TabletScannerScreen : SettingsScannerScreen} />
+              <Stack.Screen
+                name="SettingsScannerSetup"
+                component={tablet ? TabletSetupScreen : SettingsScannerSetupScreen}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </ScannerProvider>
@@ -98,6 +121,7 @@ beforeEach(() => {
   simulatedBluetooth.reset();
   simulatedPermissions.reset();
   simulatedPermissions.grant(SCAN, CONNECT);
+  testAppType.current = 'scanner';
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -232,5 +256,31 @@ describe('SettingsScannerScreen with Bluetooth', () => {
     expect(screen.getByText('Vælg model')).toBeOnTheScreen();
     expect(simulatedBluetooth.scan).toBeNull();
     expect(holders.scanner.isScanning).toBe(false);
+  });
+});
+
+describe('SettingsScannerScreen on the tablet', () => {
+  it('shows the scanners in the frame, pushes the setup codes, stops the search on leaving, and comes back', async () => {
+    testAppType.current = 'warehouse';
+    addSimulatedBarcodeScanner({ id: 'AA:01', name: 'EY-023P' });
+    await start({ tablet: true });
+    const frame = screen.getByTestId('settings-frame-scanners');
+    expect(within(frame).getByText('Trådløs scanner')).toBeOnTheScreen();
+    expect(within(frame).queryByTestId('settings-back-button')).toBeNull();
+
+    await press('Søg efter scannere');
+    await advance(0);
+    expect(rows().map((row) => row.name)).toEqual(['EY-023P']);
+
+    await press('Scanner opsætning');
+    const setupFrame = screen.getByTestId('settings-frame-scanners');
+    expect(within(setupFrame).getByText('Scanner opsætning')).toBeOnTheScreen();
+    expect(within(setupFrame).getByText('Vælg model')).toBeOnTheScreen();
+    expect(simulatedBluetooth.scan).toBeNull();
+
+    fireEvent.press(screen.getByTestId('settings-back-button'));
+    await advance(1000);
+    expect(screen.queryByText('Vælg model')).toBeNull();
+    expect(screen.getByText('Søg efter scannere')).toBeOnTheScreen();
   });
 });

@@ -29,13 +29,16 @@ export interface CodePagerProps {
  */
 export function CodePager({ pageCount, renderPage, style, dotsGap = 0, dotsMargin = 0 }: CodePagerProps) {
   const screenSize = useWindowDimensions();
-  const [measured, setMeasured] = useState(0);
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
   // Until the pager has been measured its pages are as wide as the window.
-  const width = measured > 0 ? measured : screenSize.width;
+  const width = measured?.width || screenSize.width;
 
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: areaWidth, height } = event.nativeEvent.layout;
+    setMeasured({ width: areaWidth, height });
+  };
 
   // A new width (the device turned) keeps the page in view that was in view.
   const currentPage = useRef(0);
@@ -64,7 +67,7 @@ export function CodePager({ pageCount, renderPage, style, dotsGap = 0, dotsMargi
           onScroll={onScroll}
         >
           {Array.from({ length: pageCount }, (_, index) => (
-            <View key={index} testID={`code-page-${index + 1}`} style={[styles.page, { width }]}>
+            <View key={index} testID={`code-page-${index + 1}`} style={{ width, height: measured?.height }}>
               {renderPage(index)}
             </View>
           ))}
@@ -85,7 +88,6 @@ export function CodePager({ pageCount, renderPage, style, dotsGap = 0, dotsMargi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colors.lightGray },
   activeDot: { backgroundColor: Colors.orange },

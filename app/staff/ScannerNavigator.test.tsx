@@ -45,7 +45,7 @@ const mockStore = {
 jest.mock('./TasksProvider', () => ({
   useTasksContext: () => {
     const { system, uncompleted, alert } = mockStore.useState();
-    return { system, refetchSystem: jest.fn(), uncompleted, alert };
+    return { system, refetchSystem: jest.fn(), uncompleted, alert, taskItems: [], refetch: async () => undefined };
   },
 }));
 jest.mock('../core/AuthProvider', () => ({

@@ -45,6 +45,7 @@ export function carrier(id: number, name: string, zpl?: string): CarrierRecord {
 export async function resetWorld(routes: Routes = {}) {
   memoryStore.clear();
   simulatedBluetooth.reset();
+  simulatedClassicBluetooth.reset();
   simulatedClassicBluetooth.pair([]);
   simulatedPermissions.reset();
   simulatedToast.reset();
@@ -66,23 +67,24 @@ function Probe() {
 }
 /* eslint-enable react-hooks/immutability */
 
-/** Renders a page under the settings and label-printer holders, both loaded, with the sheets' host. */
+/** Renders a page under the settings and label-printer holders, shown once both have loaded, with the sheets' host. */
 export async function renderWithPrinter(ui: ReactElement, stored: { printer?: unknown; printjob?: unknown } = {}) {
   if (stored.printer !== undefined) memoryStore.set(SELECTED_PRINTER_STORAGE_KEY, JSON.stringify(stored.printer));
   if (stored.printjob !== undefined) memoryStore.set(LAST_PRINT_JOB_STORAGE_KEY, JSON.stringify(stored.printjob));
-  const view = renderInRoot(
+  const tree = (page: ReactElement | null) => (
     <SettingsProvider>
       <PrinterProvider>
         <Probe />
-        {ui}
+        {page}
       </PrinterProvider>
-    </SettingsProvider>,
-    testQueryClient(),
+    </SettingsProvider>
   );
+  const view = renderInRoot(tree(null), testQueryClient());
   await act(async () => {
     await holders.settings.load();
     await holders.printer.load();
   });
+  view.rerender(tree(ui));
   return view;
 }
 

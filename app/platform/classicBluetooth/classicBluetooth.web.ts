@@ -1,6 +1,11 @@
 import type { ClassicBluetoothClient } from './index';
 import { simulatedClassicBluetooth as sim } from './simulatedClassicBluetooth';
 
+// A page opened with ?paired=none plays a device that was never paired with a printer.
+if (typeof window !== 'undefined' && window.location && new URLSearchParams(window.location.search).get('paired') === 'none') {
+  sim.pair([]);
+}
+
 function reachable(id: string) {
   const device = sim.device(id);
   if (!device) throw new Error(`Device ${id} is not paired`);

@@ -1,5 +1,18 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { View } from 'react-native';
+
 import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { sharedStyles } from '../core/styles';
+import { SettingsItem } from '../staff/kit/SettingsItem';
+import type { SettingsStackParamList } from '../staff/navigationTypes';
 
 export function SettingsScreen() {
-  return <PlaceholderScreen title="Indstillinger" testID="SettingsScreen" />;
+  const navigation = useNavigation<NavigationProp<SettingsStackParamList>>();
+  return (
+    <View testID="SettingsScreen" style={sharedStyles.container}>
+      {/* Until the hub's tiles are here, the one settings page that is: the label printer's. */}
+      <SettingsItem title="Labelprinter" onPress={() => navigation.navigate('SettingsLabelprinter')} />
+      <PlaceholderScreen title="Indstillinger" />
+    </View>
+  );
 }

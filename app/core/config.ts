@@ -4,5 +4,8 @@ import { buildAddresses } from '../platform/buildConfig';
 export const config = {
   name: 'Velmora',
   displayName: 'Velmora',
+  /** The support contact shown in the staff drawer. */
+  supportPhoneNumber: '+45 00 00 00 00',
+  supportEmail: 'support@velmora.example',
   ...buildAddresses,
 } as const;

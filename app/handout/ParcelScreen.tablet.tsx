@@ -1,0 +1,5 @@
+import { TabletModalPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function ParcelScreen() {
+  return <TabletModalPlaceholder title="Pakkeinfo" testID="ParcelScreen" />;
+}

@@ -1,0 +1,5 @@
+import { TabletSectionPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function DashboardScreen() {
+  return <TabletSectionPlaceholder title="Dashboard" testID="DashboardScreen" menu={{}} />;
+}

@@ -1,0 +1,5 @@
+import { TabletSectionPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function DeliveredScreen() {
+  return <TabletSectionPlaceholder title="Pakker udleveret" testID="DeliveredScreen" menu={{}} />;
+}

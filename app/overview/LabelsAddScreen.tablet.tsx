@@ -1,0 +1,2 @@
+// The tablet's page has the navigator's ordinary header, as the phone's has.
+export { LabelsAddScreen } from './LabelsAddScreen';

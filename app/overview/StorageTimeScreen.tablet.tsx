@@ -1,0 +1,5 @@
+import { TabletModalPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function StorageTimeScreen() {
+  return <TabletModalPlaceholder title="Liggetid" testID="StorageTimeScreen" />;
+}

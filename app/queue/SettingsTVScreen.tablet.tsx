@@ -1,0 +1,5 @@
+import { TabletSettingsPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function SettingsTVScreen() {
+  return <TabletSettingsPlaceholder selected="tv" title="Skærme" testID="SettingsTVScreen" />;
+}

@@ -1,0 +1,5 @@
+import { TabletSectionPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function PlaceParcelsScreen() {
+  return <TabletSectionPlaceholder title="Flyt pakker" testID="PlaceParcelsScreen" menu={{}} />;
+}

@@ -1,0 +1,5 @@
+import { TabletModalPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function RelocateScreen() {
+  return <TabletModalPlaceholder title="Flyt pakke" testID="RelocateScreen" />;
+}

@@ -1,0 +1,5 @@
+import { TabletSettingsPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function SettingsPlacementsScreen() {
+  return <TabletSettingsPlaceholder selected="placements" title="Placeringer" testID="SettingsPlacementsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { TabletSettingsPlaceholder } from '../staff/TabletPlaceholderScreen';
+
+export function SettingsScreen() {
+  return <TabletSettingsPlaceholder selected="general" title="Generelt" testID="SettingsScreen" />;
+}

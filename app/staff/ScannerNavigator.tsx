@@ -17,6 +17,7 @@ import { SwitchingScreen } from '../settings/SwitchingScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { HeaderLeft } from './HeaderLeft';
 import type { ScannerStackParamList } from './navigationTypes';
+import { withNotificationHandlers } from './NotificationHandlers';
 import { PincodeScreen } from './PincodeScreen';
 import { SystemMessageScreen } from './SystemMessageScreen';
 import { TasksScreen } from './TasksScreen';
@@ -56,7 +57,7 @@ export function ScannerNavigator() {
 
   return (
     <View testID="navigator-Scanner" style={styles.fill}>
-      <Stack.Navigator>
+      <Stack.Navigator layout={withNotificationHandlers}>
         {/* A new gate replaces every route of the one before: nothing of an earlier stack is kept. */}
         <Stack.Group navigationKey={gate}>
           {gate === 'systemMessage' && (

@@ -97,7 +97,7 @@ describe('admin mode', () => {
       placements: [{ placementId: c1 }, { placementId: a1 }, { placementId: foreign }],
     });
     const { zpl, failed } = reply.json();
-    assert.equal(zpl.match(/\^XA/g).length, 2);
+    assert.equal(zpl.match(/\^FDVL#/g).length, 2);
     assert.ok(zpl.indexOf('^FDC1^FS') < zpl.indexOf('^FDA1^FS'));
     assert.match(zpl, /\^FDVL#1-5\^FS/);
     assert.doesNotMatch(zpl, /VL#2-/);

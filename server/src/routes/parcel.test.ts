@@ -116,7 +116,7 @@ describe('parcel operations', () => {
       assert.equal(gls.parcel.digits, '6471');
       assert.deepEqual(gls.parcel.placement, { name: 'B2', description: 'Reol B, hylde 2' });
       assert.equal(gls.parcel.pickupCode, null);
-      assert.match(gls.zpl, /^\^XA[\s\S]*\^FDVL:340433836471\^FS[\s\S]*\^XZ$/);
+      assert.match(gls.zpl, /^\^XA~[\s\S]*~SD15[\s\S]*\^FDVL:340433836471\^FS[\s\S]*\^XZ$/);
       // DAO hands out four-digit pickup codes.
       assert.match(dao.parcel.pickupCode, /^[0-9]{4}$/);
       assert.equal(dao.parcel.placement, null);
@@ -448,8 +448,8 @@ describe('parcel operations', () => {
       assert.equal((await demo.get('/parcel/info?parcelId=abc')).statusCode, 400);
       assert.equal((await demo.get('/parcel/info')).statusCode, 400);
       const test = (await demo.get('/parcel/testlabel?count=3')).json();
-      assert.match(test.zpl, /\^PQ3\n\^XZ$/);
-      assert.match((await demo.get('/parcel/testlabel')).json().zpl, /\^PQ1\n/);
+      assert.match(test.zpl, /\^PQ3,0,1,Y\n\^XZ$/);
+      assert.match((await demo.get('/parcel/testlabel')).json().zpl, /\^PQ1,0,1,Y\n/);
     });
   });
 });

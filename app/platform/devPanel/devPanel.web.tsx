@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { QueueTicket } from '../../core/queueTicket';
 import { scannerModelOf, useScannerContext } from '../../devices/ScannerProvider';
+import { useReceipt } from '../../devices/useReceipt';
 import { simulatedClassicBluetooth } from '../classicBluetooth/simulatedClassicBluetooth';
 import { receiptText, simulatedReceiptPrinter } from '../receiptPrinter/simulatedReceiptPrinter';
 import { simulatedSerial } from '../serialPort/simulatedSerial';
@@ -9,6 +11,20 @@ import { panelRecords } from './panelRecords';
 
 // The simulators announce nothing; while open the panel reads them again this often.
 const REFRESH_MS = 500;
+
+/** A pickup ticket as a stand would draw it, to print through the app's own receipt layouts. */
+const sampleTicket = (): QueueTicket => ({
+  id: 9001,
+  prefix: 'A',
+  number: 42,
+  created: new Date().toISOString(),
+  type: 'pickup',
+  status: 'queued',
+  parcels: [
+    { digits: '4711', pickupCode: '1234', pickupCodeVerified: true, placement: { name: 'A1' }, carrier: { name: 'GLS' } },
+    { digits: '0815', placement: null, carrier: { name: 'DAO' } },
+  ],
+});
 
 function Action({ testID, label, onPress, disabled = false }: { testID: string; label: string; onPress(): void; disabled?: boolean }) {
   return (
@@ -48,6 +64,7 @@ export function DevPanel() {
   const [, setTick] = useState(0);
   const refresh = () => setTick((tick) => tick + 1);
   const { addBarcodeListener, removeBarcodeListener, selectScanner, selectedScanner } = useScannerContext();
+  const { printQueueNumber, printParcels } = useReceipt();
 
   // What the scanner holder hands on, recorded whether the panel is open or not.
   useEffect(() => {
@@ -188,6 +205,16 @@ export function DevPanel() {
               else simulatedReceiptPrinter.attach();
               refresh();
             }}
+          />
+          <Action
+            testID="devpanel-receipt-ticket"
+            label="Print test ticket"
+            onPress={() => void printQueueNumber(sampleTicket()).then(refresh)}
+          />
+          <Action
+            testID="devpanel-receipt-picklist"
+            label="Print test pick list"
+            onPress={() => void printParcels(sampleTicket()).then(refresh)}
           />
           <Received testID="devpanel-receipts" lines={simulatedReceiptPrinter.printed.map(receiptText)} />
         </Section>

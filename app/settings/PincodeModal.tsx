@@ -77,7 +77,9 @@ function CodePad({ title, length, disabled, error, onComplete }: Required<Omit<P
       <Text style={[sharedStyles.textBold, styles.title, { fontSize: large ? 30 : 20 }]}>{title}</Text>
       <Animated.View
         testID="pincode-modal-dots"
-        accessibilityValue={{ min: 0, max: length, now: code.length }}
+        aria-valuemin={0}
+        aria-valuemax={length}
+        aria-valuenow={code.length}
         style={[styles.dots, { transform: [{ translateX: shake }] }]}
       >
         {Array.from({ length }, (_, i) => (

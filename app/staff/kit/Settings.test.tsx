@@ -44,7 +44,7 @@ function Page(props: Omit<Parameters<typeof Settings>[0], 'selected'> & { select
 }
 
 const settingsPage = (screen: string) => ['Drawer', { screen: 'SettingsRoot', params: { screen } }];
-const dots = () => screen.getByTestId('pincode-modal-dots').props.accessibilityValue.now as number;
+const dots = () => screen.getByTestId('pincode-modal-dots').props['aria-valuenow'] as number;
 /** The sideways steps of every shake so far. */
 const shakeSteps = () =>
   (Animated.timing as jest.Mock).mock.calls.map(([, { toValue, duration }]) => ({ toValue, duration }));

@@ -82,6 +82,11 @@ jest.mock('../core/InstallationProvider', () => ({
 }));
 jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: mockStore.useState().connected }) }));
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
+// The switch itself is tested with its screen; here only its place among the gates counts.
+jest.mock('../settings/SwitchingScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SwitchingScreen: () => <Text testID="SwitchingScreen">Skifter installation...</Text> };
+});
 
 const mockCompleteOnboarding = jest.fn();
 const mockGetPermissions = jest.fn();

@@ -85,6 +85,12 @@ describe('the staff phone in the browser', () => {
     // The close button of the settings leads to parcel registration.
     await visible(page, 'header-close-button').click();
     await visible(page, 'RegisterScreen').waitFor();
+
+    // The bell leads to the tasks; a news item opens in a sheet.
+    await visible(page, 'bell-button').click();
+    await page.getByText('Ny varemodtagelse').filter({ visible: true }).click();
+    await visible(page, 'news-modal').waitFor();
+    await h.screenshot(page, 'phone-news-sheet');
   });
 
   it('is covered by a blocking system message until the server lifts it', async () => {

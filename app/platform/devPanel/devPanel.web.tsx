@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { QueueTicket } from '../../core/queueTicket';
 import { scannerModelOf, useScannerContext } from '../../devices/ScannerProvider';
+import { useReceiptContext } from '../../devices/ReceiptProvider';
 import { useReceipt } from '../../devices/useReceipt';
 import { simulatedClassicBluetooth } from '../classicBluetooth/simulatedClassicBluetooth';
 import { receiptText, simulatedReceiptPrinter } from '../receiptPrinter/simulatedReceiptPrinter';
@@ -65,6 +66,8 @@ export function DevPanel() {
   const refresh = () => setTick((tick) => tick + 1);
   const { addBarcodeListener, removeBarcodeListener, selectScanner, selectedScanner } = useScannerContext();
   const { printQueueNumber, printParcels } = useReceipt();
+  // The app learns of a printer only at its next status read.
+  const receipt = useReceiptContext();
 
   // What the scanner holder hands on, recorded whether the panel is open or not.
   useEffect(() => {
@@ -206,6 +209,9 @@ export function DevPanel() {
               refresh();
             }}
           />
+          <Text testID="devpanel-receipt-status" style={styles.item}>
+            App: {receipt.isAvailable ? (receipt.isReady ? 'ready' : 'not ready') : 'no printer'}
+          </Text>
           <Action
             testID="devpanel-receipt-ticket"
             label="Print test ticket"

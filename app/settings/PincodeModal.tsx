@@ -4,8 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Colors, sharedStyles } from '../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../platform/bottomSheet';
 import { useFooterMargin, useIsLarge } from '../staff/kit/kitSizes';
-import { NumberButton } from '../staff/NumberButton';
-import { CLEAR_AFTER_ERROR_MS, SHAKE_STEP_MS } from '../staff/Pincode';
+import { PinDots, PinKeys, shakeThenClear } from '../staff/PinPad';
 
 export interface PincodeModalProps extends SheetOptions {
   ref?: Ref<SheetHandle>;
@@ -16,14 +15,6 @@ export interface PincodeModalProps extends SheetOptions {
   error?: string;
   onComplete: (code: string) => void;
 }
-
-const DELETE = 'Slet';
-const ROWS = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-  ['', '0', DELETE],
-];
 
 /** A code sheet without a cancel button: pulled down, it closes, unless it is disabled. */
 export function PincodeModal({ title, length, disabled = false, error = '', onComplete, ...sheet }: PincodeModalProps) {
@@ -63,10 +54,7 @@ function CodePad({ title, length, disabled, error, onComplete }: Required<Omit<P
     if (error === shownError.current) return;
     shownError.current = error;
     if (error === '') return;
-    const step = (toValue: number) => Animated.timing(shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: true });
-    Animated.sequence([step(20), step(-20), step(20), step(0)]).start();
-    const clear = setTimeout(() => setCode(''), CLEAR_AFTER_ERROR_MS);
-    return () => clearTimeout(clear);
+    return shakeThenClear(shake, () => setCode(''));
   }, [error, shake]);
 
   const dotSize = large ? 36 : 30;
@@ -75,48 +63,23 @@ function CodePad({ title, length, disabled, error, onComplete }: Required<Omit<P
   return (
     <View style={styles.pad}>
       <Text style={[sharedStyles.textBold, styles.title, { fontSize: large ? 30 : 20 }]}>{title}</Text>
-      <Animated.View
+      <PinDots
         testID="pincode-modal-dots"
         aria-valuemin={0}
         aria-valuemax={length}
         aria-valuenow={code.length}
-        style={[styles.dots, { transform: [{ translateX: shake }] }]}
-      >
-        {Array.from({ length }, (_, i) => (
-          <View
-            key={i}
-            style={[
-              styles.dot,
-              { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
-              i < code.length ? styles.dotFilled : i === code.length ? styles.dotNext : null,
-            ]}
-          />
-        ))}
-      </Animated.View>
-      {ROWS.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map((label, k) =>
-            label === DELETE ? (
-              <NumberButton
-                key={k}
-                size={keySize}
-                label={label}
-                labelStyle={styles.deleteLabel}
-                disabled={disabled || code.length === 0}
-                onPress={() => setCode((typed) => typed.slice(0, -1))}
-              />
-            ) : (
-              <NumberButton
-                key={k}
-                size={keySize}
-                label={label}
-                disabled={label === '' || disabled}
-                onPress={() => setCode((typed) => (typed.length < length ? typed + label : typed))}
-              />
-            ),
-          )}
-        </View>
-      ))}
+        length={length}
+        filled={code.length}
+        size={dotSize}
+        shake={shake}
+      />
+      <PinKeys
+        size={keySize}
+        disabled={disabled}
+        empty={code.length === 0}
+        onDigit={(digit) => setCode((typed) => (typed.length < length ? typed + digit : typed))}
+        onDelete={() => setCode((typed) => typed.slice(0, -1))}
+      />
     </View>
   );
 }
@@ -124,10 +87,4 @@ function CodePad({ title, length, disabled, error, onComplete }: Required<Omit<P
 const styles = StyleSheet.create({
   pad: { alignItems: 'center', paddingTop: 10 },
   title: { color: Colors.darkBlue, textAlign: 'center', marginBottom: 20 },
-  dots: { flexDirection: 'row', gap: 12, marginBottom: 30 },
-  dot: { backgroundColor: Colors.white, borderWidth: 2, borderColor: Colors.lightGray },
-  dotFilled: { backgroundColor: Colors.darkBlue, borderColor: Colors.darkBlue },
-  dotNext: { borderColor: Colors.darkBlue },
-  row: { flexDirection: 'row', gap: 24, marginBottom: 16 },
-  deleteLabel: { fontSize: 16 },
 });

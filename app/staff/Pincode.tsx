@@ -4,21 +4,9 @@ import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { Colors, sharedStyles } from '../core/styles';
 import { hapticImpact } from '../platform/haptics';
-import { NumberButton } from './NumberButton';
+import { PinDots, PinKeys, shakeThenClear } from './PinPad';
 
 export const PINCODE_LENGTH = 6;
-/** One of the four sideways steps of the error shake. */
-export const SHAKE_STEP_MS = 60;
-/** From the start of the shake until the typed digits are gone. */
-export const CLEAR_AFTER_ERROR_MS = 500;
-
-const DELETE = 'Slet';
-const ROWS = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-  ['', '0', DELETE],
-];
 
 export interface PincodeProps {
   style?: StyleProp<ViewStyle>;
@@ -46,11 +34,7 @@ export function Pincode({ style, error = false, isLoading = false, onComplete }:
 
   useEffect(() => {
     if (!error) return;
-    const step = (toValue: number) =>
-      Animated.timing(shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: true });
-    Animated.sequence([step(20), step(-20), step(20), step(0)]).start();
-    const clear = setTimeout(() => setCode(''), CLEAR_AFTER_ERROR_MS);
-    return () => clearTimeout(clear);
+    return shakeThenClear(shake, () => setCode(''));
   }, [error, shake]);
 
   const dotSize = isTablet ? 36 : 30;
@@ -68,46 +52,15 @@ export function Pincode({ style, error = false, isLoading = false, onComplete }:
   return (
     <View style={[styles.pad, style]}>
       <Text style={[sharedStyles.textBold, styles.title]}>Indtast aktiveringskode</Text>
-      <Animated.View
+      <PinDots
         testID="pincode-dots"
         accessibilityValue={{ min: 0, max: PINCODE_LENGTH, now: code.length }}
-        style={[styles.dots, { transform: [{ translateX: shake }] }]}
-      >
-        {Array.from({ length: PINCODE_LENGTH }, (_, i) => (
-          <View
-            key={i}
-            style={[
-              styles.dot,
-              { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
-              i < code.length ? styles.dotFilled : i === code.length ? styles.dotNext : null,
-            ]}
-          />
-        ))}
-      </Animated.View>
-      {ROWS.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map((label, k) =>
-            label === DELETE ? (
-              <NumberButton
-                key={k}
-                size={keySize}
-                label={label}
-                labelStyle={styles.deleteLabel}
-                disabled={isLoading || code.length === 0}
-                onPress={pressDelete}
-              />
-            ) : (
-              <NumberButton
-                key={k}
-                size={keySize}
-                label={label}
-                disabled={label === '' || isLoading}
-                onPress={() => pressDigit(label)}
-              />
-            ),
-          )}
-        </View>
-      ))}
+        length={PINCODE_LENGTH}
+        filled={code.length}
+        size={dotSize}
+        shake={shake}
+      />
+      <PinKeys size={keySize} disabled={isLoading} empty={code.length === 0} onDigit={pressDigit} onDelete={pressDelete} />
     </View>
   );
 }
@@ -115,10 +68,4 @@ export function Pincode({ style, error = false, isLoading = false, onComplete }:
 const styles = StyleSheet.create({
   pad: { alignItems: 'center' },
   title: { fontSize: 20, color: Colors.darkBlue, textAlign: 'center', marginBottom: 20 },
-  dots: { flexDirection: 'row', gap: 12, marginBottom: 30 },
-  dot: { backgroundColor: Colors.white, borderWidth: 2, borderColor: Colors.lightGray },
-  dotFilled: { backgroundColor: Colors.darkBlue, borderColor: Colors.darkBlue },
-  dotNext: { borderColor: Colors.darkBlue },
-  row: { flexDirection: 'row', gap: 24, marginBottom: 16 },
-  deleteLabel: { fontSize: 16 },
 });

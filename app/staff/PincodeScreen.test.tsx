@@ -5,7 +5,7 @@ import type { Credentials } from '../core/AuthProvider';
 import { recordingClient } from '../core/testing/recordingClient';
 import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';
 import { simulatedToast } from '../platform/toast/simulatedToast';
-import { CLEAR_AFTER_ERROR_MS } from './Pincode';
+import { CLEAR_AFTER_ERROR_MS } from './PinPad';
 import { INVALID_CODE_TEXT, NO_CONNECTION_TEXT, PincodeScreen, SAVE_FAILED_TEXT } from './PincodeScreen';
 
 const mockHttp = { recorder: recordingClient() };

@@ -5,7 +5,7 @@ import { Animated, Text } from 'react-native';
 import { recordingClient } from '../../core/testing/recordingClient';
 import { simulatedForeground } from '../../platform/foreground/simulatedForeground';
 import { simulatedToast } from '../../platform/toast/simulatedToast';
-import { CLEAR_AFTER_ERROR_MS, SHAKE_STEP_MS } from '../Pincode';
+import { CLEAR_AFTER_ERROR_MS, SHAKE_STEP_MS } from '../PinPad';
 import { Settings } from './Settings';
 import { renderInRoot } from './testing/renderInRoot';
 import { pressBackKey } from './testing/sheetDriver';

@@ -50,30 +50,45 @@ function qrParameter(command: Extract<ReceiptCommand, { kind: 'qrCode' }>) {
     .setModel(command.model === 1 ? Printer.QRCodeModel.Model1 : Printer.QRCodeModel.Model2);
 }
 
+/** What the page's builder and a page-mode area's builder both take. */
+type CommonBuilder = Pick<
+  StarXpandCommand.PrinterBuilder | StarXpandCommand.PageModeBuilder,
+  'styleBold' | 'styleInvert' | 'styleMagnification' | 'styleHorizontalPositionTo' | 'actionPrintText' | 'actionPrintQRCode'
+>;
+
+/** Adds a command that the page and a page-mode area take alike; false for any other command. */
+function addCommon(builder: CommonBuilder, command: ReceiptCommand): boolean {
+  switch (command.kind) {
+    case 'bold':
+      builder.styleBold(command.enabled);
+      return true;
+    case 'invert':
+      builder.styleInvert(command.enabled);
+      return true;
+    case 'magnification':
+      builder.styleMagnification(new StarXpandCommand.MagnificationParameter(command.width, command.height));
+      return true;
+    case 'horizontalPosition':
+      builder.styleHorizontalPositionTo(command.position);
+      return true;
+    case 'text':
+      builder.actionPrintText(command.text, textParameter(command));
+      return true;
+    case 'qrCode':
+      builder.actionPrintQRCode(qrParameter(command));
+      return true;
+    default:
+      return false;
+  }
+}
+
 function pageModePart(commands: ReceiptCommand[]): StarXpandCommand.PageModeBuilder {
   const builder = new StarXpandCommand.PageModeBuilder();
   for (const command of commands) {
+    if (addCommon(builder, command)) continue;
     switch (command.kind) {
-      case 'bold':
-        builder.styleBold(command.enabled);
-        break;
-      case 'invert':
-        builder.styleInvert(command.enabled);
-        break;
-      case 'magnification':
-        builder.styleMagnification(new StarXpandCommand.MagnificationParameter(command.width, command.height));
-        break;
-      case 'horizontalPosition':
-        builder.styleHorizontalPositionTo(command.position);
-        break;
       case 'verticalPosition':
         builder.styleVerticalPositionTo(command.position);
-        break;
-      case 'text':
-        builder.actionPrintText(command.text, textParameter(command));
-        break;
-      case 'qrCode':
-        builder.actionPrintQRCode(qrParameter(command));
         break;
       case 'part':
         builder.add(pageModePart(command.commands));
@@ -88,24 +103,10 @@ function pageModePart(commands: ReceiptCommand[]): StarXpandCommand.PageModeBuil
 function printerPart(commands: ReceiptCommand[]): StarXpandCommand.PrinterBuilder {
   const builder = new StarXpandCommand.PrinterBuilder();
   for (const command of commands) {
+    if (addCommon(builder, command)) continue;
     switch (command.kind) {
       case 'alignment':
         builder.styleAlignment(alignments[command.alignment]);
-        break;
-      case 'bold':
-        builder.styleBold(command.enabled);
-        break;
-      case 'invert':
-        builder.styleInvert(command.enabled);
-        break;
-      case 'magnification':
-        builder.styleMagnification(new StarXpandCommand.MagnificationParameter(command.width, command.height));
-        break;
-      case 'horizontalPosition':
-        builder.styleHorizontalPositionTo(command.position);
-        break;
-      case 'text':
-        builder.actionPrintText(command.text, textParameter(command));
         break;
       case 'ruledLine':
         builder.actionPrintRuledLine(new Printer.RuledLineParameter(command.length).setThickness(command.thickness));
@@ -115,9 +116,6 @@ function printerPart(commands: ReceiptCommand[]): StarXpandCommand.PrinterBuilde
         break;
       case 'image':
         builder.actionPrintImage(new Printer.ImageParameter(imageSource(command.name), command.width));
-        break;
-      case 'qrCode':
-        builder.actionPrintQRCode(qrParameter(command));
         break;
       case 'cut':
         builder.actionCut(command.cut === 'full' ? Printer.CutType.Full : Printer.CutType.Partial);

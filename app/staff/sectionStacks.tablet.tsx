@@ -41,11 +41,14 @@ import type {
   LabelsStackParamList,
   PickupStackParamList,
   QueueNextStackParamList,
-  RegisterStackParamList,
   SearchStackParamList,
   StockStackParamList,
 } from './navigationTypes';
-import type { WarehousePlaceParcelsStackParamList, WarehouseSettingsStackParamList } from './warehouseNavigationTypes';
+import type {
+  WarehousePlaceParcelsStackParamList,
+  WarehouseRegisterStackParamList,
+  WarehouseSettingsStackParamList,
+} from './warehouseNavigationTypes';
 
 // The tablet's screens draw their own bars, and change in place.
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
@@ -71,7 +74,7 @@ export function PickupStackNavigator() {
   );
 }
 
-const Register = createNativeStackNavigator<RegisterStackParamList>();
+const Register = createNativeStackNavigator<WarehouseRegisterStackParamList>();
 export function RegisterStackNavigator() {
   return (
     <Register.Navigator screenOptions={screenOptions}>

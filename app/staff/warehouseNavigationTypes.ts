@@ -25,12 +25,17 @@ export type WarehouseSettingsRoute = keyof WarehouseSettingsStackParamList;
 /** The tablet places parcels without the list of parcels lacking a placement. */
 export type WarehousePlaceParcelsStackParamList = Omit<PlaceParcelsStackParamList, 'WithoutPlacement'>;
 
+/** The tablet's registration also takes a text scanned on the queue grid, handled once as if scanned, then cleared. */
+export type WarehouseRegisterStackParamList = {
+  Register: (NonNullable<RegisterStackParamList['Register']> & { scanData?: string }) | undefined;
+};
+
 /** The items of the tablet's drawer; it has no offline item. */
 export type WarehouseDrawerParamList = {
   QueueNextRoot: NavigatorScreenParams<QueueNextStackParamList> | undefined;
   DashboardRoot: NavigatorScreenParams<DashboardStackParamList> | undefined;
   PickupRoot: NavigatorScreenParams<PickupStackParamList> | undefined;
-  RegisterRoot: NavigatorScreenParams<RegisterStackParamList> | undefined;
+  RegisterRoot: NavigatorScreenParams<WarehouseRegisterStackParamList> | undefined;
   SearchRoot: NavigatorScreenParams<SearchStackParamList> | undefined;
   StockRoot: NavigatorScreenParams<StockStackParamList> | undefined;
   DeliveredRoot: NavigatorScreenParams<DeliveredStackParamList> | undefined;

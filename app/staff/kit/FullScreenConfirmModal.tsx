@@ -69,8 +69,7 @@ export function FullScreenConfirmModal({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
-  // Black at half strength behind the card.
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.black, opacity: 0.5 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#00000080' },
   card: { backgroundColor: Colors.white },
   title: { ...sharedStyles.textBold, textAlign: 'center', marginHorizontal: 10, marginBottom: 20 },
   message: { ...sharedStyles.text, textAlign: 'center', marginHorizontal: 10 },

@@ -1,6 +1,4 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import BadgePercent from '../assets/img/warehouse/drawer/badge-percent.svg';
 import Blocks from '../assets/img/warehouse/drawer/blocks.svg';
@@ -15,8 +13,8 @@ import UserCheck from '../assets/img/warehouse/drawer/user-check.svg';
 import Users from '../assets/img/warehouse/drawer/users.svg';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { useSettingsContext } from '../core/SettingsProvider';
-import { sharedStyles } from '../core/styles';
 import { DrawerContent } from './DrawerContent';
+import { drawerItemOptions, drawerScreenOptions, sectionRoutes, type DrawerItem } from './drawerItems';
 import {
   CarrierStackNavigator,
   DashboardStackNavigator,
@@ -34,7 +32,7 @@ import type { WarehouseDrawerParamList } from './warehouseNavigationTypes';
 
 type DrawerRoute = keyof WarehouseDrawerParamList;
 
-const items: Record<DrawerRoute, { label: string; icon: typeof Gauge; stack: ComponentType }> = {
+const items: Record<DrawerRoute, DrawerItem> = {
   QueueNextRoot: { label: 'Køsystem', icon: Users, stack: QueueNextStackNavigator },
   DashboardRoot: { label: 'Dashboard', icon: Gauge, stack: DashboardStackNavigator },
   PickupRoot: { label: 'Udlevering', icon: UserCheck, stack: PickupStackNavigator },
@@ -54,49 +52,8 @@ export function warehouseDrawerItems(
   priceLabelsEnabled: boolean,
 ): { routes: DrawerRoute[]; initial: DrawerRoute } {
   if (queueNextEnabled) return { routes: ['QueueNextRoot', 'SettingsRoot'], initial: 'QueueNextRoot' };
-  return {
-    routes: [
-      'DashboardRoot',
-      'PickupRoot',
-      'RegisterRoot',
-      'SearchRoot',
-      'StockRoot',
-      'DeliveredRoot',
-      'PlaceParcelsRoot',
-      'CarrierRoot',
-      ...(priceLabelsEnabled ? (['LabelsRoot'] as const) : []),
-      'SettingsRoot',
-    ],
-    initial: 'PickupRoot',
-  };
+  return { routes: sectionRoutes(priceLabelsEnabled), initial: 'PickupRoot' };
 }
-
-function itemOptions(route: DrawerRoute): DrawerNavigationOptions {
-  const { label, icon: Icon } = items[route];
-  return {
-    title: label,
-    drawerIcon: ({ size, color }) => <Icon width={size} height={size} color={color} />,
-    // The dashboard draws its own label, so that it never grows with the system font size.
-    drawerLabel:
-      route === 'DashboardRoot'
-        ? ({ color, focused }: { color: string; focused: boolean }) => (
-            <Text
-              allowFontScaling={false}
-              style={[focused ? sharedStyles.textBold : sharedStyles.text, styles.dashboardLabel, { color }]}
-            >
-              Dashboard
-            </Text>
-          )
-        : label,
-  };
-}
-
-const screenOptions: DrawerNavigationOptions = {
-  drawerPosition: 'right',
-  drawerType: 'front',
-  swipeEnabled: false,
-  headerShown: false,
-};
 
 const Drawer = createDrawerNavigator<WarehouseDrawerParamList>();
 
@@ -109,14 +66,12 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName={initial}
-      screenOptions={screenOptions}
+      screenOptions={drawerScreenOptions}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       {routes.map((route) => (
-        <Drawer.Screen key={route} name={route} component={items[route].stack} options={itemOptions(route)} />
+        <Drawer.Screen key={route} name={route} component={items[route].stack} options={drawerItemOptions(route, items[route])} />
       ))}
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ dashboardLabel: { fontSize: 17, marginLeft: 15 } });

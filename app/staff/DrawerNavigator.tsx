@@ -1,6 +1,4 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import BadgePercent from '../assets/img/scanner/drawer/badge-percent.svg';
 import Blocks from '../assets/img/scanner/drawer/blocks.svg';
@@ -15,9 +13,9 @@ import Users from '../assets/img/scanner/drawer/users.svg';
 import Gauge from '../assets/img/warehouse/drawer/gauge.svg';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { useSettingsContext } from '../core/SettingsProvider';
-import { sharedStyles } from '../core/styles';
 import { useOfflineContext } from '../handout/OfflineProvider';
 import { DrawerContent } from './DrawerContent';
+import { drawerItemOptions, drawerScreenOptions, sectionRoutes, type DrawerItem } from './drawerItems';
 import type { DrawerParamList } from './navigationTypes';
 import {
   CarrierStackNavigator,
@@ -35,12 +33,6 @@ import {
 } from './sectionStacks';
 
 type DrawerRoute = keyof DrawerParamList;
-
-interface DrawerItem {
-  label: string;
-  icon: typeof Gauge;
-  stack: ComponentType;
-}
 
 const items: Record<DrawerRoute, DrawerItem> = {
   OfflineRoot: { label: 'Udlevering', icon: UserCheck, stack: OfflineStackNavigator },
@@ -61,47 +53,8 @@ const items: Record<DrawerRoute, DrawerItem> = {
 export function drawerItemSet(offline: boolean, queueNextEnabled: boolean, priceLabelsEnabled: boolean): DrawerRoute[] {
   if (offline) return ['OfflineRoot'];
   if (queueNextEnabled) return ['QueueNextRoot', 'SettingsRoot'];
-  return [
-    'DashboardRoot',
-    'PickupRoot',
-    'RegisterRoot',
-    'SearchRoot',
-    'StockRoot',
-    'DeliveredRoot',
-    'PlaceParcelsRoot',
-    'CarrierRoot',
-    ...(priceLabelsEnabled ? (['LabelsRoot'] as const) : []),
-    'SettingsRoot',
-  ];
+  return sectionRoutes(priceLabelsEnabled);
 }
-
-function itemOptions(route: DrawerRoute): DrawerNavigationOptions {
-  const { label, icon: Icon } = items[route];
-  return {
-    title: label,
-    drawerIcon: ({ size, color }) => <Icon width={size} height={size} color={color} />,
-    // The dashboard draws its own label, so that it never grows with the system font size.
-    ...(route === 'DashboardRoot'
-      ? {
-          drawerLabel: ({ color, focused }: { color: string; focused: boolean }) => (
-            <Text
-              allowFontScaling={false}
-              style={[focused ? sharedStyles.textBold : sharedStyles.text, styles.dashboardLabel, { color }]}
-            >
-              Dashboard
-            </Text>
-          ),
-        }
-      : { drawerLabel: label }),
-  };
-}
-
-const screenOptions: DrawerNavigationOptions = {
-  drawerPosition: 'right',
-  drawerType: 'front',
-  swipeEnabled: false,
-  headerShown: false,
-};
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -113,12 +66,10 @@ export function DrawerNavigator() {
   const routes = drawerItemSet(offline, queueNextEnabled, priceLabelsEnabled);
 
   return (
-    <Drawer.Navigator screenOptions={screenOptions} drawerContent={(props) => <DrawerContent {...props} />}>
+    <Drawer.Navigator screenOptions={drawerScreenOptions} drawerContent={(props) => <DrawerContent {...props} />}>
       {routes.map((route) => (
-        <Drawer.Screen key={route} name={route} component={items[route].stack} options={itemOptions(route)} />
+        <Drawer.Screen key={route} name={route} component={items[route].stack} options={drawerItemOptions(route, items[route])} />
       ))}
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ dashboardLabel: { fontSize: 17, marginLeft: 15 } });

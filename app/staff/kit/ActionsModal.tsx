@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import XWhite from '../../assets/img/icons/x-white.svg';
 import { sharedStyles } from '../../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
 import { Button, type ButtonVariant } from './Button';
+import { CancelButton } from './CancelButton';
 import { useFooterMargin, useIsLarge, type KitIcon } from './kitSizes';
 
 export interface ActionsModalButton {
@@ -64,16 +64,14 @@ export function ActionsModal({
         ) : undefined
       }
       footer={
-        <Button
-          variant="primary"
-          icon={XWhite}
+        <CancelButton
           size={size}
           disabled={disabled}
           onPress={onCancelPress}
           style={[styles.button, { marginBottom: footerMargin }]}
         >
           {cancelTitle}
-        </Button>
+        </CancelButton>
       }
     >
       <View>

@@ -2,10 +2,10 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import CheckWhite from '../../assets/img/icons/check-white.svg';
-import XWhite from '../../assets/img/icons/x-white.svg';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
 import { sharedStyles } from '../../core/styles';
 import { Button } from './Button';
+import { CancelButton } from './CancelButton';
 import { useFooterMargin, useIsLarge } from './kitSizes';
 
 export interface ConfirmModalProps extends SheetOptions {
@@ -56,16 +56,14 @@ export function ConfirmModal({
           >
             {confirmButtonTitle}
           </Button>
-          <Button
-            variant="primary"
-            icon={XWhite}
+          <CancelButton
             size={size}
             disabled={disabled}
             onPress={onCancelPress}
             style={[styles.button, { marginBottom: footerMargin }]}
           >
             {cancelButtonTitle}
-          </Button>
+          </CancelButton>
         </View>
       }
     >

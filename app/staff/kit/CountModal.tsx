@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Minus from '../../assets/img/icons/minus.svg';
 import Plus from '../../assets/img/icons/plus.svg';
-import XWhite from '../../assets/img/icons/x-white.svg';
 import { sharedStyles } from '../../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
 import { Button } from './Button';
+import { CancelButton } from './CancelButton';
 import { useFooterMargin, useIsLarge, type KitIcon } from './kitSizes';
 
 export interface CountModalProps extends SheetOptions {
@@ -98,16 +98,12 @@ export function CountModal({
           >
             {buttonTitle}
           </Button>
-          <Button
-            variant="primary"
-            icon={XWhite}
+          <CancelButton
             size={size}
             disabled={disabled}
             onPress={onCancelPress}
             style={{ marginBottom: footerMargin }}
-          >
-            Annuller
-          </Button>
+          />
         </View>
       }
     >

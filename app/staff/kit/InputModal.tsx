@@ -1,12 +1,12 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import XWhite from '../../assets/img/icons/x-white.svg';
 import { useAppTypeContext } from '../../core/AppTypeProvider';
 import { Colors, sharedStyles } from '../../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
 import { readClipboardText } from '../../platform/clipboard';
 import { Button } from './Button';
+import { CancelButton } from './CancelButton';
 import { Keyboard, type KeyboardType } from './Keyboard';
 import { useFooterMargin, type KitIcon } from './kitSizes';
 
@@ -97,16 +97,12 @@ export function InputModal({
       }
       footer={
         <View style={[styles.footer, { marginHorizontal: gap, marginBottom: footerMargin }]}>
-          <Button
-            variant="primary"
-            icon={XWhite}
+          <CancelButton
             size={size}
             disabled={disabled}
             onPress={onCancelPress}
             style={[styles.half, { marginRight: isScanner ? 5 : 10 }]}
-          >
-            Annuller
-          </Button>
+          />
           <Button
             variant="success"
             icon={buttonIcon}

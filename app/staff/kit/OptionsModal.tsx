@@ -1,10 +1,9 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import XWhite from '../../assets/img/icons/x-white.svg';
 import { Colors, sharedStyles } from '../../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
-import { Button } from './Button';
+import { CancelButton } from './CancelButton';
 import { useFooterMargin } from './kitSizes';
 
 export interface OptionItem<V extends string | number = string | number> {
@@ -46,15 +45,7 @@ export function OptionsModal<V extends string | number>({
       scrollable
       header={<Text style={styles.title}>{title}</Text>}
       footer={
-        <Button
-          variant="primary"
-          icon={XWhite}
-          size={size}
-          onPress={onCancel}
-          style={[styles.cancel, { marginBottom: footerMargin }]}
-        >
-          Annuller
-        </Button>
+        <CancelButton size={size} onPress={onCancel} style={[styles.cancel, { marginBottom: footerMargin }]} />
       }
     >
       {items.map((item, index) => (

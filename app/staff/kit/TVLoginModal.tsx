@@ -2,11 +2,11 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import CheckWhite from '../../assets/img/icons/check-white.svg';
-import XWhite from '../../assets/img/icons/x-white.svg';
 import { useInstallationContext } from '../../core/InstallationProvider';
 import { Colors, sharedStyles } from '../../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
 import { Button } from './Button';
+import { CancelButton } from './CancelButton';
 import { Checkbox } from './Checkbox';
 import { useFooterMargin, useIsLarge } from './kitSizes';
 
@@ -53,15 +53,7 @@ export function TVLoginModal({ onConfirmPress, onCancelPress, onClosed, ...sheet
           >
             Log ind
           </Button>
-          <Button
-            variant="primary"
-            icon={XWhite}
-            size={size}
-            onPress={onCancelPress}
-            style={[styles.cancel, { marginBottom: footerMargin }]}
-          >
-            Annuller
-          </Button>
+          <CancelButton size={size} onPress={onCancelPress} style={[styles.cancel, { marginBottom: footerMargin }]} />
         </View>
       }
     >

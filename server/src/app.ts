@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 import type { DB } from './db';
 import { createRateLimiter } from './rateLimiter';
 import { adminRoutes } from './routes/admin';
+import { deviceRoutes } from './routes/device';
 import { authRoutes } from './routes/auth';
 import { carrierRoutes } from './routes/carrier';
 import { carrierScanRoutes } from './routes/carrierScan';
@@ -95,6 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(carrierRoutes(ctx));
       await api.register(tasksRoutes(ctx));
       await api.register(adminRoutes(ctx));
+      await api.register(deviceRoutes(ctx));
       if (options.devToken) await api.register(devRoutes(ctx, options.devToken));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },

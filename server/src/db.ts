@@ -138,6 +138,15 @@ CREATE TABLE IF NOT EXISTS news_views (
   installation_id INTEGER NOT NULL REFERENCES installations(id),
   viewed TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS device_checkins (
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  device_id INTEGER NOT NULL,
+  app_type TEXT NOT NULL,
+  app_version TEXT NOT NULL,
+  app_settings TEXT NOT NULL,
+  checked_in TEXT NOT NULL,
+  PRIMARY KEY (installation_id, device_id)
+);
 CREATE TABLE IF NOT EXISTS system_message (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   title TEXT NOT NULL,
@@ -147,7 +156,7 @@ CREATE TABLE IF NOT EXISTS system_message (
 `;
 
 // Raised whenever the tables change shape; an older file is not patched up, it is refused.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** Opens (and on first use creates and seeds) the server's database; ':memory:' for a throwaway one. */
 export function openDatabase(file: string): DB {

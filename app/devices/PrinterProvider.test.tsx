@@ -17,31 +17,7 @@ import {
   type PrinterContextValue,
   type SelectedPrinter,
 } from './PrinterProvider';
-
-/** Stands in for the socket: records what the holder emits and lets a test deliver events. */
-class FakeSocket {
-  handlers = new Map<string, Set<(payload?: unknown) => void>>();
-  emitted: [string, unknown][] = [];
-  on(event: string, handler: (payload?: unknown) => void) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(handler);
-    return this;
-  }
-  off(event: string, handler: (payload?: unknown) => void) {
-    this.handlers.get(event)?.delete(handler);
-    return this;
-  }
-  emit(event: string, payload?: unknown) {
-    this.emitted.push([event, payload]);
-    return this;
-  }
-  deliver(event: string, payload?: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
-  }
-  sent(event: string) {
-    return this.emitted.filter(([name]) => name === event).map(([, payload]) => payload);
-  }
-}
+import { FakeSocket } from './testing/printerWorld';
 
 let mockSocket: FakeSocket;
 let mockAuth: { isLoggedIn: boolean; switching: InstallationSwitch | null };

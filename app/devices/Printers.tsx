@@ -25,14 +25,12 @@ import WifiDarkBlue from '../assets/img/icons/wifi-darkblue.svg';
 import WifiOrange from '../assets/img/icons/wifi-orange.svg';
 import { logFailure } from '../core/logFailure';
 import { Colors, sharedStyles } from '../core/styles';
-import { useParcel } from '../core/useParcel';
-import { useToast } from '../core/useToast';
 import { permissions } from '../platform/permissions';
 import { Button } from '../staff/kit/Button';
 import { useIsLarge } from '../staff/kit/kitSizes';
 import { useBluetoothContext } from './BluetoothProvider';
 import { usePrinterContext, type LabelPrinter, type PrinterType } from './PrinterProvider';
-import { TEST_LABEL_FAILED_TEXT, TEST_PRINT_FAILED_TEXT } from './SettingsLabelprinterAdvanced';
+import { usePrintTestLabel } from './SettingsLabelprinterAdvanced';
 
 /** One row of the printer list: a section title or a printer. */
 export type PrinterRow = { key: string; title: string } | { key: string; printer: LabelPrinter };
@@ -138,14 +136,12 @@ export function Printers({ style, onAdvancedPress }: PrintersProps) {
     selectedPrinter,
     selectPrinter,
     removePrinter,
-    print,
     startScan,
     stopScan,
     getBondPrinters,
   } = usePrinterContext();
   const { bleEnabled, hasPermissions } = useBluetoothContext();
-  const { parcelTestLabel } = useParcel();
-  const { showError } = useToast();
+  const printTestLabel = usePrintTestLabel();
   const size = useIsLarge() ? 'large' : 'medium';
 
   // Decided once: a device with paired devices is not offered a search here.
@@ -186,20 +182,7 @@ export function Printers({ style, onAdvancedPress }: PrintersProps) {
   const testPrinter = async () => {
     setTesting(true);
     try {
-      let zpl: string;
-      try {
-        ({ zpl } = await parcelTestLabel({ count: 1 }));
-      } catch (error) {
-        logFailure('parcelTestLabel', error);
-        void showError(TEST_LABEL_FAILED_TEXT);
-        return;
-      }
-      try {
-        await print(zpl);
-      } catch (error) {
-        logFailure('printTestLabel', error);
-        void showError(TEST_PRINT_FAILED_TEXT);
-      }
+      await printTestLabel(1);
     } finally {
       setTesting(false);
     }

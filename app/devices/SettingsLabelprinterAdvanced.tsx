@@ -34,13 +34,37 @@ export const TEST_LABEL_MAX = 100;
 export const TEST_PRINT_FAILED_TEXT = 'Kontroller at labelprinter er tændt\nog ikke løbet tør for labels';
 export const TEST_LABEL_FAILED_TEXT = 'Det var ikke muligt at hente en testlabel';
 
+/** Fetches a test label of `count` copies and prints it; a failure of either step is shown, never thrown. */
+export function usePrintTestLabel() {
+  const { print } = usePrinterContext();
+  const { parcelTestLabel } = useParcel();
+  const { showError } = useToast();
+  return async (count: number) => {
+    let zpl: string;
+    try {
+      ({ zpl } = await parcelTestLabel({ count }));
+    } catch (error) {
+      logFailure('parcelTestLabel', error);
+      void showError(TEST_LABEL_FAILED_TEXT);
+      return;
+    }
+    try {
+      // The server has put the count into the label.
+      await print(zpl);
+    } catch (error) {
+      logFailure('printTestLabel', error);
+      void showError(TEST_PRINT_FAILED_TEXT);
+    }
+  };
+}
+
 /** The advanced label-printer page: printer modes, speed and darkness, carriers' labels, test, calibration, reset. */
 export function SettingsLabelprinterAdvanced({ style }: { style?: StyleProp<ViewStyle> }) {
   const settings = useSettingsContext();
   const { selectedPrinter, print } = usePrinterContext();
   const { carrierListQuery } = useCarrier();
-  const { parcelTestLabel } = useParcel();
   const { showError } = useToast();
+  const printLabels = usePrintTestLabel();
   const size = useIsLarge() ? 'large' : 'medium';
 
   const [busy, setBusy] = useState(false);
@@ -79,21 +103,7 @@ export function SettingsLabelprinterAdvanced({ style }: { style?: StyleProp<View
         void showError('Ingen printer tilknyttet');
         return;
       }
-      let zpl: string;
-      try {
-        ({ zpl } = await parcelTestLabel({ count }));
-      } catch (error) {
-        logFailure('parcelTestLabel', error);
-        void showError(TEST_LABEL_FAILED_TEXT);
-        return;
-      }
-      try {
-        // The server has put the count into the label.
-        await print(zpl);
-      } catch (error) {
-        logFailure('printTestLabel', error);
-        void showError(TEST_PRINT_FAILED_TEXT);
-      }
+      await printLabels(count);
     });
 
   const calibrate = () =>

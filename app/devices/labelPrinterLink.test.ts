@@ -6,8 +6,8 @@ import {
   chunkBytes,
   CONNECT_WATCHDOG_MS,
   LabelPrinterLink,
-  utf8Bytes,
 } from './labelPrinterLink';
+import { utf8Bytes } from './serialEncoding';
 
 describe('chunking a label', () => {
   it.each`

@@ -1,5 +1,6 @@
 import { logFailure } from '../core/logFailure';
 import type { BluetoothCentral } from '../platform/bluetooth';
+import { utf8Bytes } from './serialEncoding';
 
 /** A ZPL label printer on Bluetooth LE advertises this service and takes labels on this characteristic. */
 export const LABEL_PRINTER_SERVICE = 'FE79';
@@ -19,21 +20,6 @@ export type PrinterCentral = Pick<BluetoothCentral, 'connect' | 'disconnect' | '
 export interface WriteCharacteristic {
   serviceUUID: string;
   characteristicUUID: string;
-}
-
-/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as in TextEncoder. */
-export function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (const char of text) {
-    let code = char.codePointAt(0)!;
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    else
-      bytes.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 0x3f), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-  }
-  return bytes;
 }
 
 /** Consecutive chunks of `size` bytes; the last holds the rest. */

@@ -2,7 +2,8 @@
 
 const REPLACEMENT = 0xfffd;
 
-function utf8(text: string): number[] {
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as in TextEncoder. */
+export function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];
   for (const char of text) {
     let code = char.codePointAt(0) ?? REPLACEMENT;
@@ -19,7 +20,7 @@ function utf8(text: string): number[] {
 
 /** The text's UTF-8 bytes as hexadecimal text, two lower-case digits per byte. */
 export function textToHex(text: string): string {
-  return utf8(text)
+  return utf8Bytes(text)
     .map((byte) => byte.toString(16).padStart(2, '0'))
     .join('');
 }

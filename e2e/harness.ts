@@ -29,7 +29,12 @@ export interface Harness {
   browser: Browser;
   ctx: Awaited<ReturnType<typeof buildServer>>['ctx'];
   /** A page playing one device, in a context of its own (its own stored state). */
-  open(query: string, viewport?: { width: number; height: number }): Promise<{ page: Page; context: BrowserContext }>;
+  open(
+    query: string,
+    viewport?: { width: number; height: number },
+    /** Script text run in the page before any of its own scripts. */
+    initScript?: string,
+  ): Promise<{ page: Page; context: BrowserContext }>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -55,9 +60,10 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
     url,
     browser,
     ctx,
-    async open(query, viewport = { width: 412, height: 860 }) {
+    async open(query, viewport = { width: 412, height: 860 }, initScript) {
       const context = await browser.newContext({ viewport });
       contexts.push(context);
+      if (initScript) await context.addInitScript({ content: initScript });
       const page = await context.newPage();
       await page.goto(`${url}/${query}`);
       return { page, context };

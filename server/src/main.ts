@@ -24,8 +24,8 @@ async function main() {
   const db = openDatabase(dbFile);
   const devToken = process.env.VELMORA_DEV_TOKEN || undefined;
   const { app } = await buildServer({ db, webDir, logger: process.env.VELMORA_LOG === '1', devToken });
-  // Loopback unless asked: a phone on the shop's network needs HOST=0.0.0.0.
-  await app.listen({ port, host: values.host ?? process.env.HOST ?? '127.0.0.1' });
+  // Loopback unless asked: a phone on the shop's network needs VELMORA_HOST=0.0.0.0.
+  await app.listen({ port, host: values.host ?? process.env.VELMORA_HOST ?? '127.0.0.1' });
   // Port 0 asks for a free port: say which one was given.
   const base = `http://localhost:${(app.server.address() as AddressInfo).port}`;
   console.log(`Velmora stand-in server on ${base} (data: ${dbFile})`);

@@ -128,6 +128,24 @@ describe('the tasks list', () => {
     expect(ctx.alert).toBe(false);
   });
 
+  it('leaves out the entries of a reply that are no task, and keeps the rest', async () => {
+    mockServer.tasks = [
+      null,
+      news(1, 'i går'),
+      { ...news(2, '2024-05-01T08:00:00.000Z'), created: undefined },
+      news(3, '2024-05-01T08:00:00.000Z', { news: { id: 30, type: 'info', message: 42 } as never }),
+      news(4, '2024-05-02T08:00:00.000Z', { news: null }),
+      news(5, '2024-05-01T08:00:00.000Z'),
+    ] as unknown as ServerTaskItem[];
+    start();
+    await waitFor(() => expect(ctx.isLoading).toBe(false));
+    await settle();
+    expect(ctx.taskItems.map((item) => [item.id, item.text])).toEqual([
+      [4, ''],
+      [5, 'Ny version'],
+    ]);
+  });
+
   it('asks the server for nothing while signed out', async () => {
     mockAuth.isLoggedIn = false;
     start();

@@ -152,6 +152,16 @@ function parseCompletedIds(raw: string | null): TaskId[] {
   }
 }
 
+/** An entry of the tasks reply that the list can show: a record with a point in time and a news text, if any. */
+function isServerTask(entry: unknown): entry is ServerTaskItem {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { created, news } = entry as Record<string, unknown>;
+  if (typeof created !== 'string' || Number.isNaN(Date.parse(created))) return false;
+  if (news === undefined || news === null) return true;
+  const message = typeof news === 'object' ? (news as Record<string, unknown>).message : undefined;
+  return typeof news === 'object' && (message === undefined || message === null || typeof message === 'string');
+}
+
 function asList<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
 }
@@ -187,7 +197,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
     queryFn: async ({ signal }) => {
       const list = await tasks({ signal });
       if (!Array.isArray(list)) throw new Error('Tasks reply holds no list');
-      return list;
+      return (list as unknown[]).filter(isServerTask);
     },
     enabled: isLoggedIn && completedIds !== undefined,
     staleTime: HOUR,

@@ -236,6 +236,25 @@ describe('authClient token refresh', () => {
     expect(server.sent).toHaveLength(1);
   });
 
+  it.each<[string, Credentials | null]>([
+    ['a sign-out', null],
+    ['an installation switch', { ...held, isSwitched: true, installationId: 'inst-2', accessToken: 'a2', refreshToken: 'r2' }],
+  ])('leaves the sign-in of %s made while the refresh ran', async (_case, after) => {
+    const refresh = deferred<Answer>();
+    const server = tokenServer(() => refresh.promise);
+    const s = session();
+    const rejected = clients(server, s).get('/parcel/list');
+    await new Promise((r) => setTimeout(r, 0));
+
+    s.state.credentials = after;
+    refresh.resolve({ status: 200, data: newTokens });
+
+    await expect(rejected).rejects.toMatchObject({ message: 'Request call failed' });
+    expect(s.saveCredentials).not.toHaveBeenCalled();
+    expect(s.setCredentials).not.toHaveBeenCalled();
+    expect(s.state.credentials).toBe(after);
+  });
+
   it('fails a rejection while signed out without a refresh request or a sign-out', async () => {
     const server = tokenServer(() => ({ status: 200, data: newTokens }));
     const s = session(null);

@@ -78,6 +78,8 @@ export function createAuthClient(
       if (isAxiosError(error) && error.response) await session.signOut().catch(() => undefined);
       return false;
     }
+    // Signed out or switched while the refresh ran: the new tokens belong to a sign-in that has ended.
+    if (session.credentials() !== held) return false;
     const next: Credentials = { ...held, accessToken: reply.data.accessToken, refreshToken: reply.data.refreshToken };
     try {
       await session.saveCredentials(next);

@@ -485,6 +485,25 @@ describe('ScannerProvider on hand terminals', () => {
     expect(simulatedScanService.profile).toBe('/sdcard/Urovo_CT58_settings.xml');
   });
 
+  it('keeps a Urovo terminal stopped when the stop comes while the start is still importing', async () => {
+    mockDevice = terminals.urovo;
+    await start();
+    simulatedScanService.importDelay = 200;
+    let starting: Promise<void> = Promise.resolve();
+    act(() => {
+      starting = ctx.scanner.startScanner(true);
+    });
+    await advance(50);
+    let stopping: Promise<void> = Promise.resolve();
+    act(() => {
+      stopping = ctx.scanner.stopScanner();
+    });
+    await advance(5000);
+    await act(() => Promise.all([starting, stopping]));
+    expect(simulatedScanService.calls.map((c) => c.op)).not.toContain('startScanning');
+    expect(simulatedScanService.scanning).toBe(false);
+  });
+
   it('passes a failed import to the caller of startScanner and stopScanner', async () => {
     mockDevice = terminals.urovo;
     await start();

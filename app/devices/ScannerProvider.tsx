@@ -167,6 +167,8 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
   const chosen = useRef(false);
   const reconnectTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const urovoStartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Moves on at every start and stop, so a start whose profile is still loading knows it was overtaken.
+  const urovoRequest = useRef(0);
   const lineBuffer = useRef<number[]>([]);
   const listeners = useRef(new Map<string, BarcodeListener>());
   const latestBle = useRef(ble);
@@ -456,7 +458,9 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
     async (continuous = false) => {
       if (!isHandTerminal) return;
       if (isUrovoScanner) {
+        const request = ++urovoRequest.current;
         await scanService.importUrovoProfile(continuous ? UROVO_CONTINUOUS_PROFILE : UROVO_PROFILE);
+        if (request !== urovoRequest.current) return;
         cancelUrovoStart();
         urovoStartTimer.current = setTimeout(() => {
           urovoStartTimer.current = null;
@@ -472,6 +476,7 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
   const stopScanner = useCallback(async () => {
     if (!isHandTerminal) return;
     if (isUrovoScanner) {
+      urovoRequest.current += 1;
       cancelUrovoStart();
       await scanService.importUrovoProfile(UROVO_PROFILE);
     }

@@ -62,4 +62,18 @@ describe('socket relay', () => {
     assert.equal(strangerGot, false);
     assert.equal(senderGot, false);
   });
+
+  it('does not pass on the server commands when a device sends them', async () => {
+    const demo = await server.signIn();
+    const [sender, peer] = await Promise.all([connect(demo.accessToken), connect(demo.accessToken)]);
+    const got: string[] = [];
+    for (const event of ['signOutDevice', 'reloadInstallation']) peer.on(event, () => got.push(event));
+    sender.emit('signOutDevice');
+    sender.emit('reloadInstallation');
+    // Events of one sender arrive in order: once this one is in, the two before it would have been too.
+    const after = next(peer, 'queueAdd');
+    sender.emit('queueAdd', { id: 1 });
+    await after;
+    assert.deepEqual(got, []);
+  });
 });

@@ -2,6 +2,9 @@ import type { ServerContext } from './app';
 
 export const installationRoom = (installationId: number) => `installation:${installationId}`;
 
+/** Commands only the server gives; a device that sends one is not passed on. */
+const SERVER_COMMANDS = new Set(['reloadInstallation', 'signOutDevice']);
+
 /** Devices join their installation's room; whatever one emits reaches the others of that installation only. */
 export function attachSocket(ctx: ServerContext): void {
   ctx.io.use((socket, next) => {
@@ -16,6 +19,7 @@ export function attachSocket(ctx: ServerContext): void {
     const room = installationRoom(socket.data.identity.installationId);
     void socket.join(room);
     socket.onAny((event: string, ...args: unknown[]) => {
+      if (SERVER_COMMANDS.has(event)) return;
       socket.to(room).emit(event, ...args);
     });
   });

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { recordingClient } from './testing/recordingClient';
-import { useSystem } from './useSystem';
+import { readSystemMessageReply, useSystem } from './useSystem';
 
 const mockPublic = { recorder: recordingClient() };
 const mockDevice = { version: '2.4.0', installerPackageName: 'com.android.vending' };
@@ -85,5 +85,24 @@ describe('system message', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('reading the system message reply', () => {
+  it.each([
+    ['no message', {}, {}],
+    ['a null message', { message: null }, {}],
+    ['a whole message', { message: blocking }, { message: blocking }],
+    ['texts of the wrong kind', { message: { title: 7, blocking: 'yes' } }, { message: { title: '', message: '', blocking: false } }],
+  ])('takes %s', (_case, data, expected) => {
+    expect(readSystemMessageReply(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['a page of HTML', '<html></html>'],
+    ['a message that is a text', { message: 'Nedetid' }],
+    ['a list', [blocking]],
+  ])('refuses %s, so the message held before stays', (_case, data) => {
+    expect(() => readSystemMessageReply(data)).toThrow();
   });
 });

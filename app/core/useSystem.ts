@@ -19,12 +19,33 @@ const WHILE_MESSAGE_INTERVAL = 300000;
 
 export const systemMessageKey = ['system_message'] as const;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The reply as the gates and the message screen can trust it. A reply that is no record, or whose
+ * `message` is no record, is a failed fetch: the message held before stays.
+ */
+export function readSystemMessageReply(data: unknown): SystemMessageReply {
+  if (!isRecord(data)) throw new Error('The system message reply is not a record');
+  if (data.message === undefined || data.message === null) return {};
+  const { message } = data;
+  if (!isRecord(message)) throw new Error('The system message is not a record');
+  return {
+    message: {
+      title: typeof message.title === 'string' ? message.title : '',
+      message: typeof message.message === 'string' ? message.message : '',
+      blocking: message.blocking === true,
+    },
+  };
+}
+
 /** The server's system message, asked without sign-in on every device. */
 async function message(signal?: AbortSignal): Promise<SystemMessageReply> {
   const { version, installerPackageName } = getDeviceInfo();
   const query = serializeQueryString({ platform: 'android', version, installerPackageName });
-  const reply = await publicClient.get<SystemMessageReply>(`/system/message?${query}`, { signal });
-  return reply.data;
+  const reply = await publicClient.get<unknown>(`/system/message?${query}`, { signal });
+  return readSystemMessageReply(reply.data);
 }
 
 export function useSystem() {

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { recordingClient } from './testing/recordingClient';
-import { useParcel, type NewParcel, type ParcelOperations } from './useParcel';
+import { readCarrierScanStatus, useParcel, type NewParcel, type ParcelOperations } from './useParcel';
 
 const mockHttp = { auth: recordingClient(), pub: recordingClient() };
 const mockAuth = { isLoggedIn: true, credentials: { installationId: 'inst-1' } as { installationId: string } | null };
@@ -341,5 +341,23 @@ describe('carrierScanStatusQuery', () => {
     rerender({});
     expect(result.current.carrierScanStatusQuery.data).toEqual([expect.objectContaining(status[0])]);
     expect(mockHttp.auth.requests).toHaveLength(1);
+  });
+});
+
+describe('reading the goods-receipt status', () => {
+  const at = new Date('2027-01-01T08:00:00Z');
+  const gls = { carrier: { id: 1, name: 'GLS' }, unmarked: 3, marked: 1, notification: true };
+
+  it('keeps the rows that name their carrier and counts, and leaves out the rest', () => {
+    const rows = readCarrierScanStatus(
+      [gls, null, { carrier: null, unmarked: 1, marked: 0 }, { carrier: { id: 2 }, unmarked: 1, marked: 0 }, { ...gls, unmarked: '3' }],
+      at,
+    );
+    expect(rows).toEqual([{ ...gls, lastChecked: at }]);
+  });
+
+  it('takes a notification that is not true as off, and refuses a reply that is no list', () => {
+    expect(readCarrierScanStatus([{ ...gls, notification: 'true' }], at)[0].notification).toBe(false);
+    expect(() => readCarrierScanStatus({ results: [] }, at)).toThrow();
   });
 });

@@ -68,13 +68,25 @@ export interface ParcelsDeliveredArgs {
 
 type ParcelIdEntries = { parcelId: number }[];
 
-async function fetchCarrierScanStatus(client: AxiosInstance, signal?: AbortSignal): Promise<CarrierScanStatus[]> {
-  const { data } = await client.get<Omit<CarrierScanStatus, 'lastChecked'>[]>('/parcel/carrier-scan/status', {
-    signal,
-  });
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The rows of a goods-receipt status reply that name their carrier and counts; others are left out. */
+export function readCarrierScanStatus(data: unknown, lastChecked: Date): CarrierScanStatus[] {
   if (!Array.isArray(data)) throw new Error('Carrier scan status is not a list');
-  const lastChecked = new Date();
-  return data.map((row) => ({ ...row, lastChecked }));
+  return data.flatMap((row: unknown) => {
+    if (!isRecord(row) || !isRecord(row.carrier)) return [];
+    const { carrier, unmarked, marked } = row;
+    if (typeof carrier.id !== 'number' || typeof carrier.name !== 'string') return [];
+    if (typeof unmarked !== 'number' || typeof marked !== 'number') return [];
+    const notification = row.notification === true;
+    return [{ ...row, carrier: { ...carrier, id: carrier.id, name: carrier.name }, unmarked, marked, notification, lastChecked }];
+  });
+}
+
+async function fetchCarrierScanStatus(client: AxiosInstance, signal?: AbortSignal): Promise<CarrierScanStatus[]> {
+  const { data } = await client.get<unknown>('/parcel/carrier-scan/status', { signal });
+  return readCarrierScanStatus(data, new Date());
 }
 
 function buildParcelOperations(client: AxiosInstance) {

@@ -287,6 +287,22 @@ describe('ScannerProvider connection', () => {
     expect(connect).toHaveBeenCalledTimes(2);
   });
 
+  it('lets go of a scanner whose services cannot be read, so that the next attempt reaches it', async () => {
+    const device = addSimulatedBarcodeScanner({ id: eyoyo.id });
+    simulatedBluetooth.refuse.services = true;
+    await start(eyoyo);
+    await advance(3000);
+    await advance(10000);
+    expect(device.peripheral.connected).toBe(false);
+    expect(ctx.scanner.selectedScanner?.connected).toBe(false);
+    simulatedBluetooth.refuse.services = false;
+    await advance(10000);
+    expect(ctx.scanner.selectedScanner?.connected).toBe(true);
+    const received = listen();
+    await act(() => device.scan('12345678'));
+    expect(received).toEqual(['12345678']);
+  });
+
   it('forgets the scanner, closes its link and makes no further attempt', async () => {
     const device = await startConnected();
     const connect = jest.spyOn(bluetooth, 'connect');

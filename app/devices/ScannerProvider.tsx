@@ -365,6 +365,8 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
       // A disconnection on the way may have started the timer; the link is up now.
       cancelReconnect();
     } catch {
+      // A link left up without notifications would make every later attempt stop at once.
+      if (connected.current === id) bluetooth.disconnect(id).catch(() => undefined);
       cancelReconnect();
       if (chosen.current && selected.current) startReconnect();
     }

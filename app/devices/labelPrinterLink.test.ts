@@ -157,6 +157,23 @@ describe('LabelPrinterLink', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
 
+  it('lets go of a printer whose services cannot be read, so that the next print connects anew', async () => {
+    // Like the Android library, the central refuses a connection to a peripheral that is connected already.
+    const connect = bluetooth.connect.bind(bluetooth);
+    jest.spyOn(bluetooth, 'connect').mockImplementation(async (id) => {
+      if (simulatedBluetooth.peripheral(id)?.connected) throw new Error(`Device ${id} is already connected`);
+      await connect(id);
+    });
+    simulatedBluetooth.refuse.services = true;
+    await expect(link.send('PRINTER-A', '^XA^FD1^XZ')).rejects.toThrow('Service discovery failed');
+    expect(printer.peripheral.connected).toBe(false);
+
+    simulatedBluetooth.refuse.services = false;
+    await link.send('PRINTER-A', '^XA^FD2^XZ');
+    await settleWrites();
+    expect(printer.labels()).toEqual(['^XA^FD1^XZ', '^XA^FD2^XZ']);
+  });
+
   it.each([
     ['acknowledged', false],
     ['paced', true],

@@ -169,6 +169,15 @@ export class LabelPrinterLink {
       found = characteristics.find((c) => c.characteristicUUID.toUpperCase() === LABEL_PRINTER_CHARACTERISTIC);
     } catch (error) {
       logFailure('connectPrinter', error);
+      // A link without its label characteristic is of no use, and the central will not connect it again.
+      if (this.peripheralId === id) {
+        try {
+          await this.central.disconnect(id);
+        } catch (disconnectError) {
+          logFailure('disconnectPrinter', disconnectError);
+        }
+        this.forget(id);
+      }
       this.fail();
       throw error;
     }

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useAuthContext } from './AuthProvider';
 import { useHttpClientContext } from './HttpClientProvider';
 import type { OpeningHours } from './utils/isPickupOpen';
+import { isRecord } from './utils/isRecord';
 
 /** The installation's server-side configuration, read-only on the device. */
 export interface Installation {
@@ -149,9 +150,6 @@ export interface StandButtonsReply {
 }
 
 const HOUR = 3600000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const installationInfoKey = (installationId: string | undefined) => ['installation_info', { installationId }] as const;
 export const standButtonsKey = (installationId: string | undefined) => ['standbuttons', { installationId }] as const;

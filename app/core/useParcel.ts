@@ -23,6 +23,7 @@ import type {
 import { booleanText, compactBody } from './requestBody';
 import { useSettingsContext } from './SettingsProvider';
 import { serializeQueryString } from './utils/serializeQueryString';
+import { isRecord } from './utils/isRecord';
 
 export type * from './parcelTypes';
 
@@ -67,9 +68,6 @@ export interface ParcelsDeliveredArgs {
 }
 
 type ParcelIdEntries = { parcelId: number }[];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rows of a goods-receipt status reply that name their carrier and counts; others are left out. */
 export function readCarrierScanStatus(data: unknown, lastChecked: Date): CarrierScanStatus[] {

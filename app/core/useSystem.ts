@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { publicClient } from './publicClient';
 import { serializeQueryString } from './utils/serializeQueryString';
+import { isRecord } from './utils/isRecord';
 
 export interface SystemMessageInfo {
   title: string;
@@ -18,9 +19,6 @@ const HOUR = 3600000;
 const WHILE_MESSAGE_INTERVAL = 300000;
 
 export const systemMessageKey = ['system_message'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The reply as the gates and the message screen can trust it. A reply that is no record, or whose

@@ -3,6 +3,8 @@
  * devices, and the checks their payloads pass before the holder acts on them.
  */
 
+import { isRecord } from '../core/utils/isRecord';
+
 export const PRINTER_SEARCH = 'printerSearch';
 export const PRINTER_ANNOUNCE = 'printerAnnounce';
 export const PRINTER_PRINT = 'printerPrint';
@@ -24,9 +26,6 @@ export interface PrinterPrintRequest {
 export interface PrinterRemoval {
   id: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
@@ -214,7 +214,10 @@ describe('ScannerNavigator drawer', () => {
     start();
     act(() => navigationRef.navigate('Drawer', { screen: 'SearchRoot', params: { screen: 'Search', params: { scanData: '5701' } } }));
     // The search handles the text once and clears it.
-    const search = () => (navigationRef.getRootState().routes[0].state!.routes.find((r) => r.name === 'SearchRoot')!.state!.routes[0]);
+    const search = () => {
+      const drawer = navigationRef.getRootState()?.routes.at(0)?.state as NavigationState;
+      return (drawer.routes.find((route) => route.name === 'SearchRoot')!.state as NavigationState).routes[0]!;
+    };
     act(() => navigationRef.dispatch({ ...CommonActions.setParams({ scanData: undefined }), source: search().key }));
     await openDrawerAndPress('Dashboard');
     await openDrawerAndPress('Søg pakke');

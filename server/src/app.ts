@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
@@ -21,7 +21,9 @@ import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
 import { attachSocket } from './socket';
-import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
+import { HttpError } from './httpError';
+import type { ServerContext } from './serverContext';
+import { createTokenStore, type TokenLifetimes } from './tokens';
 
 export interface ServerOptions {
   db: DB;
@@ -31,30 +33,6 @@ export interface ServerOptions {
   logger?: boolean;
   /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
   devToken?: string;
-}
-
-export interface ServerContext {
-  db: DB;
-  tokens: TokenStore;
-  io: SocketServer;
-  pincodeLimiter: ReturnType<typeof createRateLimiter>;
-  /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
-  requireIdentity(request: FastifyRequest): Identity;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    identity?: Identity;
-  }
-}
-
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000 };

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { HttpError } from './app';
+import { HttpError } from './httpError';
 import type { DB } from './db';
 import { type CarrierRow, IN_STOCK, PARCEL_SELECT, type ParcelRow, prepared, toParcelRecord } from './records';
 import { parcelLabel } from './zpl';

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerContext } from './app';
-import { HttpError } from './app';
+import type { ServerContext } from './serverContext';
+import { HttpError } from './httpError';
 import type { DB } from './db';
 import type { Identity } from './tokens';
 

@@ -1,4 +1,4 @@
-import type { ServerContext } from './app';
+import type { ServerContext } from './serverContext';
 
 export const installationRoom = (installationId: number) => `installation:${installationId}`;
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { formatAndValidate } from '../../../app/core/utils/formatAndValidate';
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
 import { newPickupCode, parcelStore, sameCode } from '../parcels';
 import {
   IN_STOCK,

@@ -6,6 +6,7 @@ module.exports = {
     '\\.svg$': '<rootDir>/scripts/jest/svgMock.js',
     // The generator's platform-free build is published for import only.
     '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-gen.mjs',
+    '^react-native-gesture-handler/ReanimatedSwipeable$': '<rootDir>/scripts/jest/swipeableMock.js',
   },
   transform: { '\\.mjs$': 'babel-jest' },
   setupFiles: ['<rootDir>/jest.setup.ts'],

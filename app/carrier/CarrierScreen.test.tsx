@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
 
 import { CarrierScreen } from './CarrierScreen';
 import { CarrierScreen as TabletCarrierScreen } from './CarrierScreen.tablet';
@@ -26,8 +27,8 @@ jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
 
 const NOW = new Date(2026, 11, 17, 10, 30);
 
-function Shown({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text>{`skærm ${route.name}`}</Text>;
+function Shown() {
+  return <Text>{`skærm ${useRoute().name}`}</Text>;
 }
 
 const row = (id: number, name: string, unmarked: number) => ({ carrier: { id, name }, unmarked, marked: 0 });

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTypeContext } from '../core/AppTypeProvider';
@@ -50,22 +50,11 @@ export function CarrierReturnScreen() {
     },
   });
 
-  // The raw listener only stores the text; it is handled below with the list as it is then.
-  const [lastScan, setLastScan] = useState('');
-  const { addBarcodeListener, removeBarcodeListener } = useScannerContext();
-  useFocusEffect(
-    useCallback(() => {
-      const id = addBarcodeListener((text) => setLastScan(text), { raw: true });
-      return () => removeBarcodeListener(id);
-    }, [addBarcodeListener, removeBarcodeListener]),
-  );
-
   const confirmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(confirmTimer.current), []);
-  useEffect(() => {
-    if (lastScan === '') return;
-    const text = lastScan;
-    setLastScan('');
+  // Each scan is taken with the list as it is on show at that moment.
+  const handleScan = useEffectEvent((text: string) => {
+    if (text === '') return;
     if (text.startsWith('VL:')) {
       void showWarning('Du skal scanne den originale pakkelabel').then(() => speak(text));
       return;
@@ -80,7 +69,14 @@ export function CarrierReturnScreen() {
     returnSheet.current?.dismiss();
     clearTimeout(confirmTimer.current);
     confirmTimer.current = setTimeout(() => returnSheet.current?.present(), CONFIRM_DELAY);
-  }, [lastScan, run.shown, showWarning, speak]);
+  });
+  const { addBarcodeListener, removeBarcodeListener } = useScannerContext();
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return;
+    const id = addBarcodeListener((text) => handleScan(text), { raw: true });
+    return () => removeBarcodeListener(id);
+  }, [isFocused, addBarcodeListener, removeBarcodeListener]);
 
   const onParcelPress = (parcel: ReturnParcel) => {
     setSelected(parcel);

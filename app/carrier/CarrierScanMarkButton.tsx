@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -31,7 +31,7 @@ export function CarrierScanMarkButton({
   onPress,
 }: CarrierScanMarkButtonProps) {
   const [locked, setLocked] = useState(delay > 0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const timer = setTimeout(() => setLocked(false), delay);

@@ -1,7 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { useAuthContext } from '../core/AuthProvider';
 import { carrierScanStatusKey, useParcel } from '../core/useParcel';
@@ -16,15 +16,15 @@ export function useCarrierMenu() {
   const missing = (carrierScanStatusQuery.data ?? []).filter((row) => row.unmarked > 0);
 
   // Back from goods receipt: a status that still shows missing parcels is read again.
-  const hasMissing = useRef(false);
-  hasMissing.current = missing.length > 0;
-  useFocusEffect(
-    useCallback(() => {
-      if (hasMissing.current) {
-        void queryClient.invalidateQueries({ queryKey: carrierScanStatusKey(credentials?.installationId) });
-      }
-    }, [queryClient, credentials?.installationId]),
-  );
+  const refreshIfMissing = useEffectEvent(() => {
+    if (missing.length > 0) {
+      void queryClient.invalidateQueries({ queryKey: carrierScanStatusKey(credentials?.installationId) });
+    }
+  });
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (isFocused) refreshIfMissing();
+  }, [isFocused]);
 
   const openScan = () => {
     const first = missing[0];

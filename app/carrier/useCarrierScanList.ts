@@ -53,21 +53,23 @@ export function useCarrierScanList({ params, clearParams, firstCarrier }: Carrie
   // Route params are taken once, both or neither; then the device's own first choice applies.
   const paramCarrier = params?.carrierId;
   const paramDate = params?.date;
-  useEffect(() => {
-    if (!carriers) return;
+  const paramKey = paramCarrier !== undefined && paramDate ? `${paramCarrier}|${paramDate}` : undefined;
+  const [choiceFor, setChoiceFor] = useState<{ carriers?: CarrierRecord[]; paramKey?: string }>({});
+  if (carriers && (choiceFor.carriers !== carriers || choiceFor.paramKey !== paramKey)) {
+    setChoiceFor({ carriers, paramKey });
     const fallback = () => (firstCarrier ? carriers[0] : carriers.length === 1 ? carriers[0] : undefined);
     if (paramCarrier !== undefined && paramDate) {
       const named = carriers.find((c) => c.id === paramCarrier);
       const date = parseISO(paramDate);
       setCarrierId((named ?? fallback())?.id);
       if (!Number.isNaN(date.getTime())) setDay(startOfDay(date));
-      clearParams();
-      return;
+    } else if (carrierId === undefined || !carriers.some((c) => c.id === carrierId)) {
+      setCarrierId(fallback()?.id);
     }
-    setCarrierId((current) =>
-      current !== undefined && carriers.some((c) => c.id === current) ? current : fallback()?.id,
-    );
-  }, [carriers, paramCarrier, paramDate, firstCarrier, clearParams]);
+  }
+  useEffect(() => {
+    if (carriers && paramKey) clearParams();
+  }, [carriers, paramKey, clearParams]);
 
   const dayKey = format(day, 'yyyy-MM-dd');
   const query = useQuery({
@@ -173,8 +175,11 @@ export function useCarrierScanList({ params, clearParams, firstCarrier }: Carrie
     busy,
     mark,
     unmark,
-    /** Set by every mark and unmark; read and cleared by the caller. */
-    changed,
+    /** Whether a mark or unmark was made since the last `clearChanged`. */
+    isChanged: useCallback(() => changed.current, []),
+    clearChanged: useCallback(() => {
+      changed.current = false;
+    }, []),
     dropCarrierList,
   };
 }

@@ -15,9 +15,12 @@ export function useReturnRun() {
   const paramCarrier = route.params?.carrierId;
 
   const [filter, setFilter] = useState<CarrierRecord | undefined>(undefined);
-  useEffect(() => {
+  // The route's carrier is taken anew whenever the carriers arrive or the route names another.
+  const [filterFor, setFilterFor] = useState<{ carriers?: CarrierRecord[]; carrierId?: number }>({});
+  if (filterFor.carriers !== carriers || filterFor.carrierId !== paramCarrier) {
+    setFilterFor({ carriers, carrierId: paramCarrier });
     setFilter(carriers?.find((c) => c.id === paramCarrier));
-  }, [carriers, paramCarrier]);
+  }
 
   const parcels = carrierReturnParcelsQuery.data;
   const shown: ReturnParcel[] | undefined = useMemo(

@@ -1,7 +1,7 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { useAuthContext } from '../core/AuthProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
@@ -59,8 +59,7 @@ export function useSingleView({ firstCarrier }: { firstCarrier: boolean }) {
   // Scans: another carrier's card switches to it; every other text is left to whoever handles it.
   const { addBarcodeListener, removeBarcodeListener } = useScannerContext();
   const { showError } = useToast();
-  const processBarCode = useRef<(text: string) => void>(() => undefined);
-  processBarCode.current = (text: string) => {
+  const processBarCode = useEffectEvent((text: string) => {
     if (scan.busy) return;
     if (carrier && text === carrier.barcode) return;
     if (text.startsWith('VL?') || !text.startsWith('VL&')) return;
@@ -71,31 +70,27 @@ export function useSingleView({ firstCarrier }: { firstCarrier: boolean }) {
     }
     void showError('Ugyldig transportør');
     void scan.dropCarrierList();
-  };
-  useFocusEffect(
-    useCallback(() => {
-      const id = addBarcodeListener((text) => processBarCode.current(text));
-      return () => removeBarcodeListener(id);
-    }, [addBarcodeListener, removeBarcodeListener]),
-  );
+  });
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return;
+    const id = addBarcodeListener((text) => processBarCode(text));
+    return () => removeBarcodeListener(id);
+  }, [isFocused, addBarcodeListener, removeBarcodeListener]);
 
   // Leaving after marks: the status is read again so the reminders and the menu follow them.
   const queryClient = useQueryClient();
   const { credentials } = useAuthContext();
   const { carrierScanStatusQuery } = useParcel();
-  const status = useRef(carrierScanStatusQuery.data);
-  status.current = carrierScanStatusQuery.data;
-  const { changed } = scan;
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        if (!changed.current || !status.current?.some((row) => row.unmarked > 0)) return;
-        changed.current = false;
-        void queryClient.invalidateQueries({ queryKey: carrierScanStatusKey(credentials?.installationId) });
-      },
-      [changed, queryClient, credentials?.installationId],
-    ),
-  );
+  const refreshStatus = useEffectEvent(() => {
+    if (!scan.isChanged() || !carrierScanStatusQuery.data?.some((row) => row.unmarked > 0)) return;
+    scan.clearChanged();
+    void queryClient.invalidateQueries({ queryKey: carrierScanStatusKey(credentials?.installationId) });
+  });
+  useEffect(() => {
+    if (!isFocused) return;
+    return () => refreshStatus();
+  }, [isFocused]);
 
   return {
     ...scan,

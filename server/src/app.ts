@@ -11,6 +11,7 @@ import { deviceRoutes } from './routes/device';
 import { authRoutes } from './routes/auth';
 import { carrierRoutes } from './routes/carrier';
 import { carrierScanRoutes } from './routes/carrierScan';
+import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
@@ -99,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(tasksRoutes(ctx));
       await api.register(adminRoutes(ctx));
       await api.register(deviceRoutes(ctx));
+      await api.register(dashboardRoutes(ctx));
       if (options.devToken) await api.register(devRoutes(ctx, options.devToken));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },
@@ -113,10 +115,21 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   if (options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))) {
     const webDir = options.webDir;
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
+    // The embedded SQLite of the browser build needs a cross-origin isolated page (SharedArrayBuffer).
+    const isolate = (reply: { header(name: string, value: string): unknown }) => {
+      reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+      reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
+    };
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: isolate,
+    });
     // The app is one page: every other address gets it.
     app.setNotFoundHandler((request, reply) => {
       if (request.method !== 'GET') return reply.status(404).send({ message: 'Not found' });
+      isolate(reply);
       return reply.type('text/html').send(fs.createReadStream(path.join(webDir, 'index.html')));
     });
   }

@@ -16,6 +16,7 @@ import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
 import { offlineRoutes } from './routes/offline';
 import { parcelRoutes } from './routes/parcel';
+import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(systemRoutes(ctx));
       await api.register(installationRoutes(ctx));
       await api.register(parcelRoutes(ctx));
+      await api.register(queueRoutes(ctx));
       await api.register(carrierScanRoutes(ctx));
       await api.register(storageTimeRoutes(ctx));
       await api.register(offlineRoutes(ctx));

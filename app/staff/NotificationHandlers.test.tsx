@@ -67,6 +67,12 @@ jest.mock('../core/InstallationProvider', () => ({ useInstallationContext: () =>
 jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: true }) }));
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
 
+// The dashboard reads its figures with its own tests; here only its place among the routes counts.
+jest.mock('../overview/DashboardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
+});
+
 const navigation = createNavigationContainerRef<ScannerStackParamList>();
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 const settle = () => act(async () => undefined);

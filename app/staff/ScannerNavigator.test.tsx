@@ -82,6 +82,11 @@ jest.mock('../core/InstallationProvider', () => ({
 }));
 jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: mockStore.useState().connected }) }));
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
+// The dashboard reads its figures with its own tests; here only its place among the routes counts.
+jest.mock('../overview/DashboardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
+});
 // The switch itself is tested with its screen; here only its place among the gates counts.
 jest.mock('../settings/SwitchingScreen', () => {
   const { Text } = jest.requireActual('react-native');

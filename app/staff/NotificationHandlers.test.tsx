@@ -8,6 +8,7 @@ import { simulatedPermissions } from '../platform/permissions/simulatedPermissio
 import type { ScannerStackParamList } from './navigationTypes';
 import { NOTIFICATION_PRESS_DELAY } from './NotificationHandlers';
 import { ScannerNavigator } from './ScannerNavigator';
+import { routeLists } from './testing/routeLists';
 
 const initial = {
   credentials: { name: 'Butik', accessToken: 'a1' } as object | undefined,
@@ -123,6 +124,20 @@ describe('pressing a notification', () => {
     act(() => jest.advanceTimersByTime(1));
     await settle();
     expect(currentRoute()).toBe('Pickup');
+  });
+
+  it('goes back to the one drawer from a screen over it, and to the hand-out already in the stack', async () => {
+    await start();
+    act(() => navigation.navigate('Drawer', { screen: 'PickupRoot', params: { screen: 'Pickup' } }));
+    act(() => navigation.navigate('Tasks'));
+    notifications.pressLocal();
+    act(() => jest.advanceTimersByTime(NOTIFICATION_PRESS_DELAY));
+    await settle();
+    expect(routeLists(navigation.getRootState())).toMatchObject({
+      root: ['Drawer'],
+      front: 'PickupRoot',
+      sections: { PickupRoot: ['Pickup'] },
+    });
   });
 
   it('leads to the call-next screen in call-next mode', async () => {

@@ -20,7 +20,7 @@ import { parcelRoutes } from './routes/parcel';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
-import { attachSocket } from './socket';
+import { attachSocket, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
 import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
 
 export interface ServerOptions {
@@ -31,6 +31,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
   devToken?: string;
+  /** Limits of what one socket may send; the defaults suit a shop's devices. */
+  socketLimits?: Partial<SocketLimits>;
+  /** Where warnings about devices go (refused socket events); the server's logger when not given. */
+  log?: (line: string) => void;
 }
 
 export interface ServerContext {
@@ -38,6 +42,8 @@ export interface ServerContext {
   tokens: TokenStore;
   io: SocketServer;
   pincodeLimiter: ReturnType<typeof createRateLimiter>;
+  /** A warning about what a device did, never with what it sent. */
+  log(line: string): void;
   /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
   requireIdentity(request: FastifyRequest): Identity;
 }
@@ -69,6 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     tokens,
     io,
     pincodeLimiter: createRateLimiter(5, 60_000),
+    log: options.log ?? ((line) => app.log.warn(line)),
     requireIdentity(request) {
       const header = request.headers.authorization ?? '';
       const match = /^Bearer (.+)$/.exec(header);
@@ -105,7 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     { prefix: '/api' },
   );
 
-  attachSocket(ctx);
+  attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits });
   await app.register(logoRoutes);
 
   const tvDir = path.join(__dirname, '..', 'tv');

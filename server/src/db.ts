@@ -170,7 +170,7 @@ CREATE TABLE IF NOT EXISTS system_message (
 `;
 
 // Raised whenever the tables change shape; an older file is not patched up, it is refused.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 /** Opens (and on first use creates and seeds) the server's database; ':memory:' for a throwaway one. */
 export function openDatabase(file: string): DB {

@@ -23,7 +23,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['../../*', '!../../platform', '!../../platform/**', '!../../assets/**'],
+              group: ['carrier', 'core', 'devices', 'devtools', 'handout', 'overview', 'queue', 'registration', 'settings', 'staff', 'stand']
+                .flatMap((subsystem) => [`../../${subsystem}`, `../../${subsystem}/**`]),
               message: 'app/platform imports nothing from the app: let the caller hand it in, or give the facade a module of its own.',
             },
           ],

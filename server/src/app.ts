@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 import { createRateLimiter } from './rateLimiter';
 import { adminRoutes } from './routes/admin';
 import { deviceRoutes } from './routes/device';
@@ -17,12 +17,14 @@ import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
 import { offlineRoutes } from './routes/offline';
 import { parcelRoutes } from './routes/parcel';
+import { placementRoutes } from './routes/placement';
+import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
-import { attachSocket } from './socket';
 import { HttpError } from './httpError';
 import type { ServerContext } from './serverContext';
+import { attachSocket, closeSessionSockets, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
 import { createTokenStore, type TokenLifetimes } from './tokens';
 
 export interface ServerOptions {
@@ -30,16 +32,22 @@ export interface ServerOptions {
   /** Folder of the app's web build; nothing is served when it is missing. */
   webDir?: string;
   tokenLifetimes?: Partial<TokenLifetimes>;
+  /** The clock of the tokens and sessions (ms); tests move it on. */
+  now?: () => number;
   logger?: boolean;
   /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
   devToken?: string;
+  /** Limits of what one socket may send; the defaults suit a shop's devices. */
+  socketLimits?: Partial<SocketLimits>;
+  /** Where warnings about devices go (refused socket events); the server's logger when not given. */
+  log?: (line: string) => void;
 }
 
-const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000 };
+const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000, adminMs: 4 * 3600_000 };
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes });
+  const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes }, options.now);
   const io = new SocketServer(app.server, { cors: { origin: false } });
 
   const ctx: ServerContext = {
@@ -47,12 +55,20 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     tokens,
     io,
     pincodeLimiter: createRateLimiter(5, 60_000),
+    log: options.log ?? ((line) => app.log.warn(line)),
     requireIdentity(request) {
       const header = request.headers.authorization ?? '';
       const match = /^Bearer (.+)$/.exec(header);
       const identity = match ? tokens.verifyAccess(match[1]) : undefined;
       if (!identity) throw new HttpError(401, 'Not signed in');
       return identity;
+    },
+    endSession(sessionId) {
+      tokens.revoke(sessionId);
+      closeSessionSockets(io, [sessionId]);
+    },
+    endSessionsOf(installationId) {
+      closeSessionSockets(io, tokens.revokeInstallation(installationId));
     },
   };
 
@@ -69,6 +85,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(systemRoutes(ctx));
       await api.register(installationRoutes(ctx));
       await api.register(parcelRoutes(ctx));
+      await api.register(placementRoutes(ctx));
+      await api.register(queueRoutes(ctx));
       await api.register(carrierScanRoutes(ctx));
       await api.register(storageTimeRoutes(ctx));
       await api.register(offlineRoutes(ctx));
@@ -83,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     { prefix: '/api' },
   );
 
-  attachSocket(ctx);
+  attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits });
   await app.register(logoRoutes);
 
   const tvDir = path.join(__dirname, '..', 'tv');

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './serverContext';
 import { HttpError } from './httpError';
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 import type { Identity } from './tokens';
 
 /** Every parcel row the replies are built from, with its carrier and placement. */

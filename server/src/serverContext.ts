@@ -10,8 +10,14 @@ export interface ServerContext {
   tokens: TokenStore;
   io: SocketServer;
   pincodeLimiter: ReturnType<typeof createRateLimiter>;
+  /** A warning about what a device did, never with what it sent. */
+  log(line: string): void;
   /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
   requireIdentity(request: FastifyRequest): Identity;
+  /** Ends one session, its tokens and its sockets. */
+  endSession(sessionId: number): void;
+  /** Ends every session of an installation, with their tokens and sockets. */
+  endSessionsOf(installationId: number): void;
 }
 
 declare module 'fastify' {

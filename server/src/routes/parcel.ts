@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { formatAndValidate } from '../../../app/core/utils/formatAndValidate';
 import type { ServerContext } from '../app';
 import { HttpError } from '../app';
+import { judgeScan } from '../parcelScan';
 import { newPickupCode, parcelStore, sameCode } from '../parcels';
 import {
   IN_STOCK,
@@ -78,22 +79,8 @@ export const parcelRoutes =
         },
       },
       async (request) => {
-        const parcels = store(request);
         const { carrierId, trackingnumber, manually = false } = request.body;
-        const carrier = parcels.requireCarrier(carrierId);
-        const checked = formatAndValidate(trackingnumber, carrier.formatter_and_validator);
-        const reply = {
-          valid: checked.valid,
-          confirm: false,
-          datamatrix: false,
-          carrierId: carrier.id,
-          trackingnumber: checked.trackingnumber,
-          digits: checked.digits,
-          manually,
-        };
-        if (!checked.valid) return reply;
-        const existing = parcels.inStockByNumber(checked.trackingnumber);
-        return existing ? { ...reply, parcel: parcels.record(existing) } : reply;
+        return judgeScan(db, identityOf(request).installationId, store(request), { carrierId, trackingnumber, manually });
       },
     );
 
@@ -131,7 +118,8 @@ export const parcelRoutes =
         const parcels = store(request);
         const placementOf = prepared(
           db,
-          'SELECT id FROM placements WHERE id = ? AND installation_id = ? AND active = 1',
+          // Inactive placements still take parcels: staff scan their labels on purpose.
+          'SELECT id FROM placements WHERE id = ? AND installation_id = ?',
         );
         const insert = prepared(
           db,
@@ -143,6 +131,7 @@ export const parcelRoutes =
           const success: { parcel: ReturnType<typeof parcels.record>; zpl: string }[] = [];
           const failed: (NewParcel & { message: string })[] = [];
           const now = nowText();
+          const inBatch = new Set<string>();
           for (const entry of request.body.parcels) {
             const carrier = parcels.carrier(entry.carrierId);
             if (!carrier) {
@@ -158,6 +147,12 @@ export const parcelRoutes =
               failed.push({ ...entry, message: 'Tracking number does not fit the carrier' });
               continue;
             }
+            // Two quick scans of one label can reach one batch: only the first copy registers.
+            if (inBatch.has(checked.trackingnumber)) {
+              failed.push({ ...entry, message: 'Parcel is twice in the batch' });
+              continue;
+            }
+            inBatch.add(checked.trackingnumber);
             if (parcels.inStockByNumber(checked.trackingnumber)) {
               failed.push({ ...entry, message: 'Parcel is already registered' });
               continue;
@@ -628,7 +623,8 @@ export const parcelRoutes =
         return db.transaction(() => {
           const placement = prepared(
             db,
-            'SELECT id FROM placements WHERE id = ? AND installation_id = ? AND active = 1',
+            // Inactive placements still take parcels: staff scan their labels on purpose.
+          'SELECT id FROM placements WHERE id = ? AND installation_id = ?',
           ).get(request.body.placementId, installationId);
           if (!placement) throw new HttpError(404, 'Unknown placement');
           const move = prepared(

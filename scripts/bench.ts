@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
+import { registerScanMsPerCode } from './bench/registerScan';
 
 const root = path.join(__dirname, '..');
 
@@ -102,6 +103,9 @@ async function main() {
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
   console.log(`label rewrite throughput (2 KB label, every setting on): ${rewriteLabelsPerSecond().toLocaleString('en')} labels/s`);
+  console.log(
+    `register screen JS per scanned tracking number (10,000 incoming parcels of the carrier): ${registerScanMsPerCode().toFixed(4)} ms`,
+  );
   console.log(
     `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
   );

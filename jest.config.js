@@ -2,7 +2,10 @@
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/app'],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/scripts/jest/svgMock.js' },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/scripts/jest/svgMock.js',
+    '^react-native-gesture-handler/ReanimatedSwipeable$': '<rootDir>/scripts/jest/swipeableMock.js',
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // A cold run transforms React Native on first use inside a test's time.
   testTimeout: 30000,

@@ -2,6 +2,7 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { AlertHost } from '../platform/alert';
 import { ROOT_PORTAL_HOST } from '../platform/bottomSheet';
 import { TVNavigator } from '../queue/tv/TVNavigator';
 import { ScannerNavigator } from '../staff/ScannerNavigator';
@@ -45,6 +46,7 @@ export function RootNavigator() {
             <Stack.Screen name={route} component={screens[route]} options={navigatorOptions} />
           )}
         </Stack.Navigator>
+        <AlertHost />
         <PortalHost name={ROOT_PORTAL_HOST} />
       </PortalProvider>
     </NavigationContainer>

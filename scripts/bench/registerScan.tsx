@@ -36,3 +36,10 @@ export function registerScanMsPerCode(codes = 20000): number {
   }
   return (performance.now() - started) / codes;
 }
+
+// Run on its own by the bench (the app's sources are outside the bench script's type check).
+if (require.main === module) {
+  console.log(
+    `register screen JS per scanned tracking number (10,000 incoming parcels of the carrier): ${registerScanMsPerCode().toFixed(4)} ms`,
+  );
+}

@@ -111,10 +111,21 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   if (options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))) {
     const webDir = options.webDir;
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
+    // The embedded SQLite of the browser build needs a cross-origin isolated page (SharedArrayBuffer).
+    const isolate = (reply: { header(name: string, value: string): unknown }) => {
+      reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+      reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
+    };
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: isolate,
+    });
     // The app is one page: every other address gets it.
     app.setNotFoundHandler((request, reply) => {
       if (request.method !== 'GET') return reply.status(404).send({ message: 'Not found' });
+      isolate(reply);
       return reply.type('text/html').send(fs.createReadStream(path.join(webDir, 'index.html')));
     });
   }

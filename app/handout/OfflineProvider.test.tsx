@@ -1,0 +1,246 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
+import { keyValueStore } from '../platform/keyValueStore';
+import { deleteAllDatabases } from '../platform/sqlite/sqlite.node';
+import { createOfflineStore } from './offlineStore';
+import { offlineDownloadKey, OfflineProvider, useOfflineContext } from './OfflineProvider';
+
+const mockHttp = { auth: recordingClient() };
+const mockAuth = { isLoggedIn: true, credentials: { installationId: '1' } as { installationId: string } | null };
+const mockToast = { showSuccess: jest.fn(async () => undefined), showWarning: jest.fn(async () => undefined) };
+
+jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mockHttp.auth.client }) }));
+jest.mock('../core/AuthProvider', () => ({ useAuthContext: () => mockAuth }));
+jest.mock('../core/AppTypeProvider', () => ({ useAppTypeContext: () => ({ appType: 'scanner', isTypeSelected: true }) }));
+jest.mock('../core/SettingsProvider', () => ({ useSettingsContext: () => ({ carrierScanReminderEnabled: false }) }));
+jest.mock('../core/useToast', () => ({ useToast: () => mockToast }));
+
+const stockParcel = (id: number, digits: string) => ({
+  id,
+  created: '2026-12-30 08:00:00',
+  trackingnumber: `TN${id}${digits}`,
+  barcode: `BC${id}`,
+  digits,
+  status: 'new',
+  carrier: { id: 1, name: 'GLS' },
+  placement: null,
+});
+
+/** A small stand-in for the server: its stock, and a sync that applies each delivery once. */
+function fakeServer(stock = [stockParcel(1, '1111'), stockParcel(2, '2222'), stockParcel(3, '3333')]) {
+  const delivered = new Set<number>();
+  const state = { stock, delivered, syncFails: false, downloadFails: false };
+  const answer = (request: RecordedRequest) => {
+    if (request.url === '/offline/download') {
+      if (state.downloadFails) return { status: 503 };
+      return { data: { parcels: state.stock.filter((p) => !delivered.has(p.id)) } };
+    }
+    if (request.url === '/offline/sync') {
+      if (state.syncFails) return { status: 503 };
+      let success = 0;
+      const { parcels } = request.body as { parcels: { parcelId: number }[] };
+      for (const { parcelId } of parcels) {
+        if (state.stock.some((p) => p.id === parcelId) && !delivered.has(parcelId)) {
+          delivered.add(parcelId);
+          success += 1;
+        }
+      }
+      return { data: { success, failed: parcels.length - success } };
+    }
+    return { status: 404 };
+  };
+  mockHttp.auth = recordingClient(answer);
+  return state;
+}
+
+const requests = (url: string) => mockHttp.auth.requests.filter((r) => r.url === url);
+
+function start(queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <OfflineProvider>{children}</OfflineProvider>
+    </QueryClientProvider>
+  );
+  const hook = renderHook(() => useOfflineContext(), { wrapper });
+  return { ...hook, queryClient, offline: () => hook.result.current };
+}
+
+async function loadedWithCopy() {
+  const view = start();
+  await act(() => view.offline().load());
+  await waitFor(() => expect(requests('/offline/download')).toHaveLength(1));
+  await waitFor(() => expect(view.offline().isDownloading).toBe(false));
+  await waitFor(async () => expect(await view.offline().searchParcel('1111')).toHaveLength(1));
+  return view;
+}
+
+beforeEach(async () => {
+  await keyValueStore.removeItem('offline_mode');
+  Object.assign(mockAuth, { isLoggedIn: true, credentials: { installationId: '1' } });
+  mockToast.showSuccess.mockClear();
+  mockToast.showWarning.mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  deleteAllDatabases();
+  jest.restoreAllMocks();
+});
+
+describe('offline holder', () => {
+  it('outside the holder yields the values at start and refusing operations', async () => {
+    const { result } = renderHook(() => useOfflineContext());
+    expect(result.current).toMatchObject({ isLoaded: false, enabled: false, isSyncing: false, lastSyncResult: undefined });
+    expect(await result.current.enableOfflineMode()).toBe(false);
+    expect(await result.current.searchParcel('1111')).toBeNull();
+  });
+
+  it('refuses to switch on before any copy is written', async () => {
+    fakeServer().downloadFails = true;
+    const view = start();
+    await act(() => view.offline().load());
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(1));
+    expect(await act(() => view.offline().enableOfflineMode())).toBe(false);
+    expect(view.offline().enabled).toBe(false);
+  });
+
+  it('downloads the copy, switches on, and starts on again after a restart without downloading', async () => {
+    fakeServer();
+    const first = await loadedWithCopy();
+    expect(await act(() => first.offline().enableOfflineMode())).toBe(true);
+    expect(await keyValueStore.getItem('offline_mode')).toBe('true');
+    first.unmount();
+
+    mockHttp.auth.requests.length = 0;
+    const second = start();
+    await act(() => second.offline().load());
+    expect(second.offline().enabled).toBe(true);
+    expect((await second.offline().searchParcel('2222'))?.map((p) => p.id)).toEqual([2]);
+    await act(() => second.queryClient.invalidateQueries({ queryKey: offlineDownloadKey('1') }));
+    expect(requests('/offline/download')).toHaveLength(0);
+  });
+
+  it('leaves the copy alone when a download arrives after offline mode went on', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    server.stock = [stockParcel(9, '9999')];
+    await act(async () => {
+      view.offline().refetch();
+    });
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(2));
+    expect(await view.offline().searchParcel('1111')).toHaveLength(1);
+    expect(await view.offline().searchParcel('9999')).toHaveLength(0);
+  });
+
+  it.each([
+    ['every delivery accepted', [1, 2], [], { success: 2, failed: 0 }],
+    ['one already delivered elsewhere', [1, 2], [2], { success: 1, failed: 1 }],
+  ])('syncs with %s, then empties the copy and can switch off', async (_name, deliver, elsewhere, reply) => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    for (const id of deliver) expect(await act(() => view.offline().deliverParcel(id))).toBe(true);
+    for (const id of elsewhere) server.delivered.add(id);
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(false);
+
+    expect(await act(() => view.offline().syncParcels())).toBe(true);
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual(reply));
+    expect(view.offline().isSyncing).toBe(false);
+    const sent = requests('/offline/sync')[0].body as { parcels: { parcelId: number; delivered: string }[] };
+    expect(sent.parcels.map((p) => p.parcelId)).toEqual(deliver);
+    expect(sent.parcels[0].delivered).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await view.offline().searchParcel('3333')).toEqual([]);
+
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+    expect(view.offline().enabled).toBe(false);
+    // A second later the result is cleared and the copy comes back from the server.
+    await waitFor(() => expect(view.offline().lastSyncResult).toBeUndefined(), { timeout: 3000 });
+    await waitFor(async () => expect(await view.offline().searchParcel('3333')).toHaveLength(1));
+    expect(await view.offline().searchParcel('1111')).toEqual([]);
+  });
+
+  it('keeps every row when the sync request fails, and sends them again next time', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    server.syncFails = true;
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toBeNull());
+    expect(await view.offline().searchParcel('2222')).toHaveLength(1);
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(false);
+
+    server.syncFails = false;
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 1, failed: 0 }));
+  });
+
+  it('sends an empty list when nothing was delivered', async () => {
+    fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 0 }));
+    expect(requests('/offline/sync')[0].body).toEqual({ parcels: [] });
+  });
+
+  it('keeps a delivery made while the sync is under way for the next sync', async () => {
+    fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    let delivery: Promise<boolean> | undefined;
+    await act(async () => {
+      await view.offline().syncParcels();
+      delivery = view.offline().deliverParcel(3);
+    });
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 1, failed: 0 }));
+    expect(await delivery).toBe(true);
+    expect((await view.offline().searchParcel('3333'))?.map((p) => p.status)).toEqual(['delivered']);
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(false);
+  });
+
+  it('on a forced exit keeps the deliveries unsent, then the next download cycle sends them once', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    await act(() => view.offline().deliverParcel(2));
+    server.syncFails = true;
+
+    expect(await act(() => view.offline().disableOfflineMode(true))).toBe(true);
+    expect(view.offline().enabled).toBe(false);
+    // The download a second later cannot send them: they stay for the next cycle.
+    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1), { timeout: 3000 });
+    expect(server.delivered.size).toBe(0);
+
+    server.syncFails = false;
+    await act(async () => view.offline().refetch());
+    await waitFor(() => expect(mockToast.showSuccess).toHaveBeenCalled());
+    expect(mockToast.showSuccess).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 2, fejlet: 0');
+    expect([...server.delivered].sort()).toEqual([1, 2]);
+    // Sent before the copy was replaced: the new copy no longer holds them.
+    await waitFor(async () => expect(await view.offline().searchParcel('1111')).toEqual([]));
+
+    await act(async () => view.offline().refetch());
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(4));
+    expect(requests('/offline/sync')).toHaveLength(2);
+  });
+
+  it('sends deliveries kept for one installation only while signed in on it', async () => {
+    const server = fakeServer();
+    const store = createOfflineStore();
+    await store.saveDownload([{ ...stockParcel(1, '1111'), placement: null }], '1');
+    await store.deliver(1);
+    await store.keepUnsynced('1');
+    mockAuth.credentials = { installationId: '2' };
+    const view = start();
+    await act(() => view.offline().load());
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(1));
+    expect(requests('/offline/sync')).toHaveLength(0);
+    expect(server.delivered.size).toBe(0);
+  });
+});

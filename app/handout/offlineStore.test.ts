@@ -1,0 +1,156 @@
+import { openDatabase } from '../platform/sqlite';
+import { deleteAllDatabases } from '../platform/sqlite/sqlite.node';
+import { createOfflineStore, readDownload, type DownloadParcel } from './offlineStore';
+
+const parcel = (id: number, digits: string, extra: Partial<DownloadParcel> = {}): DownloadParcel => ({
+  id,
+  created: '2026-12-30 08:00:00',
+  trackingnumber: `TN${String(id).padStart(8, '0')}${digits}`,
+  barcode: `BC${id}`,
+  digits,
+  status: 'new',
+  carrier: { name: 'GLS' },
+  placement: { name: 'A1', description: 'Reol A - Hylde 1' },
+  ...extra,
+});
+
+const many = (n: number) => Array.from({ length: n }, (_, i) => parcel(i + 1, String(i % 10000).padStart(4, '0')));
+
+afterEach(() => deleteAllDatabases());
+
+describe('offline copy of the stock', () => {
+  it('stores a download of 20,000 parcels and finds rows by their four digits in id order', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload(many(20000), '1');
+    expect(await store.countAll()).toBe(20000);
+    const hits = await store.search('0042');
+    expect(hits.map((p) => p.id)).toEqual([43, 10043]);
+    expect(hits[0]).toEqual({
+      id: 43,
+      created: '2026-12-30 08:00:00',
+      trackingnumber: 'TN000000430042',
+      barcode: 'BC43',
+      digits: '0042',
+      status: 'new',
+      delivered: null,
+      carrier: { name: 'GLS' },
+      placement: { name: 'A1', description: 'Reol A - Hylde 1' },
+    });
+    expect(await store.search('042')).toEqual([]);
+  });
+
+  it('gives the empty description for a placement without one and null for a parcel without placement', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload(
+      [parcel(1, '1111', { placement: { name: 'B2', description: null } }), parcel(2, '1111', { placement: null })],
+      '1',
+    );
+    expect((await store.search('1111')).map((p) => p.placement)).toEqual([{ name: 'B2', description: '' }, null]);
+  });
+
+  it('keeps the previous copy whole when a download fails half-way', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload([parcel(1, '1111'), parcel(2, '2222')], '1');
+    // The same id twice breaks the insert of the second half.
+    const broken = [...many(10), parcel(5, '5555'), ...many(20).slice(10)];
+    await expect(store.saveDownload(broken, '1')).rejects.toThrow();
+    expect(await store.countAll()).toBe(2);
+    expect((await store.search('2222')).map((p) => p.id)).toEqual([2]);
+  });
+
+  it('fails to count before any download, so offline mode cannot be switched on', async () => {
+    await expect(createOfflineStore().countAll()).rejects.toThrow(/no such table/);
+  });
+
+  it('records a delivery with the database time and undoes it', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload([parcel(1, '1111'), parcel(2, '1111')], '1');
+    await store.deliver(2);
+    await store.deliver(99);
+    const [, delivered] = await store.search('1111');
+    expect(delivered.status).toBe('delivered');
+    expect(delivered.delivered).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await store.readDeliveries()).toEqual([{ parcelId: 2, delivered: delivered.delivered }]);
+    expect(await store.countDelivered()).toBe(1);
+    await store.backInStock(2);
+    expect((await store.search('1111'))[1]).toMatchObject({ status: 'new', delivered: null });
+    expect(await store.readDeliveries()).toEqual([]);
+  });
+
+  it('empties the copy after a sync reply but keeps a delivery made while the sync ran', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload([parcel(1, '1111'), parcel(2, '2222'), parcel(3, '3333')], '1');
+    await store.deliver(1);
+    const sent = await store.readDeliveries();
+    await store.deliver(3); // after the sync read the copy, before its reply
+    await store.deleteSynced(sent);
+    expect(await store.countAll()).toBe(1);
+    expect((await store.readDeliveries()).map((d) => d.parcelId)).toEqual([3]);
+    await store.deleteSynced(await store.readDeliveries());
+    expect(await store.countAll()).toBe(0);
+  });
+
+  it('survives a restart: a new store on the same database finds the copy and its deliveries', async () => {
+    const before = createOfflineStore();
+    await before.saveDownload([parcel(1, '1111')], '1');
+    await before.deliver(1);
+    const after = createOfflineStore();
+    expect(await after.countDelivered()).toBe(1);
+  });
+
+  it('keeps deliveries of a forced exit per installation, through the next download, until they are ended', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload([parcel(1, '1111'), parcel(2, '2222')], '1');
+    await store.deliver(1);
+    await store.keepUnsynced('1');
+    expect(await store.countDelivered()).toBe(0);
+    const kept = await store.unsynced('1');
+    expect(kept.map((d) => d.parcelId)).toEqual([1]);
+    expect(await store.unsynced('2')).toEqual([]);
+
+    await store.saveDownload([parcel(2, '2222')], '1');
+    expect(await store.unsynced('1')).toEqual(kept);
+
+    await store.endUnsynced('1', kept);
+    expect(await store.unsynced('1')).toEqual([]);
+  });
+
+  it('keeps deliveries still in the copy when a download replaces it', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload([parcel(1, '1111')], '7');
+    await store.deliver(1);
+    await store.saveDownload([parcel(2, '2222')], '7');
+    expect((await store.unsynced('7')).map((d) => d.parcelId)).toEqual([1]);
+  });
+
+  it('binds the searched text, so quotes in it change nothing', async () => {
+    const store = createOfflineStore();
+    await store.saveDownload([parcel(1, '1111')], '1');
+    expect(await store.search("' OR '1'='1")).toEqual([]);
+    expect(await store.countAll()).toBe(1);
+  });
+
+  it('opens the database again after a failed open', async () => {
+    let attempts = 0;
+    const store = createOfflineStore(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('disk busy');
+      return openDatabase('retry.db');
+    });
+    await expect(store.countDelivered()).rejects.toThrow('disk busy');
+    await store.saveDownload([parcel(1, '1111')], '1');
+    expect(await store.countAll()).toBe(1);
+  });
+});
+
+describe('download reply read at the edge', () => {
+  it('leaves out parcels that lack a field the copy needs', () => {
+    const good = { ...parcel(1, '1111'), carrier: { name: 'GLS', id: 3 } };
+    expect(
+      readDownload({
+        parcels: [good, { ...good, id: 'x' }, { ...good, digits: 12 }, { ...good, carrier: null }, null],
+      }).map((p) => p.id),
+    ).toEqual([1]);
+    expect(() => readDownload({ results: [] })).toThrow();
+  });
+});

@@ -1,0 +1,254 @@
+import type { ParcelStatus } from '../core/parcelTypes';
+import { isRecord } from '../core/utils/isRecord';
+import { openDatabase, type SqlDatabase } from '../platform/sqlite';
+
+export const OFFLINE_DB = 'offline.db';
+
+/** A row of the offline copy of the stock, as the local search returns it. */
+export interface OfflineParcel {
+  id: number;
+  created: string;
+  trackingnumber: string;
+  barcode: string;
+  digits: string;
+  status: ParcelStatus | string;
+  delivered: string | null;
+  carrier: { name: string };
+  placement: { name: string; description: string } | null;
+}
+
+/** A parcel of the download, with only the fields the copy keeps. */
+export interface DownloadParcel {
+  id: number;
+  created: string;
+  trackingnumber: string;
+  barcode: string;
+  digits: string;
+  status: string;
+  carrier: { name: string };
+  placement: { name: string; description: string | null } | null;
+}
+
+/** A delivery made offline, as the sync request carries it. */
+export interface OfflineDelivery {
+  parcelId: number;
+  delivered: string;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The download's parcels that carry every field the copy needs; others are left out. */
+export function readDownload(data: unknown): DownloadParcel[] {
+  if (!isRecord(data) || !Array.isArray(data.parcels)) throw new Error('Offline download holds no parcel list');
+  return data.parcels.flatMap((p: unknown): DownloadParcel[] => {
+    if (!isRecord(p) || !Number.isInteger(p.id) || !isRecord(p.carrier) || !isText(p.carrier.name)) return [];
+    const { created, trackingnumber, barcode, digits, status } = p;
+    if (![created, trackingnumber, barcode, digits, status].every(isText)) return [];
+    let placement: DownloadParcel['placement'] = null;
+    if (isRecord(p.placement) && isText(p.placement.name)) {
+      placement = { name: p.placement.name, description: isText(p.placement.description) ? p.placement.description : null };
+    }
+    return [
+      {
+        id: p.id as number,
+        created: created as string,
+        trackingnumber: trackingnumber as string,
+        barcode: barcode as string,
+        digits: digits as string,
+        status: status as string,
+        carrier: { name: p.carrier.name },
+        placement,
+      },
+    ];
+  });
+}
+
+const CREATE_PARCELS = `CREATE TABLE parcels (
+  id INTEGER PRIMARY KEY NOT NULL,
+  created DATETIME NOT NULL,
+  trackingnumber TEXT NOT NULL,
+  barcode TEXT NOT NULL,
+  digits TEXT NOT NULL,
+  status TEXT NOT NULL,
+  delivered DATETIME,
+  carrier TEXT NOT NULL,
+  placement TEXT,
+  placement_description TEXT
+)`;
+
+// Deliveries left unsynced by a forced exit, per installation; the download never replaces them.
+const CREATE_UNSYNCED = `CREATE TABLE IF NOT EXISTS unsynced_deliveries (
+  installation_id TEXT NOT NULL,
+  parcel_id INTEGER NOT NULL,
+  delivered TEXT NOT NULL,
+  PRIMARY KEY (installation_id, parcel_id)
+)`;
+
+const INSERT_PARCEL = `INSERT INTO parcels
+  (id, created, trackingnumber, barcode, digits, status, carrier, placement, placement_description)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+const KEEP_UNSYNCED = `INSERT OR REPLACE INTO unsynced_deliveries (installation_id, parcel_id, delivered)
+  SELECT ?, id, delivered FROM parcels WHERE delivered IS NOT NULL`;
+
+interface ParcelRow {
+  id: number;
+  created: string;
+  trackingnumber: string;
+  barcode: string;
+  digits: string;
+  status: string;
+  delivered: string | null;
+  carrier: string;
+  placement: string | null;
+  placement_description: string | null;
+}
+
+const toOfflineParcel = (row: ParcelRow): OfflineParcel => ({
+  id: row.id,
+  created: row.created,
+  trackingnumber: row.trackingnumber,
+  barcode: row.barcode,
+  digits: row.digits,
+  status: row.status,
+  delivered: row.delivered,
+  carrier: { name: row.carrier },
+  placement: row.placement ? { name: row.placement, description: row.placement_description ?? '' } : null,
+});
+
+/**
+ * The offline copy of the stock in the embedded database "offline.db". Operations run one at a time,
+ * in the order they were asked for, so a transaction never has another operation's statements inside it.
+ */
+export function createOfflineStore(open: () => Promise<SqlDatabase> = () => openDatabase(OFFLINE_DB)) {
+  let connection: Promise<SqlDatabase> | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const database = () => {
+    connection ??= open().then(async (db) => {
+      await db.exec('PRAGMA journal_mode = WAL');
+      await db.exec(CREATE_UNSYNCED);
+      return db;
+    });
+    // A failed open is tried again by the next operation.
+    connection.catch(() => {
+      connection = undefined;
+    });
+    return connection;
+  };
+
+  function serial<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const result = queue.then(async () => operation(await database()));
+    queue = result.catch(() => undefined);
+    return result;
+  }
+
+  const hasParcels = async (db: SqlDatabase) =>
+    (await db.first<{ n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'parcels'", []))
+      ?.n === 1;
+
+  return {
+    /**
+     * Replaces the copy with a download in one transaction: a failure leaves the previous copy whole.
+     * Deliveries still in the copy are first kept as unsynced deliveries of `installationId`.
+     */
+    saveDownload: (parcels: DownloadParcel[], installationId: string) =>
+      serial((db) =>
+        db.transaction(async () => {
+          if (await hasParcels(db)) await db.run(KEEP_UNSYNCED, [installationId]);
+          await db.exec('DROP TABLE IF EXISTS parcels');
+          await db.exec(CREATE_PARCELS);
+          await db.runMany(
+            INSERT_PARCEL,
+            parcels.map((p) => [
+              p.id,
+              p.created,
+              p.trackingnumber,
+              p.barcode,
+              p.digits,
+              p.status,
+              p.carrier.name,
+              p.placement?.name ?? null,
+              p.placement?.description ?? null,
+            ]),
+          );
+          // Finds the four digits without a scan of the whole copy; the results are the same.
+          await db.exec('CREATE INDEX parcels_digits ON parcels (digits)');
+        }),
+      ),
+
+    /** Rows of the copy, whatever their status; fails when there is no copy. */
+    countAll: () => serial(async (db) => (await db.first<{ n: number }>('SELECT COUNT(*) AS n FROM parcels', []))?.n ?? 0),
+
+    /** Rows that carry a delivery time. */
+    countDelivered: () =>
+      serial(
+        async (db) =>
+          (await db.first<{ n: number }>('SELECT COUNT(*) AS n FROM parcels WHERE delivered IS NOT NULL', []))?.n ?? 0,
+      ),
+
+    search: (digits: string) =>
+      serial(async (db) =>
+        (await db.all<ParcelRow>('SELECT * FROM parcels WHERE digits = ? ORDER BY id', [digits])).map(toOfflineParcel),
+      ),
+
+    deliver: (id: number) =>
+      serial((db) => db.run("UPDATE parcels SET status = 'delivered', delivered = datetime() WHERE id = ?", [id])),
+
+    backInStock: (id: number) =>
+      serial((db) => db.run("UPDATE parcels SET status = 'new', delivered = NULL WHERE id = ?", [id])),
+
+    /** The deliveries to send, as the sync request carries them. */
+    readDeliveries: () =>
+      serial((db) =>
+        db.all<OfflineDelivery>(
+          'SELECT id AS parcelId, delivered FROM parcels WHERE delivered IS NOT NULL ORDER BY id',
+          [],
+        ),
+      ),
+
+    /**
+     * Empties the copy after a sync reply, but for rows changed since the sync read them: a row delivered
+     * since, or delivered again at another time, stays for the next sync.
+     */
+    deleteSynced: (sent: OfflineDelivery[]) =>
+      serial((db) =>
+        db.transaction(async () => {
+          await db.run('DELETE FROM parcels WHERE delivered IS NULL', []);
+          await db.runMany(
+            'DELETE FROM parcels WHERE id = ? AND delivered = ?',
+            sent.map((d) => [d.parcelId, d.delivered]),
+          );
+        }),
+      ),
+
+    /** Moves the copy's deliveries into the unsynced store of `installationId`, in one transaction. */
+    keepUnsynced: (installationId: string) =>
+      serial((db) =>
+        db.transaction(async () => {
+          if (!(await hasParcels(db))) return;
+          await db.run(KEEP_UNSYNCED, [installationId]);
+          await db.run('UPDATE parcels SET delivered = NULL WHERE delivered IS NOT NULL', []);
+        }),
+      ),
+
+    unsynced: (installationId: string) =>
+      serial((db) =>
+        db.all<OfflineDelivery>(
+          'SELECT parcel_id AS parcelId, delivered FROM unsynced_deliveries WHERE installation_id = ? ORDER BY parcel_id',
+          [installationId],
+        ),
+      ),
+
+    /** Ends the unsynced deliveries that a sync reply answered; one delivered again meanwhile stays. */
+    endUnsynced: (installationId: string, sent: OfflineDelivery[]) =>
+      serial((db) =>
+        db.runMany(
+          'DELETE FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ? AND delivered = ?',
+          sent.map((d) => [installationId, d.parcelId, d.delivered]),
+        ),
+      ),
+  };
+}
+
+export type OfflineStore = ReturnType<typeof createOfflineStore>;

@@ -1,0 +1,3 @@
+import { openExpoDatabase } from './expoDatabase';
+
+export const openDatabase = openExpoDatabase;

@@ -11,6 +11,7 @@ import type { AppType } from '../core/AppTypeProvider';
 import { config } from '../core/config';
 import { simulatedSound } from '../platform/sound/simulatedSound';
 import { DrawerContent } from './DrawerContent';
+import { routeLists } from './testing/routeLists';
 import type { TaskItem, TaskReminder } from './TasksProvider';
 
 const initial = {
@@ -210,6 +211,21 @@ describe('the task reminder', () => {
       name: 'CarrierScan',
       params: { carrierId: 6, date: NOW.toISOString() },
     });
+  });
+
+  it('leads "Se pakker" from a screen over the drawer back to the one drawer, to the page already open', async () => {
+    start(tablet);
+    act(() => navigation.navigate('Drawer', { screen: 'CarrierRoot', params: { screen: 'CarrierScan' } }));
+    act(() => navigation.navigate('Tasks'));
+    act(() => mockStore.change({ reminder: carrierScanReminder }));
+    fireEvent.press(screen.getByText('Se pakker', hidden));
+    await act(async () => undefined);
+    expect(routeLists(navigation.getRootState())).toEqual({
+      root: ['Drawer'],
+      front: 'CarrierRoot',
+      sections: { CarrierRoot: ['CarrierScan'] },
+    });
+    expect(screen.queryAllByText('Varemodtagelse mangler', hidden)).toHaveLength(0);
   });
 
   it('"Udsæt" closes it and stops the sound; the next raise plays again', () => {

@@ -15,7 +15,8 @@ import { useSound } from '../core/useSound';
 import { useOfflineContext } from '../handout/OfflineProvider';
 import { DrawerItemList } from './DrawerItemList';
 import { FullScreenConfirmModal } from './kit/FullScreenConfirmModal';
-import { carrierTaskRoute } from './taskRoutes';
+import { goToRoot } from './navigation';
+import { openCarrierTask } from './taskRoutes';
 import { useTasksContext, type TaskReminder } from './TasksProvider';
 import { versionText } from './versionText';
 
@@ -40,12 +41,8 @@ function TaskReminderSheet({ navigation }: { navigation: Navigation }) {
   const open = () => {
     dismissReminder();
     void stopCarrierReminderSound();
-    if (reminder.task.type === 'news') {
-      navigation.navigate('Tasks');
-      return;
-    }
-    const route = carrierTaskRoute(reminder.task);
-    if (route) navigation.navigate('Drawer', route);
+    if (reminder.task.type === 'news') goToRoot(navigation, 'Tasks');
+    else openCarrierTask(navigation, reminder.task);
   };
 
   return (
@@ -72,7 +69,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   const orderLabels = () => {
     navigation.dispatch(DrawerActions.closeDrawer());
-    navigation.navigate('OrderLabels');
+    goToRoot(navigation, 'OrderLabels');
   };
 
   return (

@@ -1,8 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, sharedStyles } from '../core/styles';
+import { goToSection, type Section } from './navigation';
 
 const ICON_SIZE = 30;
 
@@ -28,15 +29,12 @@ export function DrawerItemList({ state, navigation, descriptors }: DrawerItemLis
           if (event.defaultPrevented) return;
           if (route.name === 'CarrierRoot') {
             // The carrier item always opens the carrier menu, never a screen deeper in its stack.
-            navigation.dispatch({ ...CommonActions.navigate({ name: route.name, params: { screen: 'Carrier' } }), target: state.key });
+            goToSection(navigation, 'CarrierRoot', 'Carrier');
             navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
           } else if (focused) {
             navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
           } else {
-            navigation.dispatch({
-              ...CommonActions.navigate({ name: route.name, params: route.params, merge: true }),
-              target: state.key,
-            });
+            goToSection(navigation, route.name as Section);
           }
         };
 

@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useSettingsContext } from '../core/SettingsProvider';
@@ -6,19 +6,19 @@ import { useOfflineContext } from '../handout/OfflineProvider';
 import { hapticImpact } from '../platform/haptics';
 import { BellButton } from './BellButton';
 import { MenuButton } from './MenuButton';
-import type { ScannerStackParamList } from './navigationTypes';
+import { goToRoot } from './navigation';
 import { useTasksContext } from './TasksProvider';
 
 /** The right side of a section header: the bell to the tasks list, and the menu that opens the drawer. */
 export function DrawerMenuButton() {
-  const navigation = useNavigation<NavigationProp<ScannerStackParamList>>();
+  const navigation = useNavigation();
   const { queueNextEnabled } = useSettingsContext();
   const { enabled: offline } = useOfflineContext();
   const { uncompleted, alert } = useTasksContext();
 
   const openTasks = () => {
     Keyboard.dismiss();
-    navigation.navigate('Tasks');
+    goToRoot(navigation, 'Tasks');
     void hapticImpact('light');
   };
   const openDrawer = () => {

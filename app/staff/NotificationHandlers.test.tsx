@@ -8,6 +8,7 @@ import { simulatedPermissions } from '../platform/permissions/simulatedPermissio
 import type { ScannerStackParamList } from './navigationTypes';
 import { NOTIFICATION_PRESS_DELAY } from './NotificationHandlers';
 import { ScannerNavigator } from './ScannerNavigator';
+import { routeLists } from './testing/routeLists';
 
 const initial = {
   credentials: { name: 'Butik', accessToken: 'a1' } as object | undefined,
@@ -67,6 +68,12 @@ jest.mock('../core/InstallationProvider', () => ({ useInstallationContext: () =>
 jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: true }) }));
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
 
+// The dashboard reads its figures with its own tests; here only its place among the routes counts.
+jest.mock('../overview/DashboardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
+});
+
 const navigation = createNavigationContainerRef<ScannerStackParamList>();
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 const settle = () => act(async () => undefined);
@@ -117,6 +124,20 @@ describe('pressing a notification', () => {
     act(() => jest.advanceTimersByTime(1));
     await settle();
     expect(currentRoute()).toBe('Pickup');
+  });
+
+  it('goes back to the one drawer from a screen over it, and to the hand-out already in the stack', async () => {
+    await start();
+    act(() => navigation.navigate('Drawer', { screen: 'PickupRoot', params: { screen: 'Pickup' } }));
+    act(() => navigation.navigate('Tasks'));
+    notifications.pressLocal();
+    act(() => jest.advanceTimersByTime(NOTIFICATION_PRESS_DELAY));
+    await settle();
+    expect(routeLists(navigation.getRootState())).toMatchObject({
+      root: ['Drawer'],
+      front: 'PickupRoot',
+      sections: { PickupRoot: ['Pickup'] },
+    });
   });
 
   it('leads to the call-next screen in call-next mode', async () => {

@@ -1,4 +1,4 @@
-import type { NavigationHelpers, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useAuthContext } from '../core/AuthProvider';
@@ -7,21 +7,19 @@ import { useSettingsContext } from '../core/SettingsProvider';
 import { foreground } from '../platform/foreground';
 import { localNotifications, pushService } from '../platform/notifications';
 import { useNotifications } from '../queue/useNotifications';
+import { goToSection } from './navigation';
 
 export const NOTIFICATION_PRESS_DELAY = 500;
 
 type StackNavigation = NavigationHelpers<ParamListBase>;
 
-/** The section a pressed notification leads to, if the drawer offers it now. */
+/**
+ * The section a pressed notification leads to. Behind a gate, or in offline mode, there is no such section:
+ * the press only brought the app to the front.
+ */
 function openSection(navigation: StackNavigation, queueNextEnabled: boolean) {
-  const [section, screen] = queueNextEnabled ? ['QueueNextRoot', 'QueueNext'] : ['PickupRoot', 'Pickup'];
-  const stack = navigation.getState();
-  const drawer = stack?.routes.find((route) => route.name === 'Drawer');
-  // Behind a gate, or in offline mode, there is no such section: the press only brought the app to the front.
-  if (!drawer) return;
-  const drawerState = drawer.state as Partial<NavigationState> | undefined;
-  if (drawerState?.routeNames && !drawerState.routeNames.includes(section)) return;
-  navigation.navigate('Drawer', { screen: section, params: { screen } });
+  if (queueNextEnabled) goToSection(navigation, 'QueueNextRoot', 'QueueNext');
+  else goToSection(navigation, 'PickupRoot', 'Pickup');
 }
 
 /** The phone navigator's share of the push notifications, for as long as the navigator is shown. */

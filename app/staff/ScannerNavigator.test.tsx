@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
@@ -6,6 +6,7 @@ import type { SystemMessageInfo } from '../core/useSystem';
 import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';
 import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
 import type { ScannerStackParamList } from './navigationTypes';
+import { routeLists } from './testing/routeLists';
 import { ScannerNavigator } from './ScannerNavigator';
 
 const initial = {
@@ -82,6 +83,11 @@ jest.mock('../core/InstallationProvider', () => ({
 }));
 jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: mockStore.useState().connected }) }));
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
+// The dashboard reads its figures with its own tests; here only its place among the routes counts.
+jest.mock('../overview/DashboardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
+});
 // The switch itself is tested with its screen; here only its place among the gates counts.
 jest.mock('../settings/SwitchingScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -110,6 +116,7 @@ function change(next: Partial<MockState>) {
 }
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+const lists = () => routeLists(navigationRef.getRootState());
 const drawerItem = (label: string) => screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
 
 async function openDrawerAndPress(label: string) {
@@ -197,13 +204,31 @@ describe('ScannerNavigator drawer', () => {
     expect(shown('WithoutPlacementScreen')).toBe(true);
   });
 
-  it('always opens the carrier menu from the carrier item, also from deeper in its stack', async () => {
+  it('always opens the carrier menu from the carrier item, also from deeper in its stack, by going back to it', async () => {
     start();
+    await openDrawerAndPress('Transportør');
     act(() => navigationRef.navigate('Drawer', { screen: 'CarrierRoot', params: { screen: 'CarrierScan' } }));
     expect(shown('CarrierScanScreen')).toBe(true);
     await openDrawerAndPress('Transportør');
     expect(shown('CarrierScreen')).toBe(true);
     expect(shown('CarrierScanScreen')).toBe(false);
+    expect(lists()).toMatchObject({ root: ['Drawer'], front: 'CarrierRoot', sections: { CarrierRoot: ['Carrier'] } });
+  });
+
+  it('does not hand a scanned text to the search again when its drawer item is pressed later', async () => {
+    start();
+    act(() => navigationRef.navigate('Drawer', { screen: 'SearchRoot', params: { screen: 'Search', params: { scanData: '5701' } } }));
+    // The search handles the text once and clears it.
+    const search = () => {
+      const drawer = navigationRef.getRootState()?.routes.at(0)?.state as NavigationState;
+      return (drawer.routes.find((route) => route.name === 'SearchRoot')!.state as NavigationState).routes[0]!;
+    };
+    act(() => navigationRef.dispatch({ ...CommonActions.setParams({ scanData: undefined }), source: search().key }));
+    await openDrawerAndPress('Dashboard');
+    await openDrawerAndPress('Søg pakke');
+    expect(shown('SearchScreen')).toBe(true);
+    expect(search().params).toEqual({ scanData: undefined });
+    expect(lists().sections.SearchRoot).toEqual(['Search']);
   });
 
   it('offers the full set, with "Mærker" as soon as the installation turns price labels on', () => {
@@ -237,6 +262,7 @@ describe('ScannerNavigator drawer', () => {
     fireEvent.press(screen.getByTestId('header-close-button'));
     await act(async () => undefined);
     expect(shown(target)).toBe(true);
+    expect(lists().root).toEqual(['Drawer']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,10 +9,9 @@ import { useTasks } from '../core/useTasks';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { useIsLarge } from './kit/kitSizes';
 import { VelList } from './kit/VelList';
-import type { ScannerStackParamList } from './navigationTypes';
 import { NewsModal } from './NewsModal';
 import { TaskListCarrierScanItem, TaskListNewsItem, TaskListReturnItem } from './TaskListItems';
-import { carrierTaskRoute } from './taskRoutes';
+import { openCarrierTask } from './taskRoutes';
 import { useTasksContext, type TaskItem } from './TasksProvider';
 
 const rows = {
@@ -39,7 +38,7 @@ const Separator = () => <View style={styles.separator} />;
 export function TaskList({ style }: { style?: StyleProp<ViewStyle> }) {
   const { taskItems, refetch, isRefetching, completeTask } = useTasksContext();
   const { newsView } = useTasks();
-  const navigation = useNavigation<NavigationProp<ScannerStackParamList>>();
+  const navigation = useNavigation();
   const sheet = useRef<SheetHandle>(null);
   const [openItem, setOpenItem] = useState<TaskItem | undefined>(undefined);
 
@@ -53,8 +52,7 @@ export function TaskList({ style }: { style?: StyleProp<ViewStyle> }) {
       if (item.news) newsView({ newsId: item.news.id }).catch((error) => logFailure('newsViewMutation', error));
       return;
     }
-    const route = carrierTaskRoute(item);
-    if (route) navigation.navigate('Drawer', route);
+    openCarrierTask(navigation, item);
   };
 
   const onArchivePress = () => {

@@ -9,6 +9,7 @@ import { Colors } from '../core/styles';
 import { recordingClient } from '../core/testing/recordingClient';
 import { simulatedVideoPlayer } from '../platform/videoPlayer/simulatedVideoPlayer';
 import { renderInRoot } from './kit/testing/renderInRoot';
+import { routeLists } from './testing/routeLists';
 import { testAppType } from './kit/testing/testAppType';
 import { TasksScreen as PhoneTasksScreen } from './TasksScreen';
 import { TasksScreen as TabletTasksScreen } from './TasksScreen.tablet';
@@ -186,11 +187,21 @@ describe('the tasks screen', () => {
 });
 
 describe('the own items', () => {
-  it('lead to the returns of all carriers', async () => {
+  it('lead back to the drawer, to the returns of all carriers, without a second drawer or a second page', async () => {
     await openTasks(PhoneTasksScreen, [returnItem]);
     fireEvent.press(row('return'));
     await act(async () => undefined);
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'CarrierReturn', params: { carrierId: undefined } });
+    expect(routeLists(navigation.getRootState())).toEqual({
+      root: ['Drawer'],
+      front: 'CarrierRoot',
+      sections: { CarrierRoot: ['Carrier', 'CarrierReturn'] },
+    });
+
+    await act(async () => navigation.navigate('Tasks'));
+    fireEvent.press(row('return'));
+    await act(async () => undefined);
+    expect(routeLists(navigation.getRootState())).toMatchObject({ root: ['Drawer'], sections: { CarrierRoot: ['Carrier', 'CarrierReturn'] } });
   });
 
   it.each([
@@ -202,6 +213,7 @@ describe('the own items', () => {
     await act(async () => undefined);
     expect(navigation.getCurrentRoute()?.name).toBe('CarrierScan');
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
+    expect(routeLists(navigation.getRootState()).root).toEqual(['Drawer']);
   });
 });
 

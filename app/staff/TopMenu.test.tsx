@@ -6,12 +6,17 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Header } from './Header';
 import { TopMenu } from './TopMenu';
 
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = { dispatch: jest.fn() };
+const mockGoTo = { section: jest.fn(), root: jest.fn() };
 const mockState = { pickupReminder: false, uncompleted: false, alert: false, connected: true, isSmallTablet: false };
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+}));
+jest.mock('./navigation', () => ({
+  goToSection: (...args: unknown[]) => mockGoTo.section(...args),
+  goToRoot: (...args: unknown[]) => mockGoTo.root(...args),
 }));
 jest.mock('../queue/ReminderProvider', () => ({ useReminderContext: () => ({ pickupReminder: mockState.pickupReminder }) }));
 jest.mock('./TasksProvider', () => ({
@@ -34,7 +39,8 @@ const dotOpacities = () => screen.getAllByTestId('pulsating-dot', { includeHidde
 
 beforeEach(() => {
   Object.assign(mockState, { pickupReminder: false, uncompleted: false, alert: false, connected: true, isSmallTablet: false });
-  mockNavigation.navigate.mockReset();
+  mockGoTo.section.mockReset();
+  mockGoTo.root.mockReset();
   mockNavigation.dispatch.mockReset();
 });
 
@@ -62,7 +68,7 @@ describe('TopMenu', () => {
   ])('pill %s leads to %s / %s within the drawer', (section, drawer, route) => {
     render(<TopMenu />);
     fireEvent.press(pill(section)!);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Drawer', { screen: drawer, params: { screen: route } });
+    expect(mockGoTo.section).toHaveBeenCalledWith(mockNavigation, drawer, route);
   });
 
   it('pulses the dot on "Udlevering" alone while the pickup reminder is active, whichever pill is selected', () => {
@@ -88,7 +94,7 @@ describe('TopMenu', () => {
     render(<TopMenu />);
     expect(screen.getByTestId('bell-ringing')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bell-button'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Tasks');
+    expect(mockGoTo.root).toHaveBeenCalledWith(mockNavigation, 'Tasks');
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
   });

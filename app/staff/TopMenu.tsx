@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, sharedStyles } from '../core/styles';
@@ -6,9 +6,9 @@ import { useReminderContext } from '../queue/ReminderProvider';
 import { BellButton } from './BellButton';
 import { LogoButton } from './LogoButton';
 import { MenuButton } from './MenuButton';
+import { goToRoot, goToSection, type NavigationLike } from './navigation';
 import { SectionButton } from './SectionButton';
 import { useTasksContext } from './TasksProvider';
-import type { WarehouseStackParamList } from './warehouseNavigationTypes';
 
 export type TopMenuSection = 'pickup' | 'register' | 'search' | 'carrier';
 
@@ -18,34 +18,16 @@ export interface TopMenuProps {
   selected?: TopMenuSection;
 }
 
-type Navigation = NavigationProp<WarehouseStackParamList>;
-
-const SECTIONS: { section: TopMenuSection; title: string; open(navigation: Navigation): void }[] = [
-  {
-    section: 'pickup',
-    title: 'Udlevering',
-    open: (n) => n.navigate('Drawer', { screen: 'PickupRoot', params: { screen: 'Pickup' } }),
-  },
-  {
-    section: 'register',
-    title: 'Modtag pakker',
-    open: (n) => n.navigate('Drawer', { screen: 'RegisterRoot', params: { screen: 'Register' } }),
-  },
-  {
-    section: 'search',
-    title: 'Søg pakke',
-    open: (n) => n.navigate('Drawer', { screen: 'SearchRoot', params: { screen: 'Search' } }),
-  },
-  {
-    section: 'carrier',
-    title: 'Transportør',
-    open: (n) => n.navigate('Drawer', { screen: 'CarrierRoot', params: { screen: 'Carrier' } }),
-  },
+const SECTIONS: { section: TopMenuSection; title: string; open(navigation: NavigationLike): void }[] = [
+  { section: 'pickup', title: 'Udlevering', open: (n) => goToSection(n, 'PickupRoot', 'Pickup') },
+  { section: 'register', title: 'Modtag pakker', open: (n) => goToSection(n, 'RegisterRoot', 'Register') },
+  { section: 'search', title: 'Søg pakke', open: (n) => goToSection(n, 'SearchRoot', 'Search') },
+  { section: 'carrier', title: 'Transportør', open: (n) => goToSection(n, 'CarrierRoot', 'Carrier') },
 ];
 
 /** The bar at the top of the tablet's main screens: logo, title or section pills, bell and menu. */
 export function TopMenu({ title, selected }: TopMenuProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation();
   const { pickupReminder } = useReminderContext();
   const { uncompleted, alert } = useTasksContext();
 
@@ -75,7 +57,7 @@ export function TopMenu({ title, selected }: TopMenuProps) {
           style={styles.bell}
           animating={uncompleted || alert}
           alert={alert}
-          onPress={() => navigation.navigate('Tasks')}
+          onPress={() => goToRoot(navigation, 'Tasks')}
         />
         <MenuButton onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
       </View>

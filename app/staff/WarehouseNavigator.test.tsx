@@ -6,6 +6,7 @@ import { recordingClient } from '../core/testing/recordingClient';
 import type { SystemMessageInfo } from '../core/useSystem';
 import { simulatedNetwork } from '../platform/network/simulatedNetwork';
 import { renderInRoot } from './kit/testing/renderInRoot';
+import { routeLists } from './testing/routeLists';
 import type { WarehouseStackParamList } from './warehouseNavigationTypes';
 import { WarehouseNavigator } from './WarehouseNavigator';
 
@@ -118,6 +119,7 @@ function change(next: Partial<MockState>) {
     mockListeners.forEach((listener) => listener());
   });
 }
+const lists = () => routeLists(navigationRef.getRootState());
 const network = (state: Parameters<typeof simulatedNetwork.set>[0]) => act(() => simulatedNetwork.set(state));
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -280,6 +282,27 @@ describe('WarehouseNavigator drawer', () => {
     act(() => navigationRef.navigate('Drawer', { screen: 'LabelsRoot', params: { screen: 'LabelsAdd' } }));
     expect(shown('LabelsAddScreen')).toBe(true);
     expect([...new Set(navigatorHeaders())]).toEqual(['Nyt mærke']);
+  });
+
+  it('goes back to the carrier menu by the "Transportør" pill instead of stacking it over the returns', () => {
+    start();
+    fireEvent.press(screen.getByTestId('section-button-carrier'));
+    act(() => navigationRef.navigate('Drawer', { screen: 'CarrierRoot', params: { screen: 'CarrierReturn' } }));
+    expect(shown('CarrierReturnScreen')).toBe(true);
+    fireEvent.press(screen.getByTestId('section-button-carrier'));
+    expect(shown('CarrierScreen')).toBe(true);
+    expect(lists()).toMatchObject({ root: ['Drawer'], front: 'CarrierRoot', sections: { CarrierRoot: ['Carrier'] } });
+  });
+
+  it('keeps one page of each kind however often the menu of the frame is pressed', () => {
+    start();
+    act(() => navigationRef.navigate('Drawer', { screen: 'SettingsRoot', params: { screen: 'Settings' } }));
+    for (const area of ['printers', 'general', 'printers', 'tv', 'general']) {
+      fireEvent.press(screen.getAllByTestId(`settings-menu-${area}`).at(-1)!);
+    }
+    expect(shown('SettingsScreen')).toBe(true);
+    expect(lists().sections.SettingsRoot).toEqual(['Settings']);
+    expect(screen.queryAllByTestId('SettingsLabelprinterScreen', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('moves between settings pages by the frame and closes the frame to the pickup list', () => {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -43,6 +43,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { DrawerMenuButton } from './DrawerMenuButton';
 import { HeaderLeft } from './HeaderLeft';
 import { HeaderCloseButton } from './kit/HeaderCloseButton';
+import { goToSection } from './navigation';
 import type {
   CarrierStackParamList,
   DashboardStackParamList,
@@ -53,7 +54,6 @@ import type {
   PlaceParcelsStackParamList,
   QueueNextStackParamList,
   RegisterStackParamList,
-  ScannerStackParamList,
   SearchStackParamList,
   SettingsStackParamList,
   StockStackParamList,
@@ -185,15 +185,10 @@ export function OfflineStackNavigator() {
 
 /** Leaves the settings for the queue when call-next mode is on, else for parcel registration. */
 function SettingsCloseButton() {
-  const navigation = useNavigation<NavigationProp<ScannerStackParamList>>();
+  const navigation = useNavigation();
   const { queueNextEnabled } = useSettingsContext();
   const close = () =>
-    navigation.navigate(
-      'Drawer',
-      queueNextEnabled
-        ? { screen: 'QueueNextRoot', params: { screen: 'QueueNext' } }
-        : { screen: 'RegisterRoot', params: { screen: 'Register' } },
-    );
+    queueNextEnabled ? goToSection(navigation, 'QueueNextRoot', 'QueueNext') : goToSection(navigation, 'RegisterRoot', 'Register');
   return <HeaderCloseButton onPress={close} />;
 }
 

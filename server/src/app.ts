@@ -11,6 +11,7 @@ import { deviceRoutes } from './routes/device';
 import { authRoutes } from './routes/auth';
 import { carrierRoutes } from './routes/carrier';
 import { carrierScanRoutes } from './routes/carrierScan';
+import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
@@ -97,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(tasksRoutes(ctx));
       await api.register(adminRoutes(ctx));
       await api.register(deviceRoutes(ctx));
+      await api.register(dashboardRoutes(ctx));
       if (options.devToken) await api.register(devRoutes(ctx, options.devToken));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },

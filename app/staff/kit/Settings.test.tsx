@@ -12,7 +12,8 @@ import { pressBackKey } from './testing/sheetDriver';
 
 const ADMIN_CODE = '135790';
 
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = {};
+const mockGoToSection = jest.fn();
 const mockHttp = {
   recorder: recordingClient(({ body }) =>
     (body as { pincode: string }).pincode === ADMIN_CODE ? { data: { success: true } } : { status: 422, data: { message: 'Wrong admin code' } },
@@ -25,6 +26,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
+jest.mock('../navigation', () => ({ goToSection: (...args: unknown[]) => mockGoToSection(...args) }));
 jest.mock('../../core/HttpClientProvider', () => ({
   useHttpClientContext: () => ({ publicClient: mockHttp.recorder.client, authClient: mockHttp.recorder.client }),
 }));
@@ -43,7 +45,7 @@ function Page(props: Omit<Parameters<typeof Settings>[0], 'selected'> & { select
   );
 }
 
-const settingsPage = (screen: string) => ['Drawer', { screen: 'SettingsRoot', params: { screen } }];
+const settingsPage = (screen: string) => [mockNavigation, 'SettingsRoot', screen];
 const dots = () => screen.getByTestId('pincode-modal-dots').props['aria-valuenow'] as number;
 /** The sideways steps of every shake so far. */
 const shakeSteps = () =>
@@ -57,7 +59,7 @@ async function type(code: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockNavigation.navigate.mockReset();
+  mockGoToSection.mockReset();
   mockHttp.recorder.requests.length = 0;
   mockSettings.queueNextEnabled = false;
   mockAuth.isAdminMode = false;
@@ -78,7 +80,7 @@ describe('Settings admin code', () => {
     expect(screen.getByTestId('settings-menu-admin')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-menu-admin'));
     expect(screen.getByText('Indtast admin kode')).toBeTruthy();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockGoToSection).not.toHaveBeenCalled();
 
     await type(ADMIN_CODE);
     expect(mockHttp.recorder.requests).toEqual([
@@ -87,7 +89,7 @@ describe('Settings admin code', () => {
     expect(mockAuth.setAdminMode).toHaveBeenCalledWith(true);
     expect(isSheetOpen()).toBe(false);
     expect(simulatedToast.shown).toEqual([expect.objectContaining({ kind: 'success', text: 'Admin mode aktiveret!' })]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(...settingsPage('SettingsAdmin'));
+    expect(mockGoToSection).toHaveBeenCalledWith(...settingsPage('SettingsAdmin'));
   });
 
   it('refuses a wrong code: toast, shake and clear, the sheet stays open for the next six digits', async () => {
@@ -153,7 +155,7 @@ describe('Settings admin code', () => {
     renderInRoot(<Page />);
     fireEvent.press(screen.getByTestId('settings-menu-admin'));
     expect(isSheetOpen()).toBe(false);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(...settingsPage('SettingsAdmin'));
+    expect(mockGoToSection).toHaveBeenCalledWith(...settingsPage('SettingsAdmin'));
   });
 });
 
@@ -168,7 +170,7 @@ describe('Settings frame', () => {
   ])('menu item %s opens %s in the settings stack', (area, page) => {
     renderInRoot(<Page />);
     fireEvent.press(screen.getByTestId(`settings-menu-${area}`));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(...settingsPage(page));
+    expect(mockGoToSection).toHaveBeenCalledWith(...settingsPage(page));
   });
 
   it('highlights the selected area alone', () => {
@@ -180,13 +182,13 @@ describe('Settings frame', () => {
   });
 
   it.each([
-    [true, { screen: 'QueueNextRoot', params: { screen: 'QueueNext' } }],
-    [false, { screen: 'PickupRoot', params: { screen: 'Pickup' } }],
+    [true, ['QueueNextRoot', 'QueueNext']],
+    [false, ['PickupRoot', 'Pickup']],
   ])('closes to the right screen (call-next mode %s)', (queueNextEnabled, target) => {
     mockSettings.queueNextEnabled = queueNextEnabled;
     renderInRoot(<Page />);
     fireEvent.press(screen.getByTestId('settings-close-button'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Drawer', target);
+    expect(mockGoToSection).toHaveBeenCalledWith(mockNavigation, ...target);
   });
 
   it('has a header with title, back chevron and action only as asked', () => {

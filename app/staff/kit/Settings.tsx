@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type NavigatorScreenParams } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -21,7 +21,7 @@ import { useToast } from '../../core/useToast';
 import type { SheetHandle } from '../../platform/bottomSheet';
 import { foreground } from '../../platform/foreground';
 import { PincodeModal } from '../../settings/PincodeModal';
-import type { WarehouseSettingsStackParamList, WarehouseStackParamList } from '../warehouseNavigationTypes';
+import { goToSection, type NavigationLike } from '../navigation';
 import type { KitIcon } from './kitSizes';
 
 export type SettingsArea = 'general' | 'printers' | 'scanners' | 'placements' | 'tv' | 'queue' | 'admin';
@@ -29,16 +29,10 @@ export type SettingsArea = 'general' | 'printers' | 'scanners' | 'placements' | 
 export const ADMIN_CODE_LENGTH = 6;
 export const ACCESS_DENIED_TEXT = 'Adgang nægtet!';
 
-type Navigation = NavigationProp<WarehouseStackParamList>;
-
 /** The pages that the menu opens, none of which takes params. */
 type MenuPage = 'Settings' | 'SettingsLabelprinter' | 'SettingsScanner' | 'SettingsPlacements' | 'SettingsTV' | 'SettingsQueue' | 'SettingsAdmin';
 
-const openPage = (navigation: Navigation, screen: MenuPage) =>
-  navigation.navigate('Drawer', {
-    screen: 'SettingsRoot',
-    params: { screen } as NavigatorScreenParams<WarehouseSettingsStackParamList>,
-  });
+const openPage = (navigation: NavigationLike, screen: MenuPage) => goToSection(navigation, 'SettingsRoot', screen);
 
 const MENU: { area: Exclude<SettingsArea, 'admin'>; title: string; icon: KitIcon; page: MenuPage }[] = [
   { area: 'general', title: 'Generelt', icon: SettingsIcon, page: 'Settings' },
@@ -82,7 +76,7 @@ export interface SettingsProps {
 
 /** The tablet's two-pane frame of every settings page: the menu of settings areas, and the page. */
 export function Settings({ selected, title, onBackPress, action, style, children }: SettingsProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation();
   const { isAdminMode, setAdminMode } = useAuthContext();
   const { authPincode } = useAdmin();
   const { showSuccess, showError } = useToast();
@@ -200,15 +194,10 @@ export function Settings({ selected, title, onBackPress, action, style, children
 
 /** The frame's close cross: back to the call-next screen in call-next mode, else to the pickup list. */
 function CloseButton({ style }: { style?: StyleProp<ViewStyle> }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation();
   const { queueNextEnabled } = useSettingsContext();
   const close = () =>
-    navigation.navigate(
-      'Drawer',
-      queueNextEnabled
-        ? { screen: 'QueueNextRoot', params: { screen: 'QueueNext' } }
-        : { screen: 'PickupRoot', params: { screen: 'Pickup' } },
-    );
+    queueNextEnabled ? goToSection(navigation, 'QueueNextRoot', 'QueueNext') : goToSection(navigation, 'PickupRoot', 'Pickup');
   return (
     <Pressable
       testID="settings-close-button"

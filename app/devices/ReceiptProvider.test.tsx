@@ -261,7 +261,7 @@ describe('receipt layouts through the holder', () => {
     created: new Date(2026, 0, 2, 10, 0, 0).toISOString(),
     type: 'pickup',
     status: 'queued',
-    parcels: [{ digits: '4321', placement: { name: 'B2' }, carrier: { name: 'UPS' } }],
+    parcels: [{ id: 1, digits: '4321', placement: { name: 'B2' }, carrier: { name: 'UPS' } }],
   };
   const printedTexts = () =>
     JSON.stringify(printer.printed)

@@ -8,6 +8,7 @@ const created = new Date(2026, 2, 4, 9, 5, 7).toISOString();
 const TIME = '04/03/2026 09:05:07';
 
 const withCode: QueueParcel = {
+  id: 1,
   digits: '1234',
   placement: { name: 'A1' },
   pickupCode: '9876',
@@ -15,6 +16,7 @@ const withCode: QueueParcel = {
   carrier: { name: 'GLS' },
 };
 const verified: QueueParcel = {
+  id: 2,
   digits: '5678',
   placement: null,
   pickupCode: '1111',

@@ -67,7 +67,7 @@ export function queueNumberReceipt(ticket: QueueTicket, printPlacement: boolean)
     part(centred, text(`${ticketTime(ticket)}${LINE_END}`)),
   ];
   if (hasParcels(ticket)) {
-    for (const parcel of ticket.parcels) {
+    for (const parcel of ticket.parcels ?? []) {
       commands.push(ruledLine);
       if (printPlacement) commands.push(...parcelRow(parcel));
       else
@@ -110,7 +110,7 @@ export function pickListReceipt(ticket: QueueTicket): ReceiptDocument | undefine
       ],
     },
   ];
-  for (const parcel of ticket.parcels) commands.push(ruledLine, ...parcelRow(parcel));
+  for (const parcel of ticket.parcels ?? []) commands.push(ruledLine, ...parcelRow(parcel));
   commands.push(...closing);
   return document(commands);
 }

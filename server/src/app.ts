@@ -17,10 +17,11 @@ import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
 import { offlineRoutes } from './routes/offline';
 import { parcelRoutes } from './routes/parcel';
+import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
-import { attachSocket } from './socket';
+import { attachSocket, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
 import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
 
 export interface ServerOptions {
@@ -31,6 +32,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
   devToken?: string;
+  /** Limits of what one socket may send; the defaults suit a shop's devices. */
+  socketLimits?: Partial<SocketLimits>;
+  /** Where warnings about devices go (refused socket events); the server's logger when not given. */
+  log?: (line: string) => void;
 }
 
 export interface ServerContext {
@@ -38,6 +43,8 @@ export interface ServerContext {
   tokens: TokenStore;
   io: SocketServer;
   pincodeLimiter: ReturnType<typeof createRateLimiter>;
+  /** A warning about what a device did, never with what it sent. */
+  log(line: string): void;
   /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
   requireIdentity(request: FastifyRequest): Identity;
 }
@@ -69,6 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     tokens,
     io,
     pincodeLimiter: createRateLimiter(5, 60_000),
+    log: options.log ?? ((line) => app.log.warn(line)),
     requireIdentity(request) {
       const header = request.headers.authorization ?? '';
       const match = /^Bearer (.+)$/.exec(header);
@@ -91,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(systemRoutes(ctx));
       await api.register(installationRoutes(ctx));
       await api.register(parcelRoutes(ctx));
+      await api.register(queueRoutes(ctx));
       await api.register(carrierScanRoutes(ctx));
       await api.register(storageTimeRoutes(ctx));
       await api.register(offlineRoutes(ctx));
@@ -105,7 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     { prefix: '/api' },
   );
 
-  attachSocket(ctx);
+  attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits });
   await app.register(logoRoutes);
 
   const tvDir = path.join(__dirname, '..', 'tv');

@@ -1,23 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
+import type { ServerOptions } from './app';
 import { OTHER } from './seed';
 import { startTestServer } from './testServer';
 
-describe('socket relay', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
+type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/** A server with a log of its warnings, and devices that connect to it. */
+function socketServer(options: Partial<ServerOptions> = {}) {
   const sockets: Socket[] = [];
-  before(async () => {
-    server = await startTestServer();
-  });
-  after(async () => {
-    sockets.forEach((s) => s.close());
-    await server.close();
-  });
+  const log: string[] = [];
+  const state = { server: undefined as unknown as TestServer };
+
+  async function start() {
+    state.server = await startTestServer({ log: (line) => log.push(line), ...options });
+  }
+  async function stop() {
+    sockets.splice(0).forEach((s) => s.close());
+    await state.server.close();
+  }
 
   function connect(accessToken?: string): Promise<Socket> {
-    const socket = io(server.url, {
+    const socket = io(state.server.url, {
       auth: accessToken === undefined ? undefined : { accessToken },
       reconnection: false,
       transports: ['websocket'],
@@ -29,51 +35,178 @@ describe('socket relay', () => {
     });
   }
 
-  const next = (socket: Socket, event: string) =>
-    new Promise<unknown[]>((resolve) => socket.once(event, (...args: unknown[]) => resolve(args)));
+  /** Devices of one installation, each with the list of events it heard. */
+  async function devices(count: number, pincode?: string) {
+    const { accessToken } = await state.server.signIn(pincode);
+    return Promise.all(
+      Array.from({ length: count }, async () => {
+        const socket = await connect(accessToken);
+        const heard: [string, ...unknown[]][] = [];
+        socket.onAny((event: string, ...args: unknown[]) => heard.push([event, ...args]));
+        return { socket, heard };
+      }),
+    );
+  }
+
+  return { state, log, start, stop, connect, devices };
+}
+
+const next = (socket: Socket, event: string) =>
+  new Promise<unknown[]>((resolve) => socket.once(event, (...args: unknown[]) => resolve(args)));
+
+/**
+ * Sends a marker after what was sent before and waits for it at the receiver: the server handles one
+ * socket's events in order and writes to one receiver in order, so whatever was relayed has arrived then.
+ */
+async function flush(sender: Socket, receiver: Socket) {
+  const marker = Math.random().toString(36);
+  const arrived = new Promise<void>((resolve) => {
+    const listener = (_event: string, ...args: unknown[]) => {
+      if ((args[0] as { marker?: string } | undefined)?.marker === marker) {
+        receiver.offAny(listener);
+        resolve();
+      }
+    };
+    receiver.onAny(listener);
+  });
+  sender.emit('highlight', { marker });
+  await arrived;
+}
+
+const withoutMarkers = (heard: [string, ...unknown[]][]) => heard.filter(([, arg]) => !(arg as { marker?: string } | undefined)?.marker);
+
+/** Sends a Socket.IO packet as raw text, past the client's own encoder. */
+const sendRaw = (socket: Socket, packet: string) => socket.io.engine.write(packet);
+
+const deeplyNested = (levels: number) => `2["queueAdd",${'['.repeat(levels)}1${']'.repeat(levels)}]`;
+
+const status = {
+  deviceName: 'Kasse 1',
+  serialNumber: 'Kasse 1',
+  isAvailable: true,
+  isReady: false,
+  hasError: false,
+  coverOpen: true,
+  paperNearEmpty: false,
+  paperEmpty: false,
+};
+
+describe('socket relay', () => {
+  const s = socketServer();
+  before(s.start);
+  after(s.stop);
 
   it('refuses a connection without a valid access token', async () => {
-    await assert.rejects(connect(), /Not authorised/);
-    await assert.rejects(connect('not-a-token'), /Not authorised/);
+    await assert.rejects(s.connect(), /Not authorised/);
+    await assert.rejects(s.connect('not-a-token'), /Not authorised/);
   });
 
   it('relays an event to the other devices of the same installation only', async () => {
-    const demo = await server.signIn();
-    const other = await server.signIn(OTHER.pincode);
-    const [sender, peer, stranger] = await Promise.all([
-      connect(demo.accessToken),
-      connect(demo.accessToken),
-      connect(other.accessToken),
-    ]);
-    let strangerGot = false;
-    let senderGot = false;
-    stranger.on('queueAdd', () => (strangerGot = true));
-    sender.on('queueAdd', () => (senderGot = true));
+    const [sender, peer] = await s.devices(2);
+    const [stranger, strangerPeer] = await s.devices(2, OTHER.pincode);
 
-    const received = next(peer, 'queueAdd');
-    sender.emit('queueAdd', { id: 7, number: 12 }, 'extra');
-    assert.deepEqual(await received, [{ id: 7, number: 12 }, 'extra']);
+    const received = next(peer.socket, 'queueAdd');
+    sender.socket.emit('queueAdd', { id: 7, number: 12 });
+    assert.deepEqual(await received, [{ id: 7, number: 12 }]);
 
-    // A round trip from the stranger's own installation proves its relay had time to arrive.
-    const strangerPeer = await connect(other.accessToken);
-    const echoed = next(strangerPeer, 'ping-room');
-    stranger.emit('ping-room');
-    await echoed;
-    assert.equal(strangerGot, false);
-    assert.equal(senderGot, false);
+    await flush(stranger.socket, strangerPeer.socket);
+    await flush(peer.socket, sender.socket);
+    assert.deepEqual(withoutMarkers(stranger.heard), []);
+    assert.deepEqual(withoutMarkers(sender.heard), []);
   });
 
-  it('does not pass on the server commands when a device sends them', async () => {
-    const demo = await server.signIn();
-    const [sender, peer] = await Promise.all([connect(demo.accessToken), connect(demo.accessToken)]);
-    const got: string[] = [];
-    for (const event of ['signOutDevice', 'reloadInstallation']) peer.on(event, () => got.push(event));
-    sender.emit('signOutDevice');
-    sender.emit('reloadInstallation');
-    // Events of one sender arrive in order: once this one is in, the two before it would have been too.
-    const after = next(peer, 'queueAdd');
-    sender.emit('queueAdd', { id: 1 });
-    await after;
-    assert.deepEqual(got, []);
+  it('passes on each known event with a payload of its shape, and drops the others', async () => {
+    const [sender, peer] = await s.devices(2);
+    const relayed: [string, ...unknown[]][] = [
+      ['queueUpdate', { id: 3, status: 'inprogress', counter: 'Kasse 2', arrow: 'left' }],
+      ['bellMute', { timestamp: 1767225600 }],
+      ['pausePrintQueueNumber', { timestamp: null }],
+      ['tvSearch'],
+      ['printerSearch'],
+      ['printerAnnounce', { id: 'AA:BB', name: 'Zebra', type: 'bluetooth' }],
+      ['printerAnnounce', { id: 'AA:BB' }],
+      ['printerPrint', { printerId: 'AA:BB', zpl: `^XA${'^FDx^FS'.repeat(20_000)}^XZ`, quantity: 2 }],
+      ['printerRemove', { id: 'AA:BB' }],
+      ['receiptPrinterStatus', status],
+      ['addParcels', { parcels: [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }] }],
+    ];
+    const dropped: [string, ...unknown[]][] = [
+      ['notAnEvent', {}],
+      ['signOutDevice'],
+      ['reloadInstallation'],
+      ['constructor', {}],
+      ['queueAdd', { id: 1 }, 'a second payload'],
+      ['queueAdd', 'x'.repeat(70 * 1024)],
+      ['bellMute', { timestamp: '1767225600' }],
+      ['bellMute'],
+      ['printerSearch', { id: 'AA:BB' }],
+      ['printerAnnounce', { name: 'Zebra' }],
+      ['printerPrint', { printerId: 'AA:BB', zpl: '^XA^XZ', quantity: '2' }],
+      ['printerRemove', { id: 17 }],
+      ['receiptPrinterStatus', { ...status, isReady: 'false' }],
+      ['receiptPrinterStatus', { deviceName: 'Kasse 1' }],
+      ['addParcels', { parcels: [{ id: 41, digits: '1234' }] }],
+      ['addParcels', [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }]],
+    ];
+    for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(withoutMarkers(peer.heard), relayed);
+    assert.ok(sender.socket.connected);
+  });
+
+  it('accepts a pairing message without passing it on, and logs refused events by name only', async () => {
+    const [sender, peer] = await s.devices(2);
+    const credentials = { accessToken: 'secret-access', refreshToken: 'secret-refresh', installationId: '1' };
+    s.log.length = 0;
+    sender.socket.emit('pair', { room: 'VL@tv-1', credentials, screen: 'queue' });
+    sender.socket.emit('pair', { room: 'VL@tv-1', credentials, screen: 'everything' });
+    sender.socket.emit('tvSettings', { secret: 'secret-settings' }, 'secret-extra');
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(withoutMarkers(peer.heard), []);
+    assert.equal(s.log.length, 2);
+    assert.match(s.log[0], /"pair"/);
+    assert.match(s.log[1], /"tvSettings"/);
+    assert.doesNotMatch(s.log.join('\n'), /secret/);
+  });
+
+  it('stays up after a deeply nested payload, and keeps serving REST and the other devices', async () => {
+    const [sender, peer] = await s.devices(2);
+    sendRaw(sender.socket, deeplyNested(6000));
+    // A device naming its event "error" must not be thrown either.
+    sendRaw(sender.socket, '2["error","boom"]');
+    sender.socket.emit('queueAdd', { id: 9 });
+    assert.deepEqual(await next(peer.socket, 'queueAdd'), [{ id: 9 }]);
+    const reply = await fetch(`${s.state.server.url}/api/system/message?platform=android`);
+    assert.equal(reply.status, 200);
+    assert.deepEqual(withoutMarkers(peer.heard), [['queueAdd', { id: 9 }]]);
+  });
+
+  it('disconnects a socket that keeps sending refused events', async () => {
+    const [sender, peer] = await s.devices(2);
+    const disconnected = next(sender.socket, 'disconnect');
+    for (let i = 0; i < 25; i++) sender.socket.emit('queueAdd', { deep: [[[[[[[[[[i]]]]]]]]]] });
+    assert.equal((await disconnected)[0], 'io server disconnect');
+    assert.deepEqual(withoutMarkers(peer.heard), []);
+  });
+});
+
+describe('socket rate limit', () => {
+  const s = socketServer({ socketLimits: { burst: 5, perSecond: 0.001, maxRefused: 2 } });
+  before(s.start);
+  after(s.stop);
+  afterEach(() => (s.log.length = 0));
+
+  it('drops what a socket sends beyond its allowance and disconnects a socket that floods', async () => {
+    const [flooder, peer, other] = await s.devices(3);
+    const disconnected = next(flooder.socket, 'disconnect');
+    for (let i = 0; i < 500; i++) flooder.socket.emit('queueAdd', { i });
+    await disconnected;
+    // The other devices go on: an event sent after the flood was refused reaches the peer after all relayed ones.
+    await flush(other.socket, peer.socket);
+    assert.deepEqual(
+      withoutMarkers(peer.heard),
+      [0, 1, 2, 3, 4].map((i) => ['queueAdd', { i }]),
+    );
+    assert.ok(s.log.some((line) => /over the rate/.test(line)));
   });
 });

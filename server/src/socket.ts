@@ -1,12 +1,124 @@
+import type { Socket } from 'socket.io';
+
 import type { ServerContext } from './app';
+import {
+  type ArgsCheck,
+  type Bounds,
+  DEFAULT_BOUNDS,
+  anything,
+  bool,
+  integer,
+  list,
+  noPayload,
+  nullable,
+  number,
+  oneOf,
+  optional,
+  optionalPayload,
+  payload,
+  record,
+  text,
+  withinBounds,
+} from './payloadShape';
 
 export const installationRoom = (installationId: number) => `installation:${installationId}`;
 
-/** Commands only the server gives; a device that sends one is not passed on. */
-const SERVER_COMMANDS = new Set(['reloadInstallation', 'signOutDevice']);
+/**
+ * Where a device's event goes: to the installation's other devices, to all of them including the sender
+ * (when the sender acts on its own event like any other device), or to nobody.
+ */
+export type RelayTo = 'others' | 'installation' | 'nobody';
 
-/** Devices join their installation's room; whatever one emits reaches the others of that installation only. */
-export function attachSocket(ctx: ServerContext): void {
+export interface RelayedEvent {
+  /** Checks the event's arguments once they are known to be plain JSON within `bounds`. */
+  check: ArgsCheck;
+  to: RelayTo;
+  bounds?: Bounds;
+}
+
+/** Any one JSON payload or none, within the default bounds: for events whose payload the server does not read. */
+const generic: RelayedEvent = { check: optionalPayload(anything), to: 'others' };
+
+const pauseMessage = payload(record({ timestamp: nullable(integer) }));
+
+/**
+ * The events a device may send, each with the check of its payload and where it goes.
+ * Events that are not listed here are dropped, among them the commands only the server gives
+ * ("reloadInstallation", "signOutDevice").
+ */
+export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
+  queueAdd: generic,
+  queueUpdate: generic,
+  queueComplete: generic,
+  queueRemove: generic,
+  highlight: generic,
+  bellMute: { check: pauseMessage, to: 'others' },
+  pausePrintQueueNumber: { check: pauseMessage, to: 'others' },
+  standSearch: generic,
+  standAnnounce: generic,
+  tvSearch: generic,
+  tvAnnounce: generic,
+  tvSettings: generic,
+  tvReload: generic,
+  // Carries the sender's sign-in credentials: accepted, passed to no device and never logged.
+  pair: {
+    check: payload(record({ room: text(200), credentials: record({}), screen: oneOf('pickup', 'queue') })),
+    to: 'nobody',
+  },
+  printerSearch: { check: noPayload, to: 'others' },
+  printerAnnounce: {
+    check: payload(record({ id: text(200), name: optional(text(200)), type: optional(text(20)) })),
+    to: 'others',
+  },
+  printerPrint: {
+    check: payload(record({ printerId: text(200), zpl: text(512 * 1024), quantity: number })),
+    to: 'others',
+    // Labels with images run to a few hundred kilobytes.
+    bounds: { maxDepth: 2, maxBytes: 600 * 1024 },
+  },
+  printerRemove: { check: payload(record({ id: text(200) })), to: 'others' },
+  receiptPrinterStatus: {
+    check: payload(
+      record({
+        deviceName: text(200),
+        serialNumber: text(200),
+        isAvailable: bool,
+        isReady: bool,
+        hasError: bool,
+        coverOpen: bool,
+        paperNearEmpty: bool,
+        paperEmpty: bool,
+      }),
+    ),
+    to: 'others',
+  },
+  addParcels: {
+    check: payload(
+      record({
+        parcels: list(record({ id: integer, digits: text(20), carrier: record({ id: integer, name: text(200) }) })),
+      }),
+    ),
+    to: 'others',
+    bounds: { maxDepth: 4, maxBytes: 256 * 1024 },
+  },
+};
+
+export interface SocketLimits {
+  /** Events a socket may send in a burst, and how many more it earns per second. */
+  burst: number;
+  perSecond: number;
+  /** Refused events (unknown, malformed or over the rate) within `refusedWindowMs` before the socket is disconnected. */
+  maxRefused: number;
+  refusedWindowMs: number;
+}
+
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = { burst: 100, perSecond: 20, maxRefused: 20, refusedWindowMs: 60_000 };
+
+/** Events over the rate count against the socket only in this share, so a short burst of a busy device is dropped, not cut off. */
+const OVER_RATE_PER_REFUSAL = 50;
+
+/** Devices join their installation's room; what one emits is checked and passed on by its event's rule. */
+export function attachSocket(ctx: ServerContext, limits: SocketLimits = DEFAULT_SOCKET_LIMITS, now: () => number = Date.now): void {
   ctx.io.use((socket, next) => {
     const auth = socket.handshake.auth as { accessToken?: unknown } | undefined;
     const identity = ctx.tokens.verifyAccess(auth?.accessToken);
@@ -18,9 +130,65 @@ export function attachSocket(ctx: ServerContext): void {
   ctx.io.on('connection', (socket) => {
     const room = installationRoom(socket.data.identity.installationId);
     void socket.join(room);
+    const guard = socketGuard(limits, now);
+
+    const refuse = (event: string, reason: string) => {
+      // By name only: a payload may carry credentials, and a malformed one may be huge.
+      ctx.log(`socket event "${safeName(event)}" dropped (${reason})`);
+      if (guard.refused() && socket.connected) {
+        ctx.log(`socket of installation ${socket.data.identity.installationId} disconnected after repeated refused events`);
+        socket.disconnect(true);
+      }
+    };
+
     socket.onAny((event: string, ...args: unknown[]) => {
-      if (SERVER_COMMANDS.has(event)) return;
-      socket.to(room).emit(event, ...args);
+      try {
+        if (!guard.take()) {
+          if (guard.overRate() % OVER_RATE_PER_REFUSAL === 1) refuse(event, 'over the rate');
+          return;
+        }
+        const rule = Object.hasOwn(RELAYED_EVENTS, event) ? RELAYED_EVENTS[event] : undefined;
+        if (!rule) return refuse(event, 'not relayed');
+        if (!withinBounds(args, rule.bounds ?? DEFAULT_BOUNDS) || !rule.check(args)) return refuse(event, 'bad payload');
+        relay(socket, room, rule.to, event, args);
+      } catch (error) {
+        // One device's event never ends the server.
+        ctx.log(`socket event "${safeName(event)}" failed: ${error instanceof Error ? error.name : 'error'}`);
+      }
     });
+    // Without a listener an "error" (also one a device sends by that name) would be thrown.
+    socket.on('error', () => undefined);
   });
+}
+
+function relay(socket: Socket, room: string, to: RelayTo, event: string, args: unknown[]) {
+  if (to === 'others') socket.to(room).emit(event, ...args);
+  else if (to === 'installation') socket.nsp.to(room).emit(event, ...args);
+}
+
+const safeName = (event: unknown) => (typeof event === 'string' ? event.slice(0, 50).replace(/[^\w-]/g, '?') : '?');
+
+/** One socket's allowance of events (a token bucket) and its count of refused events. */
+function socketGuard(limits: SocketLimits, now: () => number) {
+  let tokens = limits.burst;
+  let filledAt = now();
+  let overRate = 0;
+  let refusals: number[] = [];
+  return {
+    take(): boolean {
+      const t = now();
+      tokens = Math.min(limits.burst, tokens + ((t - filledAt) / 1000) * limits.perSecond);
+      filledAt = t;
+      if (tokens < 1) return false;
+      tokens -= 1;
+      return true;
+    },
+    overRate: () => ++overRate,
+    /** Counts one refusal; true when the socket has had too many. */
+    refused(): boolean {
+      const t = now();
+      refusals = [...refusals.filter((at) => t - at < limits.refusedWindowMs), t];
+      return refusals.length >= limits.maxRefused;
+    },
+  };
 }

@@ -22,8 +22,8 @@ const sampleTicket = (): QueueTicket => ({
   type: 'pickup',
   status: 'queued',
   parcels: [
-    { digits: '4711', pickupCode: '1234', pickupCodeVerified: true, placement: { name: 'A1' }, carrier: { name: 'GLS' } },
-    { digits: '0815', placement: null, carrier: { name: 'DAO' } },
+    { id: 1, digits: '4711', pickupCode: '1234', pickupCodeVerified: true, placement: { name: 'A1' }, carrier: { name: 'GLS' } },
+    { id: 2, digits: '0815', placement: null, carrier: { name: 'DAO' } },
   ],
 });
 

@@ -5,6 +5,7 @@ import type { ServerContext } from '../app';
 import { HttpError } from '../app';
 import { judgeScan } from '../parcelScan';
 import { newPickupCode, parcelStore, sameCode } from '../parcels';
+import { queueStore } from '../queue';
 import {
   IN_STOCK,
   IN_STOCK_ROW,
@@ -55,6 +56,10 @@ export function extraDigitsLength(numbers: string[]): number {
   return longest;
 }
 
+/** The number of the open ticket that holds a parcel, as the stand's lookup shows it. */
+const queueNumberOf = (ticket: { number: number; prefix: string | null } | undefined) =>
+  ticket ? { queueNumber: ticket.number, queueNumberPrefix: ticket.prefix } : {};
+
 export const parcelRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (api) => {
@@ -62,6 +67,10 @@ export const parcelRoutes =
     const db = ctx.db;
     const store = (request: Parameters<typeof identityOf>[0]) =>
       parcelStore(db, identityOf(request).installationId, publicBase(request));
+    const queues = (request: Parameters<typeof identityOf>[0]) =>
+      queueStore(db, identityOf(request).installationId, publicBase(request));
+    // A parcel action takes the parcel off the customer's open ticket; the reply carries that ticket.
+    const withTicket = (queue: ReturnType<ReturnType<typeof queues>['takeParcelOff']>) => (queue ? { queue } : {});
 
     api.post<{ Body: { carrierId: number; trackingnumber: string; manually?: boolean } }>(
       '/parcel/scan',
@@ -191,7 +200,8 @@ export const parcelRoutes =
             db,
             "UPDATE parcels SET status = 'new', pickup_at = NULL, delivered_at = NULL, returned_at = NULL, offline = 0, updated = ? WHERE id = ?",
           ).run(nowText(), row.id);
-          return { parcel: parcels.record(parcels.require(row.id)) };
+          const queue = queues(request).takeParcelOff(row.id, nowText());
+          return { parcel: parcels.record(parcels.require(row.id)), ...withTicket(queue) };
         })();
       },
     );
@@ -205,7 +215,8 @@ export const parcelRoutes =
           db,
           "UPDATE parcels SET status = 'returned', returned_at = ?, return_requested = 0, updated = ? WHERE id = ?",
         ).run(now, now, row.id);
-        return { parcel: parcels.record(parcels.require(row.id)) };
+        const queue = queues(request).takeParcelOff(row.id, now);
+        return { parcel: parcels.record(parcels.require(row.id)), ...withTicket(queue) };
       })();
     });
 
@@ -216,8 +227,11 @@ export const parcelRoutes =
         const parcels = store(request);
         return db.transaction(() => {
           const row = parcels.require(request.query.parcelId);
+          const tickets = queues(request);
+          const queue = tickets.takeParcelOff(row.id, nowText());
+          tickets.forgetParcel(row.id);
           prepared(db, 'DELETE FROM parcels WHERE id = ?').run(row.id);
-          return { success: true, parcel: { id: row.id } };
+          return { success: true, parcel: { id: row.id }, ...withTicket(queue) };
         })();
       },
     );
@@ -256,11 +270,13 @@ export const parcelRoutes =
         );
         return db.transaction(() => {
           const now = nowText();
-          const results: { parcel: ReturnType<typeof parcels.record> }[] = [];
+          const tickets = queues(request);
+          const results: { parcel: ReturnType<typeof parcels.record>; queue?: unknown }[] = [];
           for (const { parcelId } of request.body.parcels) {
             const row = parcels.byId(parcelId);
             if (!row || deliver.run(now, now, row.id).changes === 0) continue;
-            results.push({ parcel: parcels.record(parcels.require(row.id)) });
+            const queue = tickets.takeParcelOff(row.id, now);
+            results.push({ parcel: parcels.record(parcels.require(row.id)), ...withTicket(queue) });
           }
           return { results };
         })();
@@ -330,8 +346,10 @@ export const parcelRoutes =
           ...params,
         ) as ParcelRow[];
         const tail = extraDigitsLength(rows.map((r) => r.trackingnumber));
+        const tickets = queues(request);
         return {
           results: rows.map((row) => ({
+            ...queueNumberOf(tickets.openTicketOfParcel(row.id)),
             id: row.id,
             carrierId: row.carrier_id,
             digits: row.digits,
@@ -460,7 +478,13 @@ export const parcelRoutes =
           `${PARCEL_SELECT} WHERE p.installation_id = ? AND ${matches}${carrierFilter}
            ORDER BY (p.trackingnumber = ? OR p.barcode = ?) DESC, p.created DESC, p.id DESC LIMIT 50`,
         ).all(...params) as ParcelRow[];
-        return { results: rows.map(parcels.record) };
+        const tickets = queues(request);
+        return {
+          results: rows.map((row) => {
+            const ticket = tickets.openTicketOfParcel(row.id);
+            return { ...parcels.record(row), ...(ticket ? { queueId: ticket.id } : {}) };
+          }),
+        };
       },
     );
 

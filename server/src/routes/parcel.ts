@@ -125,11 +125,8 @@ export const parcelRoutes =
       async (request) => {
         const { installationId } = identityOf(request);
         const parcels = store(request);
-        const placementOf = prepared(
-          db,
-          // Inactive placements still take parcels: staff scan their labels on purpose.
-          'SELECT id FROM placements WHERE id = ? AND installation_id = ?',
-        );
+        // An inactive placement is no longer offered, but its label still places parcels.
+        const placementOf = prepared(db, 'SELECT id FROM placements WHERE id = ? AND installation_id = ?');
         const insert = prepared(
           db,
           `INSERT INTO parcels (installation_id, carrier_id, placement_id, trackingnumber, barcode, datamatrix, manually,
@@ -645,11 +642,11 @@ export const parcelRoutes =
         const { installationId } = identityOf(request);
         const parcels = store(request);
         return db.transaction(() => {
-          const placement = prepared(
-            db,
-            // Inactive placements still take parcels: staff scan their labels on purpose.
-          'SELECT id FROM placements WHERE id = ? AND installation_id = ?',
-          ).get(request.body.placementId, installationId);
+          // An inactive placement is no longer offered, but its label still places parcels.
+          const placement = prepared(db, 'SELECT id FROM placements WHERE id = ? AND installation_id = ?').get(
+            request.body.placementId,
+            installationId,
+          );
           if (!placement) throw new HttpError(404, 'Unknown placement');
           const move = prepared(
             db,

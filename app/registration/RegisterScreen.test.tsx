@@ -9,8 +9,7 @@ import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedToast } from '../platform/toast/simulatedToast';
 import { testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { routeLists } from '../staff/testing/routeLists';
-import type { PlacementRecord } from './placementRecord';
-import { placementListKey } from './registerPlacements';
+import { placementListKey, type Placement } from '../core/usePlacement';
 import { RegisterScreen } from './RegisterScreen';
 
 const mockWorld = {
@@ -77,7 +76,7 @@ const carrier = (id: number, name: string, family: string) =>
 const GLS = carrier(1, 'GLS', 'GLS');
 const DAO = carrier(3, 'DAO', 'DAO');
 const UPS = carrier(6, 'UPS', 'UPS');
-const A1: PlacementRecord = { id: 11, name: 'A1', description: 'Reol A', barcode: 'VL#1-1', active: true };
+const A1: Placement = { id: 11, name: 'A1', description: 'Reol A', barcode: 'VL#1-1', active: true };
 
 const REGISTERED = '340433836457';
 let nextParcelId = 100;
@@ -318,5 +317,24 @@ describe('register screen', () => {
     await act(async () => simulatedAlert.current?.buttons.find((b) => b.text === 'Registrer')?.onPress?.());
     await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
     expect((requests('/parcel/add/multiple')[0].body as { parcels: object[] }).parcels[0]).not.toHaveProperty('placementId');
+  });
+
+  it('takes the placement chosen in the picker and registers the waiting rows on it', async () => {
+    await openRegister();
+    await scan('340433836471');
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('scan-placement'));
+    expect(routeLists(navigation.getRootState()).root).toEqual(['Drawer', 'SelectPlacement']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ callback: { screen: 'Register', params: {} } });
+
+    await act(async () =>
+      navigation.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: 'Drawer', params: { screen: 'RegisterRoot', params: { screen: 'Register', params: { newPlacementId: 11 } } }, pop: true },
+      }),
+    );
+    expect(routeLists(navigation.getRootState())).toMatchObject({ root: ['Drawer'], sections: { RegisterRoot: ['Register'] } });
+    await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
+    expect((requests('/parcel/add/multiple')[0].body as { parcels: { placementId: number }[] }).parcels[0].placementId).toBe(11);
   });
 });

@@ -1,5 +1,5 @@
 import type { CarrierRecord } from '../core/useCarrier';
-import type { PlacementRecord } from './placementRecord';
+import type { Placement } from '../core/usePlacement';
 import {
   buildIncomingIndex,
   cameraRead,
@@ -13,8 +13,8 @@ const carrierOf = (id: number, name: string, family: string): CarrierRecord =>
   ({ id, name, formatterAndValidator: family, barcode: `VL&${id}` }) as CarrierRecord;
 const gls = carrierOf(1, 'GLS', 'GLS');
 const dao = carrierOf(3, 'DAO', 'DAO');
-const a1: PlacementRecord = { id: 11, name: 'A1', barcode: 'VL#1-1', active: true };
-const old: PlacementRecord = { id: 12, name: 'Z9', barcode: 'VL#1-9', active: false };
+const a1: Placement = { id: 11, name: 'A1', barcode: 'VL#1-1', active: true };
+const old: Placement = { id: 12, name: 'Z9', barcode: 'VL#1-9', active: false };
 const row = (barcode: string, digits: string): PendingParcel => ({
   carrier: gls,
   trackingnumber: barcode,

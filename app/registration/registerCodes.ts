@@ -1,7 +1,7 @@
 import type { CarrierRecord, IncomingParcel } from '../core/useCarrier';
 import { formatAndValidate } from '../core/utils/formatAndValidate';
 import { formatThirdPartyPlacementName, isValidThirdPartyPlacementName } from '../core/utils/placementNames';
-import type { PlacementRecord } from './placementRecord';
+import type { Placement } from '../core/usePlacement';
 
 /** The source of a code: the scanner holder, or the camera's symbology. */
 export const HARDWARE_SCANNER = 'hardware_scanner';
@@ -59,7 +59,7 @@ export type CodeAction =
   | { step: 11; kind: 'alreadyScanned'; digits: string }
   | { step: 12; kind: 'carrier'; carrier: CarrierRecord }
   | { step: 12; kind: 'unknownCarrier' }
-  | { step: 13; kind: 'placement'; placement: PlacementRecord }
+  | { step: 13; kind: 'placement'; placement: Placement }
   | { step: 14; kind: 'unknownPlacement' }
   | { step: 15; kind: 'offerPlacement'; barcode: string; name: string }
   | { step: 16; kind: 'noCarrier' }
@@ -72,10 +72,10 @@ export interface CodeContext {
   pendingConfirm?: PendingScan;
   pendingDatamatrix?: PendingScan;
   carrier?: CarrierRecord;
-  placement?: PlacementRecord;
+  placement?: Placement;
   data: readonly PendingParcel[];
   carriers?: readonly CarrierRecord[];
-  placements?: readonly PlacementRecord[];
+  placements?: readonly Placement[];
   /** Absent until the incoming parcels have been loaded. */
   incoming?: IncomingIndex;
   thirdpartyPlacementsEnabled: boolean;

@@ -20,7 +20,7 @@ import { useScannerContext } from '../devices/ScannerProvider';
 import { requestCameraPermission, type BarcodeRead } from '../platform/camera';
 import { hapticFeedback } from '../platform/haptics';
 import type { TVScreen } from '../staff/kit/TVLoginModal';
-import type { PlacementRecord } from './placementRecord';
+import type { Placement } from '../core/usePlacement';
 import {
   buildIncomingIndex,
   cameraRead,
@@ -93,7 +93,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
   const [chosenCarrier, setCarrier] = useState<CarrierRecord>();
   // Until one is chosen, the first carrier of the list.
   const carrier = chosenCarrier ?? carriers?.[0];
-  const [placement, setPlacement] = useState<PlacementRecord>();
+  const [placement, setPlacement] = useState<Placement>();
   const [data, setData] = useState<PendingParcel[]>([]);
   const [rememberPlacement, setRememberPlacement] = useState(false);
   const [room, setRoom] = useState('');

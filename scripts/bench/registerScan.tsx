@@ -1,6 +1,6 @@
 // The register screen's own work per scanned tracking number, with a large announced delivery.
 import type { CarrierRecord, IncomingParcel } from '../../app/core/useCarrier';
-import type { PlacementRecord } from '../../app/registration/placementRecord';
+import type { Placement } from '../../app/core/usePlacement';
 import { buildIncomingIndex, sortCode, type PendingParcel } from '../../app/registration/registerCodes';
 
 const gls = { id: 1, name: 'GLS', formatterAndValidator: 'GLS', barcode: 'VL&1' } as CarrierRecord;
@@ -14,7 +14,7 @@ const glsNumber = (i: number) => String(340400000000 + i);
  */
 export function registerScanMsPerCode(codes = 20000): number {
   const incoming: IncomingParcel[] = Array.from({ length: 10000 }, (_, i) => ({ barcode: glsNumber(i), carrierId: 1 }));
-  const placements: PlacementRecord[] = Array.from({ length: 300 }, (_, i) => ({
+  const placements: Placement[] = Array.from({ length: 300 }, (_, i) => ({
     id: i + 1,
     name: `R${i}`,
     barcode: `VL#1-${i + 1}`,

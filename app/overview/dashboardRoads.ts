@@ -1,38 +1,38 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
 import type { CardKind } from './dashboardCards';
 
 /** The roads out of the dashboard: sections of the drawer, and screens over it. */
 export function useDashboardRoads() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useMemo(() => {
-    const section = (root: string, screen: string, params?: object) =>
-      navigation.navigate('Drawer', { screen: root, params: { screen, params } });
-    return {
+  const navigation = useNavigation<NavigationLike>();
+  return useMemo(
+    () => ({
       /** A carrier row of a card; rows of "På vej" lead nowhere. */
       openRow(kind: CardKind, carrierId: number, date: Date) {
         switch (kind) {
           case 'return':
-            return section('CarrierRoot', 'CarrierReturn', { carrierId });
+            return goToSection(navigation, 'CarrierRoot', 'CarrierReturn', { carrierId });
           case 'registered':
-            return section('CarrierRoot', 'CarrierScan', { carrierId, date: date.toISOString() });
+            return goToSection(navigation, 'CarrierRoot', 'CarrierScan', { carrierId, date: date.toISOString() });
           case 'delivered':
-            return section('DeliveredRoot', 'Delivered', { carrierId, date: date.toISOString() });
+            return goToSection(navigation, 'DeliveredRoot', 'Delivered', { carrierId, date: date.toISOString() });
           case 'stock':
-            return section('StockRoot', 'Stock', { carrierId });
+            return goToSection(navigation, 'StockRoot', 'Stock', { carrierId });
           case 'storage-time':
-            return navigation.navigate('StorageTime', { carrierId });
+            return goToRoot(navigation, 'StorageTime', { carrierId });
           case 'incoming':
-            return undefined;
+            return false;
         }
       },
-      openAllReturns: () => section('CarrierRoot', 'CarrierReturn', {}),
-      openStorageTime: () => navigation.navigate('StorageTime'),
-      openOrderLabels: () => navigation.navigate('OrderLabels'),
-      openRegister: () => section('RegisterRoot', 'Register'),
-    };
-  }, [navigation]);
+      openAllReturns: () => goToSection(navigation, 'CarrierRoot', 'CarrierReturn', {}),
+      openStorageTime: () => goToRoot(navigation, 'StorageTime'),
+      openOrderLabels: () => goToRoot(navigation, 'OrderLabels'),
+      openRegister: () => goToSection(navigation, 'RegisterRoot', 'Register'),
+    }),
+    [navigation],
+  );
 }
 
 /** Whether the rows of a card lead anywhere. */

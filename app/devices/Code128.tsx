@@ -8,7 +8,7 @@ import type { SetupPicture } from './scannerSetupItems';
 /** Light modules kept clear on each side, so that a scanner finds where the code begins. */
 export const QUIET_ZONE = 10;
 
-/** Which code sets a symbol may use: any (shortest symbol), or set B alone. */
+/** "CODE128" lets the encoder switch code sets as it sees fit; "CODE128B" keeps to code set B. */
 export type Code128Format = 'CODE128' | 'CODE128B';
 
 /** The modules of the Code 128 of `value`, "1" dark and "0" light, start, check and stop included. */
@@ -28,13 +28,13 @@ function bars(modules: string): [number, number][] {
 
 export interface Code128Props {
   value: string;
-  format?: Code128Format;
   width?: number | string;
   height?: number | string;
+  format?: Code128Format;
 }
 
 /** The bars of a Code 128, stretched to the size given. */
-export function Code128({ value, format = 'CODE128', width = 280, height = 87 }: Code128Props) {
+export function Code128({ value, width = 280, height = 87, format = 'CODE128' }: Code128Props) {
   const modules = useMemo(() => code128Modules(value, format), [value, format]);
   const total = modules.length + 2 * QUIET_ZONE;
   return (

@@ -269,6 +269,18 @@ describe('register screen', () => {
     await scan('340433836471');
     expect(lastToast()).toBe('Pakkenummer er ikke en DAO pakke');
     expect(requests('/parcel/scan')).toHaveLength(0);
+
+    // A tap on the tile moves to the next carrier, unless the lock is on; a card still changes it.
+    fireEvent.press(screen.getByTestId('carrier-lock'));
+    fireEvent.press(screen.getByTestId('scan-carrier'));
+    expect(lastToast()).toBe('Transportør fastlåst!\nKlik på stjere ikonet for at låse op');
+    expect(screen.getByTestId('scan-carrier-name').props.children).toBe('DAO');
+    await scan('VL&6');
+    expect(screen.getByTestId('scan-carrier-name').props.children).toBe('UPS');
+    fireEvent.press(screen.getByTestId('carrier-lock'));
+    fireEvent.press(screen.getByTestId('scan-carrier'));
+    fireEvent.press(screen.getByTestId('scan-carrier'));
+    expect(screen.getByTestId('scan-carrier-name').props.children).toBe('GLS');
   });
 
   it('carries out the device commands', async () => {

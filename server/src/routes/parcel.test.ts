@@ -489,3 +489,34 @@ describe('parcel operations', () => {
     });
   });
 });
+
+describe('parcel lists on input that used to fail inside', () => {
+  let server: ApiServer;
+  let demo: Caller;
+  beforeEach(async () => {
+    server = await apiServer();
+    demo = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  it('answer 400 with a message for pages beyond any offset and for date-times that are no time', async () => {
+    const pages = ['page=Infinity', 'page=-Infinity', 'perPage=Infinity', 'page=1e300', `page=${2 ** 53}`, 'page=1000001'];
+    for (const url of [
+      ...pages.flatMap((query) => [`/parcel/list?${query}`, `/parcel/delivered?${query}`]),
+      '/parcel/delivered?fromDate=2016-12-31T23:59:60Z',
+      '/parcel/delivered?toDate=2016-12-31T23:59:60Z',
+    ]) {
+      const reply = await demo.get(url);
+      assert.equal(reply.statusCode, 400, url);
+      assert.ok(reply.json().message, url);
+    }
+    // Coerced from a text anywhere, not only in a page.
+    for (const url of ['/parcel/info?parcelId=Infinity', '/parcel/info?parcelId=-Infinity']) {
+      assert.equal((await demo.get(url)).statusCode, 400, url);
+    }
+    const handOut = await demo.post('/parcel/deliver/multiple', { parcels: [{ parcelId: 'Infinity' }] });
+    assert.deepEqual([handOut.statusCode, handOut.json().message], [400, 'body/parcels/0/parcelId must be a finite number']);
+    // The last page the bound allows is simply empty.
+    assert.deepEqual((await demo.get('/parcel/list?page=1000000&perPage=200')).json().results, []);
+  });
+});

@@ -22,7 +22,7 @@ import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
-import { attachSocket, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
+import { attachSocket, closeSessionSockets, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
 import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
 
 export interface ServerOptions {
@@ -30,6 +30,8 @@ export interface ServerOptions {
   /** Folder of the app's web build; nothing is served when it is missing. */
   webDir?: string;
   tokenLifetimes?: Partial<TokenLifetimes>;
+  /** The clock of the tokens and sessions (ms); tests move it on. */
+  now?: () => number;
   logger?: boolean;
   /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
   devToken?: string;
@@ -48,6 +50,10 @@ export interface ServerContext {
   log(line: string): void;
   /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
   requireIdentity(request: FastifyRequest): Identity;
+  /** Ends one session, its tokens and its sockets. */
+  endSession(sessionId: number): void;
+  /** Ends every session of an installation, with their tokens and sockets. */
+  endSessionsOf(installationId: number): void;
 }
 
 declare module 'fastify' {
@@ -65,11 +71,11 @@ export class HttpError extends Error {
   }
 }
 
-const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000 };
+const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000, adminMs: 4 * 3600_000 };
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes });
+  const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes }, options.now);
   const io = new SocketServer(app.server, { cors: { origin: false } });
 
   const ctx: ServerContext = {
@@ -84,6 +90,13 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       const identity = match ? tokens.verifyAccess(match[1]) : undefined;
       if (!identity) throw new HttpError(401, 'Not signed in');
       return identity;
+    },
+    endSession(sessionId) {
+      tokens.revoke(sessionId);
+      closeSessionSockets(io, [sessionId]);
+    },
+    endSessionsOf(installationId) {
+      closeSessionSockets(io, tokens.revokeInstallation(installationId));
     },
   };
 

@@ -1,4 +1,3 @@
-import type { ParcelStatus } from '../core/parcelTypes';
 import { isRecord } from '../core/utils/isRecord';
 import type { SqlDatabase } from '../platform/sqlite';
 
@@ -11,7 +10,7 @@ export interface OfflineParcel {
   trackingnumber: string;
   barcode: string;
   digits: string;
-  status: ParcelStatus | string;
+  status: string;
   delivered: string | null;
   carrier: { name: string };
   placement: { name: string; description: string } | null;

@@ -88,6 +88,11 @@ jest.mock('../overview/DashboardScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
 });
+// The register screen is tested with its own world; here only its place among the routes counts.
+jest.mock('../registration/RegisterScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RegisterScreen: () => <Text testID="RegisterScreen">Modtag pakker</Text> };
+});
 // The carrier screens are tested with their own server data; here only their places in the stack count.
 jest.mock('../carrier/CarrierScreen', () => {
   const { Text } = jest.requireActual('react-native');

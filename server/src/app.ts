@@ -71,10 +71,45 @@ export class HttpError extends Error {
   }
 }
 
+interface FormatRegistry {
+  formats: Record<string, unknown>;
+  addFormat(name: string, format: { validate: (text: string) => boolean }): unknown;
+}
+
+/**
+ * The date-time format lets a leap second through ("23:59:60"), which is no time the server can read:
+ * such a text is refused as bad input like any other, instead of failing later.
+ */
+function timesThatExist(ajv: FormatRegistry) {
+  const standard = ajv.formats['date-time'] as { validate: (text: string) => boolean };
+  ajv.addFormat('date-time', {
+    ...standard,
+    validate: (text: string) => standard.validate(text) && !Number.isNaN(Date.parse(text)),
+  });
+}
+
+/** The path of the first number in a validated input that is not finite, if any. */
+function notFinite(input: unknown): string | undefined {
+  const pending: [unknown, string][] = [[input, '']];
+  while (pending.length) {
+    const [value, where] = pending.pop()!;
+    if (typeof value === 'number' && !Number.isFinite(value)) return where;
+    // Parsed JSON only: a raw body (text or bytes) holds no numbers.
+    if (Array.isArray(value) || (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value))) {
+      for (const [key, item] of Object.entries(value)) pending.push([item, `${where}/${key}`]);
+    }
+  }
+  return undefined;
+}
+
 const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000, adminMs: 4 * 3600_000 };
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    ajv: { onCreate: timesThatExist },
+  });
   const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes }, options.now);
   const io = new SocketServer(app.server, { cors: { origin: false } });
 
@@ -105,6 +140,18 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
     if (status >= 500) request.log.error(error);
     reply.status(status).send({ message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  // Type coercion turns the text "Infinity" into a number that passes "integer" and skips minimum and maximum.
+  app.addHook('preHandler', async (request) => {
+    for (const [part, value] of [
+      ['querystring', request.query],
+      ['params', request.params],
+      ['body', request.body],
+    ] as const) {
+      const where = notFinite(value);
+      if (where !== undefined) throw new HttpError(400, `${part}${where} must be a finite number`);
+    }
   });
 
   await app.register(

@@ -263,6 +263,7 @@ export function seedDemoShop(db: DB): void {
   });
   db.prepare(demoSettings.sql).run(...demoSettings.params);
   seedParcels(db, DEMO, demoParcels, demo, now);
+  seedCarrierIntake(db);
   const announce = db.prepare(
     'INSERT INTO incoming_parcels (installation_id, carrier_id, trackingnumber, barcode, announced) VALUES (?, ?, ?, ?, ?)',
   );
@@ -356,4 +357,15 @@ export function seedDemoShop(db: DB): void {
   seedShop(db, SISTER, now);
   const sisterSettings = settingsInsert(SISTER.installationId, {});
   db.prepare(sisterSettings.sql).run(...sisterSettings.params);
+}
+
+// The carrier's own DataMatrix of one of today's PostNord parcels, so goods receipt shows that symbol as well.
+export const DEMO_DATAMATRIX = '01057151270000011100370726201234';
+
+function seedCarrierIntake(db: DB): void {
+  db.prepare('UPDATE parcels SET datamatrix = ? WHERE installation_id = ? AND barcode = ?').run(
+    DEMO_DATAMATRIX,
+    DEMO.installationId,
+    '00370726201234',
+  );
 }

@@ -287,12 +287,19 @@ describe('counter hand-out: delivering', () => {
   };
 
   it('hands the whole list out in one request and relays each returned ticket before the toast', async () => {
-    const ticket = (id: number, parcels?: unknown[]) => ({ id, number: id, type: 'pickup', status: 'inprogress', ...(parcels ? { parcels } : {}) });
+    const ticket = (id: number, parcels?: unknown[]) => ({
+      id,
+      number: id,
+      created: '2027-01-01T09:00:00.000Z',
+      type: 'pickup',
+      status: 'inprogress',
+      ...(parcels ? { parcels } : {}),
+    });
     await listOf([1, 2, 3], ({ parcels }) => ({
       data: {
         results: [
           { parcel: { id: parcels[0].parcelId }, queue: ticket(10, []) },
-          { parcel: { id: parcels[1].parcelId }, queue: ticket(11, [{ digits: '9999' }]) },
+          { parcel: { id: parcels[1].parcelId }, queue: ticket(11, [{ id: 9, digits: '9999' }]) },
           { parcel: { id: parcels[2].parcelId }, queue: ticket(12) },
         ],
       },

@@ -12,7 +12,6 @@ import { useInstallationContext } from '../core/InstallationProvider';
 import { logFailure } from '../core/logFailure';
 import type { ParcelRecord } from '../core/parcelTypes';
 import { useSettingsContext } from '../core/SettingsProvider';
-import { useSocketContext } from '../core/SocketProvider';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier, type CarrierRecord } from '../core/useCarrier';
 import { useParcel } from '../core/useParcel';
@@ -32,7 +31,7 @@ import { VelList } from '../staff/kit/VelList';
 import { goToRoot } from '../staff/navigation';
 import { Input } from './Input';
 import { NumberPad } from './NumberPad';
-import { relayQueueTickets } from './relayQueueTickets';
+import { useQueueRelay } from './relayQueueTickets';
 import { useDigitEntry } from './useDigitEntry';
 import { VerifiedBadge } from './VerifiedBadge';
 
@@ -57,7 +56,7 @@ export function PickupSearchScreen() {
   const { daoDeliveryEnabled, bringDeliveryEnabled } = useInstallationContext();
   const { pickupPlaySuccessSound } = useSettingsContext();
   const { isHandTerminal } = useAppTypeContext();
-  const { socket } = useSocketContext();
+  const relayQueue = useQueueRelay();
   const { addBarcodeListener, removeBarcodeListener } = useScannerContext();
   const { showSuccess, showWarning, showError } = useToast();
   const { speak, formatDigitsSpeak } = useSpeech();
@@ -262,7 +261,7 @@ export function PickupSearchScreen() {
         })),
       });
       const results = Array.isArray(reply?.results) ? reply.results : [];
-      relayQueueTickets(socket, results);
+      relayQueue(results);
       const k = results.length;
       if (k === 0) await say(showWarning, n === 1 ? 'Pakken kunne ikke udleveres' : 'Pakkerne kunne ikke udleveres');
       else if (k === n) void showSuccess(n === 1 ? 'Pakke udleveret!' : `${k} pakker udleveret!`, pickupPlaySuccessSound);

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
+import { restP99UnderSocketFloodMs, socketFloodLine } from './bench/socketFlood';
 
 const root = path.join(__dirname, '..');
 
@@ -108,6 +109,7 @@ async function main() {
   console.log(`page load to first screen after splash (median of 3): ${await firstScreenMs(3)} ms`);
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
+  console.log(socketFloodLine(await restP99UnderSocketFloodMs()));
   console.log(`label rewrite throughput (2 KB label, every setting on): ${rewriteLabelsPerSecond().toLocaleString('en')} labels/s`);
   console.log(registerScanLine());
   console.log(

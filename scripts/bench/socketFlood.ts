@@ -90,6 +90,9 @@ export async function restP99UnderSocketFloodMs(): Promise<{ flood: number; quie
 export const socketFloodLine = ({ flood, quiet }: { flood: number; quiet: number }) =>
   `REST round trip while ${FLOODERS} sockets flood ${EVENTS_PER_FLOODER} events each (p99, loopback): ${flood.toFixed(1)} ms (${quiet.toFixed(1)} ms without the flood)`;
 
+// A ticket the server passes on, so that the flood costs it the relay too.
+const TICKET = { prefix: null, created: '2027-01-01T10:00:00.000Z', type: 'pickup', status: 'queued', stand: 'STANDER 1', parcels: [] };
+
 /** The flooding devices: connect, then on "go" each sends its events as fast as it can. */
 async function flood(url: string, accessToken: string) {
   const sockets: Socket[] = [];
@@ -102,7 +105,7 @@ async function flood(url: string, accessToken: string) {
   process.stdin.once('data', () => {
     console.log('flooding');
     for (const socket of sockets) {
-      for (let n = 0; n < EVENTS_PER_FLOODER; n++) socket.emit('queueAdd', { id: n, number: n, type: 'pickup' });
+      for (let n = 0; n < EVENTS_PER_FLOODER; n++) socket.emit('queueAdd', { ...TICKET, id: n + 1, number: n + 1 });
     }
   });
 }

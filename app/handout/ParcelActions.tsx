@@ -22,7 +22,7 @@ import { ActionsModal } from '../staff/kit/ActionsModal';
 import { Button } from '../staff/kit/Button';
 import { ConfirmModal } from '../staff/kit/ConfirmModal';
 import { InputModal } from '../staff/kit/InputModal';
-import type { ParcelNavigation } from './ParcelInfo';
+import type { ParcelNavigation } from './parcelNavigation';
 import { useQueueRelay } from './relayQueueTickets';
 import { SyncModal } from './SyncModal';
 

@@ -18,19 +18,39 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useAuthContext } from '../core/AuthProvider';
 import { logFailure } from '../core/logFailure';
+import type { ParcelRecord } from '../core/parcelTypes';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
 import { useParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
+import { isRecord } from '../core/utils/isRecord';
 import { Code128, code128Modules, QUIET_ZONE } from '../devices/Code128';
 import { writeClipboardText } from '../platform/clipboard';
 import { CarrierLogo } from './CarrierLogo';
 import { Digits } from './Digits';
-import { ParcelActions } from './ParcelActions';
-import { parcelInfoKey, readParcelInfo } from './parcelInfoReply';
-import type { ParcelNavigation } from './parcelNavigation';
+import { ParcelActions, type ParcelNavigation } from './ParcelActions';
 import { statusDescription } from './statusDescription';
 import { VerifiedBadge } from './VerifiedBadge';
+
+export const parcelInfoKey = (parcelId: number) => ['parcel_info', parcelId] as const;
+
+/** The parcel-info reply; `parcel` is left out when the reply holds no parcel record. */
+export interface ParcelInfoReply {
+  parcel?: ParcelRecord;
+  zpl?: string;
+}
+
+/** The reply as read at the edge: a parcel record needs its id, numbers and status to be shown. */
+export function readParcelInfo(data: unknown): ParcelInfoReply {
+  if (!isRecord(data)) return {};
+  const { parcel, zpl } = data;
+  const reply: ParcelInfoReply = typeof zpl === 'string' ? { zpl } : {};
+  if (!isRecord(parcel)) return reply;
+  const { id, trackingnumber, barcode, digits, status } = parcel;
+  if (typeof id !== 'number' || typeof status !== 'string') return reply;
+  if (typeof trackingnumber !== 'string' || typeof barcode !== 'string' || typeof digits !== 'string') return reply;
+  return { ...reply, parcel: parcel as unknown as ParcelRecord };
+}
 
 export interface ParcelInfoProps extends ParcelNavigation {
   parcelId: number;

@@ -9,7 +9,7 @@ import { findPlacementByBarcode, findPlacementById, usePlacement, type Placement
 import { useToast } from '../core/useToast';
 import { usePrinterContext } from '../devices/PrinterProvider';
 import { useFocusedBarcodes } from '../devices/useFocusedBarcodes';
-import { parcelInfoKey } from '../handout/parcelInfoReply';
+import { parcelInfoKey } from '../handout/ParcelInfo';
 import { goToRoot, type NavigationLike } from '../staff/navigation';
 import type { ScannerStackParamList } from '../staff/navigationTypes';
 

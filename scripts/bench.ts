@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
+import { queueAddRelayMs } from './bench/queueRelay';
 
 const root = path.join(__dirname, '..');
 
@@ -113,6 +114,7 @@ async function main() {
   console.log(
     `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
   );
+  console.log(`"queueAdd" emitted to a second device's handler on loopback, 200 open tickets (median of 40): ${(await queueAddRelayMs()).toFixed(2)} ms`);
 }
 
 main().catch((error) => {

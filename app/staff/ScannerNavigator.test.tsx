@@ -93,6 +93,8 @@ jest.mock('../settings/SwitchingScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { SwitchingScreen: () => <Text testID="SwitchingScreen">Skifter installation...</Text> };
 });
+// The offline switch is tested with its own row; here only the settings page's place among the routes counts.
+jest.mock('../settings/OfflineModeItem', () => ({ OfflineModeItem: () => null }));
 
 const mockCompleteOnboarding = jest.fn();
 const mockGetPermissions = jest.fn();

@@ -77,7 +77,11 @@ export function ScannerNavigator() {
               <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
               <Stack.Screen name="QueueItem" component={QueueItemScreen} options={withLogo('Kønummer')} />
               <Stack.Screen name="Parcel" component={ParcelScreen} options={withLogo('Pakkeinfo')} />
-              <Stack.Screen name="SelectPlacement" component={SelectPlacementScreen} options={{ title: 'Vælg placering' }} />
+              <Stack.Screen
+                name="SelectPlacement"
+                component={SelectPlacementScreen}
+                options={{ title: 'Vælg placering', headerBackButtonDisplayMode: 'minimal' }}
+              />
               <Stack.Screen
                 name="Relocate"
                 component={RelocateScreen}

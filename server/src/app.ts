@@ -17,6 +17,7 @@ import { installationRoutes } from './routes/installation';
 import { logoRoutes } from './routes/logos';
 import { offlineRoutes } from './routes/offline';
 import { parcelRoutes } from './routes/parcel';
+import { placementRoutes } from './routes/placement';
 import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
@@ -99,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(systemRoutes(ctx));
       await api.register(installationRoutes(ctx));
       await api.register(parcelRoutes(ctx));
+      await api.register(placementRoutes(ctx));
       await api.register(queueRoutes(ctx));
       await api.register(carrierScanRoutes(ctx));
       await api.register(storageTimeRoutes(ctx));

@@ -138,10 +138,8 @@ export const parcelRoutes =
       async (request) => {
         const { installationId } = identityOf(request);
         const parcels = store(request);
-        const placementOf = prepared(
-          db,
-          'SELECT id FROM placements WHERE id = ? AND installation_id = ? AND active = 1',
-        );
+        // An inactive placement is no longer offered, but its label still places parcels.
+        const placementOf = prepared(db, 'SELECT id FROM placements WHERE id = ? AND installation_id = ?');
         const insert = prepared(
           db,
           `INSERT INTO parcels (installation_id, carrier_id, placement_id, trackingnumber, barcode, datamatrix, manually,
@@ -650,10 +648,11 @@ export const parcelRoutes =
         const { installationId } = identityOf(request);
         const parcels = store(request);
         return db.transaction(() => {
-          const placement = prepared(
-            db,
-            'SELECT id FROM placements WHERE id = ? AND installation_id = ? AND active = 1',
-          ).get(request.body.placementId, installationId);
+          // An inactive placement is no longer offered, but its label still places parcels.
+          const placement = prepared(db, 'SELECT id FROM placements WHERE id = ? AND installation_id = ?').get(
+            request.body.placementId,
+            installationId,
+          );
           if (!placement) throw new HttpError(404, 'Unknown placement');
           const move = prepared(
             db,

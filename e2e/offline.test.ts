@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../server/src/seed';
+import { startHarness, type Harness } from './harness';
+import { passOnboarding } from './onboarding';
+
+// Two demo parcels in stock, by their tracking numbers and last four digits.
+const PARCELS = [
+  { trackingnumber: '340433836457', digits: '6457' },
+  { trackingnumber: '00370726201234567894', digits: '7894' },
+];
+
+describe('offline hand-out on the staff phone', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+  const alertButton = (page: Page, text: string) =>
+    visible(page, 'alert').getByRole('button', { name: text, exact: true }).click();
+
+  const row = (trackingnumber: string) =>
+    h.ctx.db
+      .prepare('SELECT status, delivered_at, offline FROM parcels WHERE installation_id = ? AND trackingnumber = ?')
+      .get(DEMO.installationId, trackingnumber) as { status: string; delivered_at: string | null; offline: number };
+
+  it('hands two parcels out from the local copy without a connection and syncs each once on leaving', async () => {
+    const { page, context } = await h.open('?device=phone&slot=offline');
+    const syncs: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/offline/sync')) syncs.push(request.postData() ?? '');
+    });
+    await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+    const downloaded = page.waitForResponse((r) => r.url().endsWith('/api/offline/download') && r.ok());
+    for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
+    await passOnboarding(page);
+    await visible(page, 'DashboardScreen').waitFor();
+    await downloaded;
+
+    // The connection goes; staff switch offline mode on from the settings.
+    await context.setOffline(true);
+    await visible(page, 'menu-button').click();
+    await page.getByTestId('drawer-item-SettingsRoot').click();
+    await visible(page, 'offline-mode-item').click();
+    await alertButton(page, 'Ja');
+    await visible(page, 'OfflineModeScreen').waitFor();
+    await visible(page, 'menu-button').click();
+    const items = await page.locator('[data-testid^="drawer-item-"]').evaluateAll((rows) =>
+      rows.map((r) => r.getAttribute('data-testid')),
+    );
+    assert.deepEqual(items, ['drawer-item-OfflineRoot']);
+    await page.getByTestId('drawer-item-OfflineRoot').click();
+
+    for (const { trackingnumber, digits } of PARCELS) {
+      const pad = visible(page, 'number-pad');
+      for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+      await page.getByText(trackingnumber, { exact: true }).filter({ visible: true }).click();
+      await visible(page, 'offline-confirm-sheet').getByText('Udlever', { exact: true }).click();
+      await page.getByText('Pakke udleveret!').filter({ visible: true }).first().waitFor();
+      await visible(page, 'offline-confirm-sheet').waitFor({ state: 'detached' });
+    }
+    await h.screenshot(page, 'offline-handout');
+    assert.equal(row(PARCELS[0].trackingnumber).status, 'new');
+
+    // Back online, staff leave offline mode: both deliveries are sent once and the full menu returns.
+    await context.setOffline(false);
+    await visible(page, 'offline-exit').click();
+    await alertButton(page, 'Ja');
+    const sheet = visible(page, 'offline-sync-sheet');
+    await sheet.getByText('Synkroniseret').waitFor();
+    assert.match(await sheet.innerText(), /Udleveret: 2/);
+    assert.doesNotMatch(await sheet.innerText(), /Fejlet/);
+    await h.screenshot(page, 'offline-synced');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await visible(page, 'DashboardScreen').waitFor();
+
+    assert.equal(syncs.length, 1);
+    assert.deepEqual(
+      JSON.parse(syncs[0]).parcels.map((p: { parcelId: number }) => p.parcelId).length,
+      2,
+    );
+    for (const { trackingnumber } of PARCELS) {
+      const { status, delivered_at, offline } = row(trackingnumber);
+      assert.equal(status, 'delivered');
+      assert.equal(offline, 1);
+      assert.ok(delivered_at);
+    }
+  });
+});

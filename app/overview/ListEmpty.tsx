@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import { Colors, sharedStyles } from '../core/styles';
+import type { KitIcon } from '../staff/kit/kitSizes';
 
 /** The empty state of a list: a spinner while it loads, else an icon over the text. */
 export function ListEmpty({
@@ -12,7 +11,7 @@ export function ListEmpty({
   large = false,
 }: {
   loading: boolean;
-  icon: ComponentType<SvgProps>;
+  icon: KitIcon;
   text: string;
   large?: boolean;
 }) {

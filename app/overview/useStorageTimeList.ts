@@ -40,6 +40,8 @@ export function useStorageTimeList({ daoRule }: { daoRule: boolean }) {
   const missed = useRef(false);
   const parcelOpened = useRef(false);
   const hadRows = useRef(false);
+  // The filter that a param has just set: the load for it is on its way already.
+  const setByParam = useRef<string | undefined>(undefined);
 
   const selectable = useCallback(
     (entry: StorageTimeEntry) => !(daoRule && daoDeliveryEnabled && isDao(entry)),
@@ -80,6 +82,12 @@ export function useStorageTimeList({ daoRule }: { daoRule: boolean }) {
       if (focused) parcelOpened.current = false;
       return;
     }
+    const filterKey = `${days}|${carrier?.id}`;
+    if (paramCarrierId === undefined && setByParam.current === filterKey) {
+      setByParam.current = undefined;
+      return;
+    }
+    setByParam.current = undefined;
     if (running.current > 0) {
       missed.current = true;
       return;
@@ -87,6 +95,7 @@ export function useStorageTimeList({ daoRule }: { daoRule: boolean }) {
     let carrierId = carrier?.id;
     if (paramCarrierId !== undefined) {
       carrierId = paramCarrierId;
+      setByParam.current = `${days}|${carriers.find((c) => c.id === paramCarrierId)?.id}`;
       // eslint-disable-next-line react-hooks/set-state-in-effect -- applies the route's param once, then clears it
       setCarrier(carriers.find((c) => c.id === paramCarrierId));
       navigation.setParams({ carrierId: undefined } as never);

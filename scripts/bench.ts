@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
+import { stockFirstPageMs } from './bench/stockList';
 
 const root = path.join(__dirname, '..');
 
@@ -105,6 +106,7 @@ async function main() {
   console.log(
     `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
   );
+  console.log(`stock list first page with 5,000 parcels in stock, request to rows drawn (median of 7): ${(await stockFirstPageMs()).toFixed(0)} ms`);
 }
 
 main().catch((error) => {

@@ -92,6 +92,13 @@ function authorisedRequestLatency(): string {
   return line[0];
 }
 
+function registerScanLine(): string {
+  const r = spawnSync('npx', ['tsx', 'scripts/bench/registerScan.tsx'], { cwd: root, encoding: 'utf8' });
+  const line = /register screen JS per scanned tracking number.*/.exec(r.stdout);
+  if (!line) throw new Error(`register scan bench failed: ${r.stderr.slice(-2000)}`);
+  return line[0];
+}
+
 async function main() {
   build('web', 'dist-web');
   build('android', 'dist-android');
@@ -103,6 +110,7 @@ async function main() {
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
   console.log(`label rewrite throughput (2 KB label, every setting on): ${rewriteLabelsPerSecond().toLocaleString('en')} labels/s`);
+  console.log(registerScanLine());
   console.log(
     `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
   );

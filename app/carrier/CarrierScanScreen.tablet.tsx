@@ -1,5 +1,280 @@
-import { TabletSectionPlaceholder } from '../staff/TabletPlaceholderScreen';
+import { format, parseISO, startOfToday, subMonths } from 'date-fns';
+import { da } from 'date-fns/locale';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import ArrowLeftDarkBlue from '../assets/img/icons/arrow-left-darkblue.svg';
+import ArrowRightDarkBlue from '../assets/img/icons/arrow-right-darkblue.svg';
+import ListDarkGray from '../assets/img/icons/list-darkgray.svg';
+import PackageCheckLightGray from '../assets/img/icons/package-check-lightgray.svg';
+import TruckLightGray from '../assets/img/icons/truck-lightgray.svg';
+import XDarkGray from '../assets/img/icons/x-darkgray.svg';
+import { Colors, sharedStyles } from '../core/styles';
+import type { CarrierRecord } from '../core/useCarrier';
+import type { SheetHandle } from '../platform/bottomSheet';
+import { VectorAnimation } from '../platform/vectorAnimation';
+import { Button } from '../staff/kit/Button';
+import { CarrierListModal } from '../staff/kit/CarrierListModal';
+import { TopMenu } from '../staff/TopMenu';
+import { ArrowButton } from './ArrowButton';
+import { CarrierScanMarkButton } from './CarrierScanMarkButton';
+import { completeText, missingText, statusDescription, type ScanEntry } from './carrierScanRules';
+import { DatePicker } from './DatePicker';
+import { MarkedLine, ScanCodes } from './ScanCodes';
+import { useSingleView } from './useSingleView';
+
+/** A colour darkened by a share (0..1), for the carrier box while pressed. */
+function darken(hex: string, share: number): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!match) return hex;
+  const value = parseInt(match[1], 16);
+  const channel = (shift: number) => Math.round(((value >> shift) & 255) * (1 - share));
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}
+
+export function CarrierBox({
+  carrier,
+  isPortrait,
+  disabled,
+  onPress,
+}: {
+  carrier: CarrierRecord | undefined;
+  isPortrait: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="carrier-box"
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.box,
+        isPortrait ? styles.fill : styles.carrierBoxLandscape,
+        { backgroundColor: carrier ? (pressed ? darken(carrier.primaryColor, 0.2) : carrier.primaryColor) : Colors.white },
+      ]}
+    >
+      {carrier ? (
+        <>
+          <Text style={[styles.boxLabel, { color: Colors.white }]}>Transportør</Text>
+          <Image source={{ uri: carrier.monoLogoUrl }} resizeMode="contain" style={styles.logo} />
+        </>
+      ) : (
+        <Text style={styles.choose}>Vælg</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function SelectBox({
+  selectedDate,
+  item,
+  disabled,
+  onDateSelected,
+}: {
+  selectedDate: Date;
+  item: ScanEntry | undefined;
+  disabled: boolean;
+  onDateSelected: (day: Date) => void;
+}) {
+  return (
+    <View style={[styles.box, styles.selectBox]}>
+      <DatePicker
+        date={selectedDate}
+        minDate={subMonths(new Date(), 1)}
+        maxDate={startOfToday()}
+        shortDate
+        disabled={disabled}
+        onChange={onDateSelected}
+      />
+      <View style={styles.fact}>
+        <Text style={styles.factLabel}>Status</Text>
+        <Text testID="parcel-status" style={styles.factValue}>
+          {item ? statusDescription(item.status) : '-'}
+        </Text>
+      </View>
+      <View style={styles.fact}>
+        <Text style={styles.factLabel}>Modtaget</Text>
+        <Text testID="parcel-created" style={styles.factValue}>
+          {item ? format(parseISO(item.created), 'PPpp', { locale: da }) : '-'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function CompleteBox({
+  total,
+  carrierScanDisabled,
+  onShowParcelsPress,
+}: {
+  total: number;
+  carrierScanDisabled: boolean;
+  onShowParcelsPress: () => void;
+}) {
+  return (
+    <View testID="carrier-scan-complete" style={styles.centre}>
+      <VectorAnimation animation="check" size={200} />
+      <Text style={styles.completeText}>{completeText(total, carrierScanDisabled)}</Text>
+      <Button variant="secondary" icon={ListDarkGray} onPress={onShowParcelsPress} style={styles.showParcels}>
+        Vis pakker
+      </Button>
+    </View>
+  );
+}
 
 export function CarrierScanScreen() {
-  return <TabletSectionPlaceholder title="Varemodtagelse" testID="CarrierScanScreen" menu={{ selected: 'carrier' }} />;
+  const scan = useSingleView({ firstCarrier: true });
+  const { carrier, carriers, item, cursor, list } = scan;
+  const carrierSheet = useRef<SheetHandle>(null);
+  const { width, height } = useWindowDimensions();
+  const isPortrait = height >= width;
+  const automatic = carrier?.carrierScanDisabled ?? false;
+
+  const nextCarrier = () => {
+    if (!carriers || carriers.length === 0) return;
+    const at = carrier ? carriers.findIndex((c) => c.id === carrier.id) : -1;
+    scan.chooseCarrier(carriers[(at + 1) % carriers.length]);
+  };
+
+  const codeBox = () => {
+    if (carrier && scan.isFetching && !scan.complete) {
+      return <ActivityIndicator testID="carrier-scan-loading" size="large" color={Colors.darkBlue} style={styles.fill} />;
+    }
+    if (carrier && scan.complete) {
+      return <CompleteBox total={list.length} carrierScanDisabled={automatic} onShowParcelsPress={scan.showParcels} />;
+    }
+    if (!carrier) {
+      return (
+        <Pressable testID="carrier-scan-no-carrier" style={styles.centre} onPress={() => carrierSheet.current?.present()}>
+          <TruckLightGray width={160} height={160} />
+          <Text style={styles.emptyText}>Vælg først transportør</Text>
+        </Pressable>
+      );
+    }
+    if (!item || cursor === null) {
+      return (
+        <View testID="carrier-scan-empty" style={styles.centre}>
+          <PackageCheckLightGray width={160} height={160} />
+          <Text style={styles.emptyText}>{scan.readFailed ? 'Pakkerne kunne ikke hentes' : 'Ingen pakker til scanning'}</Text>
+        </View>
+      );
+    }
+    return (
+      <View testID="carrier-scan-browsing" style={styles.fill}>
+        <View style={styles.navigation}>
+          <ArrowButton large testID="previous-parcel" icon={ArrowLeftDarkBlue} disabled={cursor <= 0} onPress={scan.previous} />
+          <View style={styles.centreColumn}>
+            <Text style={styles.position}>{`Pakke ${cursor + 1} af ${list.length}`}</Text>
+            <MarkedLine item={item} automatic={automatic} short large />
+            <Text style={styles.count}>{automatic ? `${carrier.name} varemodtages automatisk` : missingText(scan.unmarked)}</Text>
+          </View>
+          <ArrowButton
+            large
+            testID="next-parcel"
+            icon={ArrowRightDarkBlue}
+            disabled={cursor >= list.length - 1 || !item.marked}
+            onPress={scan.next}
+          />
+        </View>
+        <View style={styles.codes}>
+          <ScanCodes
+            carrier={carrier}
+            item={item}
+            useCode128={scan.useCode128}
+            placementHidden={scan.placementHidden}
+            onRevealPlacement={scan.revealPlacement}
+            sizes={{ qrBeside: 192, qrAlone: 256, code128MaxWidth: 600, tapWidth: 192, large: true }}
+            sideBySide={!scan.useCode128}
+            loneText="barcode"
+          />
+        </View>
+        {automatic ? null : item.marked ? (
+          <Button variant="secondary" icon={XDarkGray} disabled={!scan.canMark} onPress={scan.unmarkShown} style={styles.bottomButton}>
+            Fjern markering
+          </Button>
+        ) : (
+          <CarrierScanMarkButton key={cursor} disabled={!scan.canMark} onPress={scan.markShown} style={styles.bottomButton} />
+        )}
+      </View>
+    );
+  };
+
+  const controls = (
+    <>
+      <CarrierBox
+        carrier={carrier}
+        isPortrait={isPortrait}
+        disabled={carrier !== undefined && scan.isFirstLoading}
+        onPress={nextCarrier}
+      />
+      <View style={isPortrait ? styles.gapBeside : styles.gapBelow} />
+      <SelectBox selectedDate={scan.day} item={item} disabled={!carrier} onDateSelected={scan.chooseDay} />
+    </>
+  );
+
+  return (
+    <View testID="CarrierScanScreen" style={sharedStyles.container}>
+      <TopMenu selected="carrier" />
+      <View style={[styles.body, isPortrait ? styles.column : styles.row]}>
+        <View style={isPortrait ? styles.controlsPortrait : styles.controlsLandscape}>{controls}</View>
+        <View style={[styles.box, styles.codeBox, isPortrait ? styles.gapBelow : styles.gapBeside]}>{codeBox()}</View>
+      </View>
+      <CarrierListModal
+        ref={carrierSheet}
+        testID="carrier-sheet"
+        selectedId={carrier?.id}
+        onSelect={(chosen) => {
+          carrierSheet.current?.dismiss();
+          scan.chooseCarrier(chosen);
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, padding: 20 },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  controlsPortrait: { flexDirection: 'row' },
+  controlsLandscape: { width: 380 },
+  gapBeside: { marginLeft: 20 },
+  gapBelow: { marginTop: 20 },
+  box: {
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+    padding: 20,
+  },
+  carrierBoxLandscape: { height: 180 },
+  boxLabel: { ...sharedStyles.textBold, fontSize: 20 },
+  logo: { flex: 1, minHeight: 80, marginTop: 10 },
+  choose: { ...sharedStyles.textBold, fontSize: 30, color: Colors.darkBlue, textAlign: 'center', marginTop: 40 },
+  selectBox: { flex: 1 },
+  fact: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
+  factLabel: { ...sharedStyles.textBold, fontSize: 18 },
+  factValue: { ...sharedStyles.text, fontSize: 18 },
+  codeBox: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...sharedStyles.textSemiBold, fontSize: 24, color: Colors.darkGray, marginTop: 20 },
+  completeText: { ...sharedStyles.textBold, fontSize: 28, color: Colors.green, marginTop: 20 },
+  showParcels: { marginTop: 30, minWidth: 300 },
+  navigation: { flexDirection: 'row', alignItems: 'center' },
+  centreColumn: { flex: 1, alignItems: 'center' },
+  position: { ...sharedStyles.textBold, fontSize: 26 },
+  count: { ...sharedStyles.text, fontSize: 20, color: Colors.darkGray, marginTop: 4 },
+  codes: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomButton: { marginTop: 15 },
+});

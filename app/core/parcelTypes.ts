@@ -35,19 +35,23 @@ export interface CarrierScanStatus {
 /** A reply that the callers read only for success. */
 export type ServerReply = Record<string, unknown>;
 
+/** The reply of a batch registration or placing: each registered parcel with its label. */
 export interface ParcelBatchResult {
   success: { parcel: { id: number; digits: string; carrierId: number }; zpl: string }[];
   failed: unknown[];
 }
 
+/** The server's verdict on one tracking number; the first field that applies decides. */
 export interface ParcelScanResult {
   valid: boolean;
   confirm: boolean;
+  /** Present when the number belongs to a parcel that is already registered. */
   parcel?: { id: number; digits: string; carrierId: number } | null;
-  datamatrix?: string | null;
-  carrierId: number;
-  trackingnumber: string;
-  digits: string;
+  /** The label's DataMatrix code must be scanned next. */
+  datamatrix: boolean;
+  carrierId?: number;
+  trackingnumber?: string;
+  digits?: string;
   manually: boolean;
 }
 

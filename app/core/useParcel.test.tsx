@@ -177,7 +177,9 @@ describe('parcel requests', () => {
     ['parcelTestLabel', (ops) => ops.parcelTestLabel({ count: 5 }), 'GET', '/parcel/testlabel?count=5', undefined],
     [
       'carrierScanList with delivered and a date',
-      (ops) => ops.carrierScanList({ carrierId: 7, delivered: true, date: new Date(2026, 2, 9, 23, 30) }),
+      // The table's empty reply is no list: only the request is looked at here.
+      (ops) =>
+        ops.carrierScanList({ carrierId: 7, delivered: true, date: new Date(2026, 2, 9, 23, 30) }).catch(() => []),
       'GET',
       '/parcel/carrier-scan/list?carrierId=7&delivered=true&date=2026-03-09',
       undefined,
@@ -232,10 +234,13 @@ describe('parcel requests', () => {
   it('carrierScanList with only the carrier asks for the undelivered parcels of the local day', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 9, 0, 30), doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      const rows = [{ id: 1, barcode: 'B' }];
+      const rows = [{ id: 1, barcode: 'B', carrierReceived: '' }, { id: 'x', barcode: 'C' }, { id: 2 }];
       mockHttp.auth.answerWith({ data: { results: rows } });
       const { result } = renderParcel();
-      await expect(result.current.carrierScanList({ carrierId: 7 })).resolves.toEqual(rows);
+      // Entries without an id or barcode are left out; an empty receipt time is no receipt.
+      await expect(result.current.carrierScanList({ carrierId: 7 })).resolves.toEqual([
+        { id: 1, barcode: 'B', trackingnumber: '', datamatrix: null, carrierReceived: null, placement: null },
+      ]);
       expect(mockHttp.auth.requests[0].url).toBe('/parcel/carrier-scan/list?carrierId=7&delivered=false&date=2026-03-09');
     } finally {
       jest.useRealTimers();

@@ -82,6 +82,28 @@ export function readCarrierScanStatus(data: unknown, lastChecked: Date): Carrier
   });
 }
 
+/** The entries of a goods-receipt list reply that carry what goods receipt shows and marks; others are left out. */
+export function readCarrierScanList(data: unknown): CarrierScanParcel[] {
+  const results = isRecord(data) ? data.results : undefined;
+  if (!Array.isArray(results)) throw new Error('Carrier scan list is not a list');
+  return results.flatMap((row: unknown) => {
+    if (!isRecord(row) || typeof row.id !== 'number' || typeof row.barcode !== 'string') return [];
+    const received = row.carrierReceived;
+    const placement = isRecord(row.placement) && typeof row.placement.name === 'string' ? row.placement : null;
+    return [
+      {
+        ...(row as unknown as CarrierScanParcel),
+        trackingnumber: typeof row.trackingnumber === 'string' ? row.trackingnumber : '',
+        datamatrix: typeof row.datamatrix === 'string' ? row.datamatrix : null,
+        carrierReceived: typeof received === 'string' && received !== '' ? received : null,
+        placement: placement
+          ? { name: String(placement.name), description: typeof placement.description === 'string' ? placement.description : '' }
+          : null,
+      },
+    ];
+  });
+}
+
 async function fetchCarrierScanStatus(client: AxiosInstance, signal?: AbortSignal): Promise<CarrierScanStatus[]> {
   const { data } = await client.get<unknown>('/parcel/carrier-scan/status', { signal });
   return readCarrierScanStatus(data, new Date());
@@ -209,8 +231,7 @@ function buildParcelOperations(client: AxiosInstance) {
       date?: Date;
     }) => {
       const query = serializeQueryString({ carrierId, delivered, date: format(date, 'yyyy-MM-dd') });
-      const reply = await body(client.get<{ results: CarrierScanParcel[] }>(`/parcel/carrier-scan/list?${query}`));
-      return reply.results;
+      return readCarrierScanList(await body(client.get<unknown>(`/parcel/carrier-scan/list?${query}`)));
     },
 
     carrierScanMark: ({ parcels }: { parcels: ParcelIdEntries }) =>

@@ -6,13 +6,16 @@ import { Colors } from '../core/styles';
 import type { SetupPicture } from './scannerSetupItems';
 
 /** Light modules kept clear on each side, so that a scanner finds where the code begins. */
-const QUIET_ZONE = 10;
+export const QUIET_ZONE = 10;
+
+/** "CODE128" lets the encoder switch code sets as it sees fit; "CODE128B" keeps to code set B. */
+export type Code128Format = 'CODE128' | 'CODE128B';
 
 /** The modules of the Code 128 of `value`, "1" dark and "0" light, start, check and stop included. */
-export function code128Modules(value: string): string {
+export function code128Modules(value: string, format: Code128Format = 'CODE128'): string {
   // Given a plain object, the library leaves its encoding there instead of drawing it.
   const target: { encodings?: { data: string }[] } = {};
-  JsBarcode(target, value, { format: 'CODE128' });
+  JsBarcode(target, value, { format });
   return (target.encodings ?? []).map((encoding) => encoding.data).join('');
 }
 
@@ -27,11 +30,12 @@ export interface Code128Props {
   value: string;
   width?: number | string;
   height?: number | string;
+  format?: Code128Format;
 }
 
 /** The bars of a Code 128, stretched to the size given. */
-export function Code128({ value, width = 280, height = 87 }: Code128Props) {
-  const modules = useMemo(() => code128Modules(value), [value]);
+export function Code128({ value, width = 280, height = 87, format = 'CODE128' }: Code128Props) {
+  const modules = useMemo(() => code128Modules(value, format), [value, format]);
   const total = modules.length + 2 * QUIET_ZONE;
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${total} 1`} preserveAspectRatio="none">

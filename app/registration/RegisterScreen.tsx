@@ -1,5 +1,447 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import CogIcon from '../assets/img/icons/cog-darkgray.svg';
+import PrinterIcon from '../assets/img/icons/printer-darkblue.svg';
+import { Colors, sharedStyles } from '../core/styles';
+import { useSettingsContext } from '../core/SettingsProvider';
+import { useBluetoothContext } from '../devices/BluetoothProvider';
+import { showAlert } from '../platform/alert';
+import type { SheetHandle } from '../platform/bottomSheet';
+import { CameraBarcodeView } from '../platform/camera';
+import { hapticImpact } from '../platform/haptics';
+import { permissions } from '../platform/permissions';
+import { ActionsModal } from '../staff/kit/ActionsModal';
+import { Button } from '../staff/kit/Button';
+import { CarrierListModal } from '../staff/kit/CarrierListModal';
+import { ConfirmModal } from '../staff/kit/ConfirmModal';
+import { InputModal } from '../staff/kit/InputModal';
+import { ScanLabel } from '../staff/kit/ScanLabel';
+import { TVLoginModal } from '../staff/kit/TVLoginModal';
+import { VelList } from '../staff/kit/VelList';
+import { goToRoot, type NavigationLike } from '../staff/navigation';
+import type { RegisterStackParamList } from '../staff/navigationTypes';
+import { useTasksContext } from '../staff/TasksProvider';
+import {
+  DatamatrixModal,
+  HEIGHT,
+  InvalidModal,
+  ListItem,
+  ScanButton,
+  ScanCarrier,
+  ScanDatamatrixModal,
+  ScanPlacement,
+  Warning,
+  scanAgainIcon,
+} from './registerElements';
+import { submitQuestion } from './registerReplies';
+import { useRegisterScreen } from './useRegisterScreen';
+
+/** A sheet that opens and closes with a piece of the screen's state. */
+function useSheetFollows(ref: RefObject<SheetHandle | null>, open: boolean) {
+  useEffect(() => {
+    if (open) ref.current?.present();
+    else ref.current?.dismiss();
+  }, [ref, open]);
+}
+
+interface RegisterNavigationObject extends NavigationLike {
+  setParams(params: object): void;
+  setOptions(options: object): void;
+}
 
 export function RegisterScreen() {
-  return <PlaceholderScreen title="Modtag pakker" testID="RegisterScreen" />;
+  const navigation = useNavigation() as unknown as RegisterNavigationObject;
+  const route = useRoute<RouteProp<RegisterStackParamList, 'Register'>>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { registerHidePlacement } = useSettingsContext();
+  const { isBleReady, bleEnabled, hasPermissions } = useBluetoothContext();
+  const { system, refetchSystem } = useTasksContext();
+
+  const carrierSheet = useRef<SheetHandle>(null);
+  const invalidCarrierSheet = useRef<SheetHandle>(null);
+  const invalidPlacementSheet = useRef<SheetHandle>(null);
+  const tvSheet = useRef<SheetHandle>(null);
+  const inputSheet = useRef<SheetHandle>(null);
+  const datamatrixSheet = useRef<SheetHandle>(null);
+  const scanDatamatrixSheet = useRef<SheetHandle>(null);
+  const confirmSheet = useRef<SheetHandle>(null);
+  const reprintSheet = useRef<SheetHandle>(null);
+  const newPlacementSheet = useRef<SheetHandle>(null);
+
+  const sheets = useMemo(
+    () => ({
+      openCarrierList: () => {
+        invalidCarrierSheet.current?.dismiss();
+        invalidPlacementSheet.current?.dismiss();
+        carrierSheet.current?.present();
+      },
+      closeCarrierSheets: () => {
+        carrierSheet.current?.dismiss();
+        invalidCarrierSheet.current?.dismiss();
+        invalidPlacementSheet.current?.dismiss();
+      },
+      openInvalidCarrier: () => {
+        carrierSheet.current?.dismiss();
+        invalidPlacementSheet.current?.dismiss();
+        invalidCarrierSheet.current?.present();
+      },
+      openInvalidPlacement: () => {
+        carrierSheet.current?.dismiss();
+        invalidCarrierSheet.current?.dismiss();
+        invalidPlacementSheet.current?.present();
+      },
+    }),
+    [],
+  );
+  const nav = useMemo(
+    () => ({
+      openParcel: (parcelId: number, digits: string) => void goToRoot(navigation, 'Parcel', { parcelId, digits }),
+      openSelectPlacement: (selectedId: number | undefined) => {
+        navigation.setParams({ newPlacementId: undefined });
+        goToRoot(navigation, 'SelectPlacement', {
+          selectedId,
+          callback: { screen: 'Register', params: { newPlacementId: selectedId } },
+        });
+      },
+    }),
+    [navigation],
+  );
+
+  const s = useRegisterScreen(sheets, nav, route.params?.newPlacementId);
+  const [locked, setLocked] = useState(false);
+  const [systemWarningHidden, setSystemWarningHidden] = useState(false);
+  const [hiddenSystem, setHiddenSystem] = useState(system);
+  if (system !== hiddenSystem) {
+    setHiddenSystem(system);
+    setSystemWarningHidden(false);
+  }
+
+  useSheetFollows(tvSheet, s.room !== '');
+  useSheetFollows(inputSheet, s.isInputOpen);
+  useSheetFollows(datamatrixSheet, s.pendingDatamatrix !== undefined);
+  useSheetFollows(scanDatamatrixSheet, s.isScanDatamatrixOpen);
+  useSheetFollows(confirmSheet, s.pendingConfirm !== undefined);
+  useSheetFollows(newPlacementSheet, s.unknownPlacement !== undefined);
+
+  const cameraShown = s.isScanning && !s.isHandTerminal;
+  useEffect(() => {
+    if (s.isHandTerminal) return;
+    navigation.setOptions({
+      headerTransparent: cameraShown,
+      headerTintColor: cameraShown ? Colors.white : undefined,
+      headerTitleStyle: { color: cameraShown ? Colors.white : Colors.text },
+    });
+  }, [navigation, cameraShown, s.isHandTerminal]);
+
+  const { startScanner, stopScanner } = s.scanner;
+  const onScanButtonPressIn = () => {
+    s.setIsScanning(true);
+    if (s.isHandTerminal) void startScanner(false);
+  };
+  const onScanButtonPressOut = () => {
+    s.setIsScanning(false);
+    if (s.isHandTerminal) void stopScanner();
+  };
+
+  const handleSubmitPress = () => {
+    void hapticImpact('heavy');
+    showAlert('Er du sikker?', submitQuestion(s.data.length), [
+      { text: 'Annuller', style: 'cancel' },
+      { text: 'Registrer', style: 'destructive', onPress: s.submit },
+    ]);
+  };
+
+  if (!s.isHandTerminal && s.cameraPermission === 'unknown') {
+    return (
+      <View testID="RegisterScreen" style={[sharedStyles.container, styles.centred]}>
+        <ActivityIndicator size="large" color={Colors.darkBlue} />
+      </View>
+    );
+  }
+  if (!s.isHandTerminal && s.cameraPermission === 'refused') {
+    return (
+      <View testID="RegisterScreen" style={[sharedStyles.container, styles.centred]}>
+        <Text style={styles.cameraOff}>📷</Text>
+        <Text style={sharedStyles.textBold}>Ingen adgang til kamera!</Text>
+        <Button icon={CogIcon} variant="secondary" onPress={() => void permissions.openAppSettings()} style={[styles.settingsButton, { bottom: insets.bottom + 20 }]}>
+          Gå til indstillinger
+        </Button>
+      </View>
+    );
+  }
+
+  const bleBanner = s.selectedPrinter !== null && isBleReady && (bleEnabled !== true || hasPermissions !== true);
+  const disabled = s.busy;
+  const bottomHeight = HEIGHT + insets.bottom;
+  const { selectedScanner } = s.scanner;
+
+  const emptyText = !s.carrier ? (
+    <Pressable testID="register-empty" onPress={sheets.openCarrierList} style={styles.empty}>
+      <Text style={styles.emptyPicture}>🚚</Text>
+      <Text style={styles.emptyText}>Scan eller vælg først transportør</Text>
+    </Pressable>
+  ) : selectedScanner && !selectedScanner.connected ? (
+    <View testID="register-empty" style={styles.empty}>
+      <Text style={styles.emptyText}>Trådløs stregkodescanner</Text>
+      <Text style={styles.emptyText}>ikke forbundet</Text>
+    </View>
+  ) : (
+    <View testID="register-empty" style={styles.empty}>
+      <Text style={styles.emptyPicture}>📦</Text>
+      <Text style={styles.emptyText}>Ingen pakker scannet</Text>
+    </View>
+  );
+
+  const header = (
+    <View style={{ opacity: disabled ? 0.5 : 1 }}>
+      <ScanCarrier
+        carrier={s.carrier}
+        disabled={disabled}
+        locked={locked}
+        onToggleLocked={() => setLocked((on) => !on)}
+        onPress={() => {
+          if (locked) void s.showLockInfo();
+          else s.nextCarrier();
+        }}
+      />
+      {!registerHidePlacement && (
+        <ScanPlacement
+          style={styles.below}
+          title="Placering"
+          name={s.placement?.name ?? ''}
+          description={s.placement?.description ?? ''}
+          disabled={disabled}
+          leftActionIcon={<Text style={{ color: s.rememberPlacement ? Colors.orange : Colors.lightGray, fontSize: 24 }}>★</Text>}
+          onLeftActionPress={s.toggleRememberPlacement}
+          rightActionIcon={s.placement ? <Text style={styles.clear}>⊗</Text> : undefined}
+          onRightActionPress={s.placement ? () => s.setPlacement(undefined) : undefined}
+          onPress={s.openSelectPlacement}
+        />
+      )}
+      {s.data.length > 0 && <Text style={styles.count}>{`Pakker (${s.data.length})`}</Text>}
+    </View>
+  );
+
+  return (
+    <View testID="RegisterScreen" style={sharedStyles.container}>
+      {system && !systemWarningHidden ? (
+        <Warning
+          title={system.title}
+          message={system.message}
+          leftActionTitle="Opdater"
+          onLeftActionPress={() => void refetchSystem()}
+          rightActionTitle="Fjern"
+          onRightActionPress={() => setSystemWarningHidden(true)}
+        />
+      ) : bleBanner ? (
+        <Warning
+          title={bleEnabled === false ? 'Bluetooth er slået fra' : 'Ikke adgang til Bluetooth'}
+          message="Du kan ikke udskrive til labelprinter."
+          rightActionTitle="Gå til indstillinger"
+          onRightActionPress={() =>
+            void (hasPermissions !== true ? permissions.openAppSettings() : permissions.openBluetoothSettings())
+          }
+        />
+      ) : null}
+      <View style={[styles.list, { paddingBottom: 130 }]} pointerEvents={disabled ? 'box-none' : 'auto'}>
+        <VelList
+          data={s.data}
+          keyExtractor={(item, i) => `${item.trackingnumber}-${i}`}
+          renderItem={({ item }) => <ListItem item={item} disabled={disabled} onRemove={s.removeParcel} />}
+          ItemSeparatorComponent={Separator}
+          estimatedItemSize={44}
+          ListHeaderComponent={header}
+          ListEmptyComponent={emptyText}
+        />
+      </View>
+      {cameraShown && (
+        <View testID="register-camera" style={StyleSheet.absoluteFill}>
+          <CameraBarcodeView
+            style={StyleSheet.absoluteFill}
+            torch={s.isFlashlightOn}
+            symbologies={s.pendingDatamatrix ? ['datamatrix'] : ['aztec', 'qr', 'code39', 'itf14', 'code128']}
+            onBarcodeRead={s.handleBarCodeScanned}
+          />
+          <View style={[styles.aim, { bottom: bottomHeight }]} pointerEvents="none">
+            <ScanLabel title={s.carrier ? 'Scan pakkenummer/placering' : 'Scan transportør'} />
+            <View style={[styles.square, { width: width - 70, height: width - 70 }]}>
+              <Text style={styles.crosshair}>+</Text>
+            </View>
+          </View>
+        </View>
+      )}
+      <View testID="register-bottom" style={[styles.bottom, { height: bottomHeight }]}>
+        <ScanButton
+          style={styles.scanButton}
+          scanning={s.isScanning}
+          disabled={disabled}
+          onPressIn={onScanButtonPressIn}
+          onPressOut={onScanButtonPressOut}
+        />
+        {s.carrier && !s.placement && s.data.length > 0 && !s.isScanning && (
+          <BarButton testID="register-submit" disabled={disabled} onPress={handleSubmitPress} style={styles.submit} label="✓" />
+        )}
+        {s.isHandTerminal && s.carrier?.name === 'DAO' && (
+          <BarButton testID="register-datamatrix" onPress={() => s.setIsScanDatamatrixOpen(true)} style={styles.datamatrixButton} label="▦" />
+        )}
+        {s.selectedPrinter && s.lastLabels && !s.isScanning ? (
+          <Pressable testID="register-reprint" accessibilityRole="button" onPress={() => reprintSheet.current?.present()} style={({ pressed }) => [styles.barButton, styles.reprint, { opacity: pressed ? 0.5 : 1 }]}>
+            <PrinterIcon width={28} height={28} />
+          </Pressable>
+        ) : null}
+        {!s.isHandTerminal && (
+          <BarButton
+            testID="register-flashlight"
+            onPress={() => {
+              s.setIsFlashlightOn(!s.isFlashlightOn);
+              void hapticImpact('medium');
+            }}
+            style={styles.flashlight}
+            label={s.isFlashlightOn ? '🔦✦' : '🔦'}
+          />
+        )}
+        {s.carrier && !s.isScanning && (
+          <BarButton testID="register-keyboard" disabled={disabled} onPress={() => s.setIsInputOpen(true)} style={[styles.keyboard, { right: s.isHandTerminal ? 40 : 20 }]} label="⌨" />
+        )}
+      </View>
+
+      <CarrierListModal ref={carrierSheet} selectedId={s.carrier?.id} onSelect={(carrier) => {
+        if (carrier) s.setCarrier(carrier);
+        carrierSheet.current?.dismiss();
+      }} onOpen={() => {
+        invalidCarrierSheet.current?.dismiss();
+        invalidPlacementSheet.current?.dismiss();
+      }} />
+      <InvalidModal
+        ref={invalidCarrierSheet}
+        testID="invalid-carrier"
+        title="Ukendt transportør?"
+        description="Der blev ikke fundet nogen gyldig transportør ud fra scanningen."
+        actionButtonTitle="Vælg fra liste"
+        onActionButtonPress={sheets.openCarrierList}
+        cancelButtonTitle="Scan igen"
+        cancelButtonIcon={scanAgainIcon}
+        onCancelButtonPress={() => invalidCarrierSheet.current?.dismiss()}
+      />
+      <InvalidModal
+        ref={invalidPlacementSheet}
+        testID="invalid-placement"
+        title="Ukendt placering?"
+        description="Der blev ikke fundet nogen gyldig placering ud fra scanningen."
+        actionButtonTitle="Vælg fra liste"
+        onActionButtonPress={() => {
+          invalidPlacementSheet.current?.dismiss();
+          s.openSelectPlacement();
+        }}
+        cancelButtonTitle="Scan igen"
+        cancelButtonIcon={scanAgainIcon}
+        onCancelButtonPress={() => invalidPlacementSheet.current?.dismiss()}
+      />
+      <TVLoginModal ref={tvSheet} onOpen={sheets.closeCarrierSheets} onConfirmPress={s.pair} onCancelPress={() => s.setRoom('')} onClose={() => s.setRoom('')} />
+      <InputModal
+        ref={inputSheet}
+        title="Indtast pakkenummer"
+        type="trackingnumber"
+        buttonTitle="Tilføj"
+        minLength={6}
+        onOKPress={s.handleInputTrackingnumber}
+        onCancelPress={() => s.setIsInputOpen(false)}
+      />
+      <DatamatrixModal
+        ref={datamatrixSheet}
+        testID="datamatrix-step"
+        size="medium"
+        trackingnumber={s.pendingDatamatrix?.trackingnumber}
+        onOpen={() => {
+          if (!s.isHandTerminal) s.setIsScanning(true);
+        }}
+        onClose={() => {
+          if (!s.isHandTerminal) s.setIsScanning(false);
+        }}
+        onCancelPress={() => s.setPendingDatamatrix(undefined)}
+      />
+      <ScanDatamatrixModal ref={scanDatamatrixSheet} onCancelPress={() => s.setIsScanDatamatrixOpen(false)} />
+      <ActionsModal
+        ref={confirmSheet}
+        testID="misscan"
+        canClose={false}
+        title="Mulig fejlscanning"
+        text={`Bekræft at pakkenummeret\nender på ${s.pendingConfirm?.digits ?? ''}`}
+        disabled={s.scansUnderWay > 0}
+        buttons={[
+          { variant: 'success', title: 'Bekræft', onPress: s.confirmPending },
+          { variant: 'primary', title: 'Scan igen', onPress: () => s.setPendingConfirm(undefined) },
+          {
+            variant: 'secondary',
+            title: 'Indtast manuelt',
+            onPress: () => {
+              s.setPendingConfirm(undefined);
+              s.setIsInputOpen(true);
+            },
+          },
+        ]}
+        onCancelPress={() => s.setPendingConfirm(undefined)}
+      />
+      <ConfirmModal
+        ref={reprintSheet}
+        title="Bekræft"
+        text={'Vil du genudskrive labels\nfor sidste registrering?'}
+        onConfirmPress={() => {
+          reprintSheet.current?.dismiss();
+          void s.reprint();
+        }}
+        onCancelPress={() => reprintSheet.current?.dismiss()}
+      />
+      <ConfirmModal
+        ref={newPlacementSheet}
+        testID="new-placement"
+        title="Ukendt placering"
+        text={`Vil du oprette en ny placering\nmed navn ${s.unknownPlacement?.name ?? ''}?`}
+        disabled={s.creatingPlacement}
+        onConfirmPress={() => void s.createPlacement()}
+        onCancelPress={() => s.setUnknownPlacement(undefined)}
+      />
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={{ height: 10 }} />;
+}
+
+function BarButton({ testID, label, onPress, disabled = false, style }: { testID: string; label: string; onPress(): void; disabled?: boolean; style?: object }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={({ pressed }) => [styles.barButton, style, { opacity: pressed || disabled ? 0.5 : 1 }]}>
+      <Text style={styles.barLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  cameraOff: { fontSize: 64, marginBottom: 10 },
+  settingsButton: { position: 'absolute', left: 15, right: 15 },
+  list: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  below: { marginTop: 10 },
+  count: { ...sharedStyles.textBold, marginVertical: 10 },
+  clear: { fontSize: 24, color: Colors.darkBlue },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyPicture: { fontSize: 48 },
+  emptyText: { ...sharedStyles.text, color: Colors.darkGray, textAlign: 'center' },
+  aim: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  square: { marginTop: 20, borderWidth: 2, borderColor: Colors.orange, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  crosshair: { color: Colors.orange, fontSize: 32, width: 32, height: 32, textAlign: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, borderWidth: 1, borderBottomWidth: 0, borderColor: Colors.lightGray },
+  scanButton: { position: 'absolute', top: -40, alignSelf: 'center' },
+  barButton: { position: 'absolute', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  barLabel: { fontSize: 24, color: Colors.darkBlue },
+  submit: { top: -40, left: 40, backgroundColor: Colors.green, borderRadius: 22 },
+  datamatrixButton: { top: -40, right: 40 },
+  reprint: { top: 20, left: 40 },
+  flashlight: { top: 5, right: 80 },
+  keyboard: { top: 20 },
+});

@@ -88,6 +88,24 @@ jest.mock('../overview/DashboardScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
 });
+// The register screen is tested with its own world; here only its place among the routes counts.
+jest.mock('../registration/RegisterScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RegisterScreen: () => <Text testID="RegisterScreen">Modtag pakker</Text> };
+});
+// The carrier screens are tested with their own server data; here only their places in the stack count.
+jest.mock('../carrier/CarrierScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CarrierScreen: () => <Text testID="CarrierScreen">Transportør</Text> };
+});
+jest.mock('../carrier/CarrierScanScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CarrierScanScreen: () => <Text testID="CarrierScanScreen">Varemodtagelse</Text> };
+});
+jest.mock('../carrier/CarrierReturnScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CarrierReturnScreen: () => <Text testID="CarrierReturnScreen">Returpakker</Text> };
+});
 // The switch itself is tested with its screen; here only its place among the gates counts.
 jest.mock('../settings/SwitchingScreen', () => {
   const { Text } = jest.requireActual('react-native');

@@ -22,7 +22,7 @@ import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
-import { attachSocket, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
+import { attachSocket, closeSessionSockets, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
 import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
 
 export interface ServerOptions {
@@ -30,6 +30,8 @@ export interface ServerOptions {
   /** Folder of the app's web build; nothing is served when it is missing. */
   webDir?: string;
   tokenLifetimes?: Partial<TokenLifetimes>;
+  /** The clock of the tokens and sessions (ms); tests move it on. */
+  now?: () => number;
   logger?: boolean;
   /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
   devToken?: string;
@@ -48,6 +50,10 @@ export interface ServerContext {
   log(line: string): void;
   /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
   requireIdentity(request: FastifyRequest): Identity;
+  /** Ends one session, its tokens and its sockets. */
+  endSession(sessionId: number): void;
+  /** Ends every session of an installation, with their tokens and sockets. */
+  endSessionsOf(installationId: number): void;
 }
 
 declare module 'fastify' {
@@ -65,11 +71,46 @@ export class HttpError extends Error {
   }
 }
 
-const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000 };
+interface FormatRegistry {
+  formats: Record<string, unknown>;
+  addFormat(name: string, format: { validate: (text: string) => boolean }): unknown;
+}
+
+/**
+ * The date-time format lets a leap second through ("23:59:60"), which is no time the server can read:
+ * such a text is refused as bad input like any other, instead of failing later.
+ */
+function timesThatExist(ajv: FormatRegistry) {
+  const standard = ajv.formats['date-time'] as { validate: (text: string) => boolean };
+  ajv.addFormat('date-time', {
+    ...standard,
+    validate: (text: string) => standard.validate(text) && !Number.isNaN(Date.parse(text)),
+  });
+}
+
+/** The path of the first number in a validated input that is not finite, if any. */
+function notFinite(input: unknown): string | undefined {
+  const pending: [unknown, string][] = [[input, '']];
+  while (pending.length) {
+    const [value, where] = pending.pop()!;
+    if (typeof value === 'number' && !Number.isFinite(value)) return where;
+    // Parsed JSON only: a raw body (text or bytes) holds no numbers.
+    if (Array.isArray(value) || (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value))) {
+      for (const [key, item] of Object.entries(value)) pending.push([item, `${where}/${key}`]);
+    }
+  }
+  return undefined;
+}
+
+const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000, adminMs: 4 * 3600_000 };
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    ajv: { onCreate: timesThatExist },
+  });
+  const tokens = createTokenStore(options.db, { ...DEFAULT_LIFETIMES, ...options.tokenLifetimes }, options.now);
   const io = new SocketServer(app.server, { cors: { origin: false } });
 
   const ctx: ServerContext = {
@@ -85,6 +126,13 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       if (!identity) throw new HttpError(401, 'Not signed in');
       return identity;
     },
+    endSession(sessionId) {
+      tokens.revoke(sessionId);
+      closeSessionSockets(io, [sessionId]);
+    },
+    endSessionsOf(installationId) {
+      closeSessionSockets(io, tokens.revokeInstallation(installationId));
+    },
   };
 
   // Every failure answers with a short message and never a stack; validation failures are 400.
@@ -92,6 +140,18 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
     if (status >= 500) request.log.error(error);
     reply.status(status).send({ message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  // Type coercion turns the text "Infinity" into a number that passes "integer" and skips minimum and maximum.
+  app.addHook('preHandler', async (request) => {
+    for (const [part, value] of [
+      ['querystring', request.query],
+      ['params', request.params],
+      ['body', request.body],
+    ] as const) {
+      const where = notFinite(value);
+      if (where !== undefined) throw new HttpError(400, `${part}${where} must be a finite number`);
+    }
   });
 
   await app.register(

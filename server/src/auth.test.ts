@@ -81,3 +81,19 @@ describe('pin-code sign-in and token refresh', () => {
     assert.equal(server.ctx.tokens.verifyAccess(accessToken), undefined);
   });
 });
+
+describe('expired-token purge', () => {
+  it('finds what it removes through indexes, not by scanning the tables', async () => {
+    const server = await startTestServer();
+    try {
+      for (const table of ['tokens', 'sessions']) {
+        const plan = server.ctx.db
+          .prepare(`EXPLAIN QUERY PLAN DELETE FROM ${table} WHERE expires_at <= ?`)
+          .all(0) as { detail: string }[];
+        assert.match(plan.map((step) => step.detail).join('\n'), new RegExp(`USING (COVERING )?INDEX ${table}_by_expiry`), table);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

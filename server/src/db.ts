@@ -20,12 +20,25 @@ CREATE TABLE IF NOT EXISTS installations (
   pincode TEXT NOT NULL UNIQUE,
   admin_code TEXT NOT NULL
 );
+-- One a sign-in of a device, kept through its token refreshes; it ends when its last refresh token runs out.
+CREATE TABLE IF NOT EXISTS sessions (
+  id INTEGER PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  -- Until when (ms) the admin code given in this session holds; 0 without.
+  admin_until INTEGER NOT NULL DEFAULT 0,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
+CREATE INDEX IF NOT EXISTS sessions_by_installation ON sessions (installation_id);
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
   installation_id INTEGER NOT NULL REFERENCES installations(id),
+  session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_by_expiry ON tokens (expires_at);
+CREATE INDEX IF NOT EXISTS tokens_by_session ON tokens (session_id);
 CREATE TABLE IF NOT EXISTS carriers (
   id INTEGER PRIMARY KEY,
   installation_id INTEGER NOT NULL REFERENCES installations(id),
@@ -157,7 +170,7 @@ CREATE TABLE IF NOT EXISTS system_message (
 `;
 
 // Raised whenever the tables change shape; an older file is not patched up, it is refused.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 /** Opens (and on first use creates and seeds) the server's database; ':memory:' for a throwaway one. */
 export function openDatabase(file: string): DB {

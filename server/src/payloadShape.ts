@@ -85,7 +85,8 @@ const OPTIONAL = Symbol('optional');
 type Field = Shape & { [OPTIONAL]?: true };
 
 /** A field that may be left out (or sent as undefined); when present it must fit. */
-export const optional = (shape: Shape): Field => Object.assign((value: unknown) => value === undefined || shape(value), { [OPTIONAL]: true as const });
+export const optional = (shape: Shape): Field =>
+  Object.assign((value: unknown) => value === undefined || shape(value), { [OPTIONAL]: true as const });
 
 /** A JSON object with at least the given fields; further fields pass, within the payload's bounds. */
 export const record =

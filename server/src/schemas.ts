@@ -35,6 +35,7 @@ export const parcelIdBody = {
 export const parcelIdQuery = parcelIdBody;
 
 export const page = {
-  page: { type: 'integer', minimum: 1, default: 1 },
+  // Bounded so that the offset it gives stays a number the database takes.
+  page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 },
   perPage: { type: 'integer', minimum: 1, maximum: 200, default: 10 },
 } as const;

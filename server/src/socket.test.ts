@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
 import type { ServerOptions } from './app';
-import { OTHER } from './seed';
+import { DEMO, OTHER, SISTER } from './seed';
 import { startTestServer } from './testServer';
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>;
@@ -73,7 +73,8 @@ async function flush(sender: Socket, receiver: Socket) {
   await arrived;
 }
 
-const withoutMarkers = (heard: [string, ...unknown[]][]) => heard.filter(([, arg]) => !(arg as { marker?: string } | undefined)?.marker);
+const withoutMarkers = (heard: [string, ...unknown[]][]) =>
+  heard.filter(([, arg]) => !(arg as { marker?: string } | undefined)?.marker);
 
 /** Sends a Socket.IO packet as raw text, past the client's own encoder. */
 const sendRaw = (socket: Socket, packet: string) => socket.io.engine.write(packet);
@@ -208,5 +209,46 @@ describe('socket rate limit', () => {
       [0, 1, 2, 3, 4].map((i) => ['queueAdd', { i }]),
     );
     assert.ok(s.log.some((line) => /over the rate/.test(line)));
+  });
+});
+
+describe('sockets of ended sessions', () => {
+  const s = socketServer();
+  before(s.start);
+  after(s.stop);
+
+  const post = (url: string, accessToken: string, payload: object) =>
+    s.state.server.app.inject({
+      method: 'POST',
+      url: `/api${url}`,
+      headers: { authorization: `Bearer ${accessToken}` },
+      payload,
+    });
+
+  it('closes the sockets of the session an installation switch replaces, and only those', async () => {
+    const switching = await s.state.server.signIn();
+    const own = await s.connect(switching.accessToken);
+    const [stays, peer] = await s.devices(2);
+    assert.equal((await post('/admin/auth/pincode', switching.accessToken, { pincode: DEMO.adminCode })).statusCode, 200);
+
+    const closed = next(own, 'disconnect');
+    const reply = await post('/admin/auth/switch', switching.accessToken, {
+      accountId: SISTER.accountId,
+      installationId: SISTER.installationId,
+    });
+    assert.equal(reply.statusCode, 200);
+    assert.equal((await closed)[0], 'io server disconnect');
+    // The old token no longer opens a socket; the new one does.
+    await assert.rejects(s.connect(switching.accessToken), /Not authorised/);
+    assert.ok((await s.connect(reply.json().accessToken)).connected);
+    await flush(stays.socket, peer.socket);
+    assert.ok(stays.socket.connected);
+  });
+
+  it('keeps a socket whose access token merely ran out', async () => {
+    const [sender, peer] = await s.devices(2, OTHER.pincode);
+    s.state.server.ctx.tokens.expireAccessTokens(OTHER.installationId);
+    await flush(sender.socket, peer.socket);
+    assert.ok(sender.socket.connected && peer.socket.connected);
   });
 });

@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io';
+import type { Server, Socket } from 'socket.io';
 
 import type { ServerContext } from './app';
 import {
@@ -22,6 +22,14 @@ import {
 } from './payloadShape';
 
 export const installationRoom = (installationId: number) => `installation:${installationId}`;
+
+/** Every socket of one session, so that they can be closed when the session ends. */
+const sessionRoom = (sessionId: number) => `session:${sessionId}`;
+
+/** Closes the sockets of ended sessions; they were let in with tokens that no longer hold. */
+export function closeSessionSockets(io: Server, sessionIds: readonly number[]): void {
+  if (sessionIds.length) io.in(sessionIds.map(sessionRoom)).disconnectSockets(true);
+}
 
 /**
  * Where a device's event goes: to the installation's other devices, to all of them including the sender
@@ -114,11 +122,15 @@ export interface SocketLimits {
 
 export const DEFAULT_SOCKET_LIMITS: SocketLimits = { burst: 100, perSecond: 20, maxRefused: 20, refusedWindowMs: 60_000 };
 
-/** Events over the rate count against the socket only in this share, so a short burst of a busy device is dropped, not cut off. */
+/** Events over the rate count against the socket only in this share: a busy device's burst is dropped, not cut off. */
 const OVER_RATE_PER_REFUSAL = 50;
 
 /** Devices join their installation's room; what one emits is checked and passed on by its event's rule. */
-export function attachSocket(ctx: ServerContext, limits: SocketLimits = DEFAULT_SOCKET_LIMITS, now: () => number = Date.now): void {
+export function attachSocket(
+  ctx: ServerContext,
+  limits: SocketLimits = DEFAULT_SOCKET_LIMITS,
+  now: () => number = Date.now,
+): void {
   ctx.io.use((socket, next) => {
     const auth = socket.handshake.auth as { accessToken?: unknown } | undefined;
     const identity = ctx.tokens.verifyAccess(auth?.accessToken);
@@ -129,7 +141,7 @@ export function attachSocket(ctx: ServerContext, limits: SocketLimits = DEFAULT_
 
   ctx.io.on('connection', (socket) => {
     const room = installationRoom(socket.data.identity.installationId);
-    void socket.join(room);
+    void socket.join([room, sessionRoom(socket.data.identity.sessionId)]);
     const guard = socketGuard(limits, now);
 
     const refuse = (event: string, reason: string) => {

@@ -5,11 +5,20 @@ import type { DB } from './db';
 export interface TokenLifetimes {
   accessMs: number;
   refreshMs: number;
+  /** How long admin rights last once the admin code was given; token refreshes do not lengthen them. */
+  adminMs: number;
 }
 
+/**
+ * Who sent a request: the installation, and the session of the device, which begins with a sign-in and
+ * lives on through the device's token refreshes.
+ */
 export interface Identity {
   installationId: number;
   accountId: number;
+  sessionId: number;
+  /** Until when (ms) the session has admin rights; 0 without them. */
+  adminUntil: number;
 }
 
 export interface TokenPair {
@@ -22,36 +31,79 @@ const hash = (token: string) => crypto.createHash('sha256').update(token).digest
 const newToken = () => crypto.randomBytes(32).toString('base64url');
 
 export function createTokenStore(db: DB, lifetimes: TokenLifetimes, now: () => number = Date.now) {
-  const insert = db.prepare('INSERT INTO tokens (hash, kind, installation_id, expires_at) VALUES (?, ?, ?, ?)');
+  const insertSession = db.prepare('INSERT INTO sessions (installation_id, admin_until, expires_at) VALUES (?, ?, ?)');
+  const extendSession = db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?');
+  const insert = db.prepare('INSERT INTO tokens (hash, kind, installation_id, session_id, expires_at) VALUES (?, ?, ?, ?, ?)');
   const find = db.prepare(
-    `SELECT t.installation_id AS installationId, i.account_id AS accountId
-     FROM tokens t JOIN installations i ON i.id = t.installation_id
+    `SELECT t.installation_id AS installationId, i.account_id AS accountId, s.id AS sessionId, s.admin_until AS adminUntil
+     FROM tokens t
+     JOIN installations i ON i.id = t.installation_id
+     JOIN sessions s ON s.id = t.session_id
      WHERE t.hash = ? AND t.kind = ? AND t.expires_at > ?`,
   );
   const remove = db.prepare('DELETE FROM tokens WHERE hash = ?');
-  const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+  // Both run on every sign-in and refresh: each uses its table's index on expires_at.
+  const purgeTokens = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+  const purgeSessions = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  const setAdmin = db.prepare('UPDATE sessions SET admin_until = ? WHERE id = ?');
+  const removeSession = db.prepare('DELETE FROM sessions WHERE id = ?');
+  const sessionsOf = db.prepare('SELECT id FROM sessions WHERE installation_id = ?').pluck();
+  const removeSessionsOf = db.prepare('DELETE FROM sessions WHERE installation_id = ?');
 
-  function issue(installationId: number): TokenPair {
+  function purge(t: number) {
+    purgeTokens.run(t);
+    purgeSessions.run(t);
+  }
+
+  function pair(installationId: number, sessionId: number, t: number): TokenPair {
     const accessToken = newToken();
     const refreshToken = newToken();
-    const t = now();
-    purge.run(t);
-    insert.run(hash(accessToken), 'access', installationId, t + lifetimes.accessMs);
-    insert.run(hash(refreshToken), 'refresh', installationId, t + lifetimes.refreshMs);
+    insert.run(hash(accessToken), 'access', installationId, sessionId, t + lifetimes.accessMs);
+    insert.run(hash(refreshToken), 'refresh', installationId, sessionId, t + lifetimes.refreshMs);
+    extendSession.run(t + lifetimes.refreshMs, sessionId);
     return { accessToken, refreshToken };
   }
+
+  /** Starts a session (a sign-in); `adminUntil` carries admin rights over from the session it replaces. */
+  const issue = db.transaction((installationId: number, adminUntil = 0): TokenPair => {
+    const t = now();
+    purge(t);
+    const { lastInsertRowid } = insertSession.run(installationId, adminUntil > t ? adminUntil : 0, t + lifetimes.refreshMs);
+    return pair(installationId, Number(lastInsertRowid), t);
+  });
 
   function verifyAccess(token: unknown): Identity | undefined {
     if (typeof token !== 'string' || token === '') return undefined;
     return find.get(hash(token), 'access', now()) as Identity | undefined;
   }
 
-  /** Exchanges a refresh token for a new pair; the old refresh token is spent. */
+  /** Exchanges a refresh token for a new pair of the same session; the old refresh token is spent. */
   const refresh = db.transaction((token: string): TokenPair | undefined => {
-    const identity = find.get(hash(token), 'refresh', now()) as Identity | undefined;
+    const t = now();
+    const identity = find.get(hash(token), 'refresh', t) as Identity | undefined;
     if (!identity) return undefined;
     remove.run(hash(token));
-    return issue(identity.installationId);
+    purge(t);
+    return pair(identity.installationId, identity.sessionId, t);
+  });
+
+  const isAdmin = (identity: Identity) => identity.adminUntil > now();
+
+  /** Gives the session admin rights for `adminMs` from now. */
+  function grantAdmin(sessionId: number): void {
+    setAdmin.run(now() + lifetimes.adminMs, sessionId);
+  }
+
+  /** Ends a session: its tokens go with it (the table cascades). */
+  function revoke(sessionId: number): void {
+    removeSession.run(sessionId);
+  }
+
+  /** Ends every session of an installation and gives their ids. */
+  const revokeInstallation = db.transaction((installationId: number): number[] => {
+    const ids = sessionsOf.all(installationId) as number[];
+    removeSessionsOf.run(installationId);
+    return ids;
   });
 
   /** Ends every access token of an installation at once, as if they had run out. */
@@ -59,7 +111,7 @@ export function createTokenStore(db: DB, lifetimes: TokenLifetimes, now: () => n
     db.prepare("UPDATE tokens SET expires_at = 0 WHERE kind = 'access' AND installation_id = ?").run(installationId);
   }
 
-  return { issue, verifyAccess, refresh, expireAccessTokens };
+  return { issue, verifyAccess, refresh, isAdmin, grantAdmin, revoke, revokeInstallation, expireAccessTokens };
 }
 
 export type TokenStore = ReturnType<typeof createTokenStore>;

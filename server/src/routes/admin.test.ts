@@ -4,12 +4,24 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { DEMO, OTHER, SISTER } from '../seed';
 import { type ApiServer, type Caller, apiServer, idOf } from './testing';
 
+async function signInRaw(server: ApiServer): Promise<{ accessToken: string; refreshToken: string }> {
+  return (await server.app.inject({ method: 'POST', url: '/api/auth/pincode', payload: { pincode: DEMO.pincode } })).json();
+}
+
+async function refreshRaw(server: ApiServer, refreshToken: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const reply = await server.app.inject({ method: 'POST', url: '/api/auth/refreshtoken', payload: { refreshToken } });
+  assert.equal(reply.statusCode, 200);
+  return reply.json();
+}
+
 describe('admin mode', () => {
   let server: ApiServer;
   let demo: Caller;
+  let admin: Caller;
   beforeEach(async () => {
     server = await apiServer();
     demo = await server.signIn();
+    admin = await server.signInAsAdmin();
   });
   afterEach(() => server.close());
 
@@ -37,14 +49,26 @@ describe('admin mode', () => {
   });
 
   it("lists and switches between the shops of the device's own account", async () => {
-    const list = (await demo.get('/admin/installation/list?')).json().results;
+    const list = (await admin.get('/admin/installation/list?')).json().results;
     assert.deepEqual(list, [
       { id: DEMO.installationId, accountId: DEMO.accountId, name: DEMO.name, pincode: DEMO.pincode },
       { id: SISTER.installationId, accountId: SISTER.accountId, name: SISTER.name, pincode: SISTER.pincode },
     ]);
-    assert.deepEqual((await demo.get(`/admin/installation/list?accountId=${OTHER.accountId}`)).json(), { results: [] });
+    assert.deepEqual((await admin.get(`/admin/installation/list?accountId=${OTHER.accountId}`)).json(), { results: [] });
 
-    const reply = await demo.post('/admin/auth/switch', {
+    const tokens = server.count('tokens');
+    for (const body of [
+      { accountId: OTHER.accountId, installationId: OTHER.installationId },
+      { accountId: DEMO.accountId, installationId: OTHER.installationId },
+      { accountId: OTHER.accountId, installationId: SISTER.installationId },
+      { accountId: DEMO.accountId, installationId: 999 },
+    ]) {
+      assert.equal((await admin.post('/admin/auth/switch', body)).statusCode, 404, JSON.stringify(body));
+    }
+    assert.equal((await admin.post('/admin/auth/switch', { installationId: SISTER.installationId })).statusCode, 400);
+    assert.equal(server.count('tokens'), tokens);
+
+    const reply = await admin.post('/admin/auth/switch', {
       accountId: SISTER.accountId,
       installationId: SISTER.installationId,
     });
@@ -56,19 +80,58 @@ describe('admin mode', () => {
     );
     const sister = server.caller(switched.accessToken);
     assert.equal((await sister.get('/installation/info')).json().installation.name, SISTER.name);
+    // Still in admin mode after the switch, as the device is.
+    assert.equal((await sister.get('/admin/installation/list?')).statusCode, 200);
     assert.equal(server.ctx.tokens.refresh(switched.refreshToken)?.accessToken.length, switched.accessToken.length);
+    // The tokens the switch replaced are of no further use.
+    assert.equal((await admin.get('/installation/info')).statusCode, 401);
+  });
 
+  it('serves the admin actions only to a session that gave the admin code, also after its token refresh', async () => {
+    const actions = [
+      ['GET', '/admin/installation/list?', undefined],
+      ['POST', '/admin/auth/switch', { accountId: SISTER.accountId, installationId: SISTER.installationId }],
+      ['POST', '/admin/parcel/carrier-scan/first-import', undefined],
+      ['DELETE', '/admin/parcel/delete-all', undefined],
+      ['POST', '/admin/placement/print', { placements: [{ placementId: 1 }] }],
+    ] as const;
+    const rows = server.parcelRows();
     const tokens = server.count('tokens');
-    for (const body of [
-      { accountId: OTHER.accountId, installationId: OTHER.installationId },
-      { accountId: DEMO.accountId, installationId: OTHER.installationId },
-      { accountId: OTHER.accountId, installationId: SISTER.installationId },
-      { accountId: DEMO.accountId, installationId: 999 },
-    ]) {
-      assert.equal((await demo.post('/admin/auth/switch', body)).statusCode, 404, JSON.stringify(body));
+    for (const [method, url, body] of actions) {
+      const reply = await demo.send(method, url, body);
+      // Not 401 or 403, which would make the device renew its tokens and ask again.
+      assert.equal(reply.statusCode, 422, url);
+      assert.equal(reply.json().message, 'Admin code required');
     }
-    assert.equal((await demo.post('/admin/auth/switch', { installationId: SISTER.installationId })).statusCode, 400);
+    assert.equal(server.parcelRows(), rows);
     assert.equal(server.count('tokens'), tokens);
+
+    // The rights belong to the session that gave the code and live on through its token refreshes.
+    const signedIn = await signInRaw(server);
+    const code = await server.caller(signedIn.accessToken).post('/admin/auth/pincode', { pincode: DEMO.adminCode });
+    assert.equal(code.statusCode, 200);
+    const refreshed = server.caller((await refreshRaw(server, signedIn.refreshToken)).accessToken);
+    assert.equal((await refreshed.get('/admin/installation/list?')).statusCode, 200);
+    // Another device of the same shop has not given the code.
+    assert.equal((await demo.get('/admin/installation/list?')).statusCode, 422);
+  });
+
+  it('ends admin rights after a few hours, whatever the refreshes', async () => {
+    let clock = Date.now();
+    await server.close();
+    server = await apiServer({ now: () => clock });
+    const signedIn = await signInRaw(server);
+    await server.caller(signedIn.accessToken).post('/admin/auth/pincode', { pincode: DEMO.adminCode });
+    clock += 3 * 3600_000;
+    const later = await refreshRaw(server, signedIn.refreshToken);
+    assert.equal((await server.caller(later.accessToken).get('/admin/installation/list?')).statusCode, 200);
+    clock += 3600_000;
+    const after = await refreshRaw(server, later.refreshToken);
+    const reply = await server.caller(after.accessToken).get('/admin/installation/list?');
+    assert.equal(reply.statusCode, 422);
+    // The code opens them again.
+    await server.caller(after.accessToken).post('/admin/auth/pincode', { pincode: DEMO.adminCode });
+    assert.equal((await server.caller(after.accessToken).get('/admin/installation/list?')).statusCode, 200);
   });
 
   it('first import and deleting all parcels touch the own installation only', async () => {
@@ -77,13 +140,13 @@ describe('admin mode', () => {
     const excluded = () => server.count('parcels', 'carrier_scan_excluded = 1');
 
     // Sent with no body at all, and with an empty body labelled as JSON.
-    const imported = await demo.post('/admin/parcel/carrier-scan/first-import');
+    const imported = await admin.post('/admin/parcel/carrier-scan/first-import');
     assert.equal(imported.statusCode, 200);
     assert.equal(imported.json().count, 12);
-    assert.equal((await demo.send('POST', '/admin/parcel/carrier-scan/first-import', '')).statusCode, 200);
+    assert.equal((await admin.send('POST', '/admin/parcel/carrier-scan/first-import', '')).statusCode, 200);
     assert.equal(excluded(), 12);
 
-    const deleted = await demo.delete('/admin/parcel/delete-all');
+    const deleted = await admin.delete('/admin/parcel/delete-all');
     assert.deepEqual(deleted.json(), { success: true, count: 12 });
     assert.equal(server.count('parcels', `installation_id = ${DEMO.installationId}`), 0);
     assert.equal(otherRows(), otherBefore);
@@ -93,7 +156,7 @@ describe('admin mode', () => {
     const a1 = idOf(server, 'placements', DEMO.installationId, 'name', 'A1');
     const c1 = idOf(server, 'placements', DEMO.installationId, 'name', 'C1');
     const foreign = idOf(server, 'placements', OTHER.installationId, 'name', 'B1');
-    const reply = await demo.post('/admin/placement/print', {
+    const reply = await admin.post('/admin/placement/print', {
       placements: [{ placementId: c1 }, { placementId: a1 }, { placementId: foreign }],
     });
     const { zpl, failed } = reply.json();
@@ -102,6 +165,6 @@ describe('admin mode', () => {
     assert.match(zpl, /\^FDVL#1-5\^FS/);
     assert.doesNotMatch(zpl, /VL#2-/);
     assert.deepEqual(failed, [foreign]);
-    assert.equal((await demo.post('/admin/placement/print', { placements: [] })).statusCode, 400);
+    assert.equal((await admin.post('/admin/placement/print', { placements: [] })).statusCode, 400);
   });
 });

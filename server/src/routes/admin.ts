@@ -18,6 +18,13 @@ export const adminRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (api) => {
     api.addHook('onRequest', requireSignIn(ctx));
+    // Every admin action needs the admin code given earlier in the device's session; the code check itself does not.
+    const codeCheck = `${api.prefix}/admin/auth/pincode`;
+    api.addHook('onRequest', async (request) => {
+      if (request.routeOptions.url === codeCheck) return;
+      // Not 401 or 403: those make the device renew its tokens and repeat the request.
+      if (!ctx.tokens.isAdmin(identityOf(request))) throw new HttpError(422, 'Admin code required');
+    });
     const db = ctx.db;
     // Six digits are few: wrong admin codes are counted per installation, as wrong pin codes are per address.
     const adminCodeLimiter = createRateLimiter(5, 60_000);
@@ -42,7 +49,7 @@ export const adminRoutes =
         },
       },
       async (request) => {
-        const { installationId } = identityOf(request);
+        const { installationId, sessionId } = identityOf(request);
         const key = String(installationId);
         if (adminCodeLimiter.isBlocked(key)) throw new HttpError(429, 'Too many attempts, try again later');
         const { admin_code: adminCode } = prepared(db, 'SELECT admin_code FROM installations WHERE id = ?').get(
@@ -54,6 +61,7 @@ export const adminRoutes =
           throw new HttpError(422, 'Wrong admin code');
         }
         adminCodeLimiter.reset(key);
+        ctx.tokens.grantAdmin(sessionId);
         return { success: true };
       },
     );
@@ -71,7 +79,7 @@ export const adminRoutes =
         },
       },
       async (request) => {
-        const { accountId } = identityOf(request);
+        const { accountId, sessionId, adminUntil } = identityOf(request);
         const target = prepared(
           db,
           'SELECT id, account_id, name FROM installations WHERE id = ? AND account_id = ?',
@@ -79,8 +87,11 @@ export const adminRoutes =
           | { id: number; account_id: number; name: string }
           | undefined;
         if (!target || target.account_id !== accountId) throw new HttpError(404, 'Unknown installation');
+        // The device goes on in admin mode with the new tokens; its old ones are of no further use.
+        const tokens = ctx.tokens.issue(target.id, adminUntil);
+        ctx.endSession(sessionId);
         return {
-          ...ctx.tokens.issue(target.id),
+          ...tokens,
           accountId: String(target.account_id),
           installationId: String(target.id),
           name: target.name,

@@ -81,7 +81,7 @@ describe('goods receipt', () => {
   });
 
   it('leaves old stock out after the first import', async () => {
-    await demo.post('/admin/parcel/carrier-scan/first-import');
+    await (await server.signInAsAdmin()).post('/admin/parcel/carrier-scan/first-import');
     assert.equal((await statusOf('PostNord')).unmarked, 0);
     assert.deepEqual((await demo.get(`/parcel/carrier-scan/list?carrierId=${carrier('PostNord')}`)).json().results, []);
   });

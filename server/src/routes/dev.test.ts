@@ -70,6 +70,7 @@ describe('developer routes', () => {
       await new Promise<void>((resolve, reject) => socket.on('connect', resolve).on('connect_error', reject));
       const heard: string[] = [];
       socket.onAny((event: string) => heard.push(event));
+      socket.on('disconnect', (reason) => heard.push(`disconnect: ${reason}`));
       return heard;
     };
     const demoDevice = await device(DEMO.pincode);
@@ -80,8 +81,11 @@ describe('developer routes', () => {
     assert.deepEqual(reload.json(), { success: true, event: 'reloadInstallation', devices: 1 });
     assert.equal((await dev('POST', `/dev/installation/${DEMO.installationId}/signout`)).json().event, 'signOutDevice');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    assert.deepEqual(demoDevice, ['reloadInstallation', 'signOutDevice']);
+    // Told to sign out, then cut off: the sign-out also ends the sessions and their tokens.
+    assert.deepEqual(demoDevice, ['reloadInstallation', 'signOutDevice', 'disconnect: io server disconnect']);
     assert.deepEqual(otherDevice, []);
+    assert.equal(server.count('tokens', `installation_id = ${DEMO.installationId}`), 0);
+    assert.ok(server.count('tokens', `installation_id = ${OTHER.installationId}`) > 0);
 
     assert.equal((await dev('POST', '/dev/installation/999/reload')).statusCode, 404);
     assert.equal((await dev('POST', '/dev/installation/first/reload')).statusCode, 400);

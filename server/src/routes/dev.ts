@@ -44,6 +44,8 @@ export const devRoutes =
           const room = installationRoom(request.params.id);
           const devices = (await ctx.io.in(room).fetchSockets()).length;
           ctx.io.to(room).emit(event);
+          // Told first, then cut off: the event goes out ahead of the close on each connection.
+          if (event === 'signOutDevice') ctx.endSessionsOf(request.params.id);
           return { success: true, event, devices };
         },
       );

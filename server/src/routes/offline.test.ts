@@ -71,11 +71,35 @@ describe('offline copy and synchronisation', () => {
         ],
       },
       { parcels: [{ parcelId: gls, delivered: '2026-13-45 09:15:00' }] },
+      // Times that Date would shift to another day instead of refusing.
+      ...['2024-02-30 10:00:00', '2023-02-29 10:00:00', '2026-04-31T10:00:00Z', '2026-12-31 24:00:00'].map((delivered) => ({
+        parcels: [{ parcelId: gls, delivered }],
+      })),
+      { parcels: [{ parcelId: gls, delivered: '2016-12-31T23:59:60Z' }] },
+      { parcels: [{ parcelId: gls, delivered: '2026-12-31T10:00:00+24:00' }] },
+      // Far ahead of the server's clock.
+      { parcels: [{ parcelId: gls, delivered: new Date(Date.now() + 2 * 3600_000).toISOString() }] },
+      { parcels: [{ parcelId: gls, delivered: '9999-12-31 23:59:59' }] },
     ]) {
       const reply = await demo.post('/offline/sync', body);
       assert.equal(reply.statusCode, 400, JSON.stringify(body));
       assert.ok(reply.json().message);
     }
     assert.equal(server.parcelRows(), rows);
+  });
+
+  it('takes a leap day and a time a little ahead of the server clock', async () => {
+    const gls = parcel('340433836457');
+    const dao = parcel('00057151273400123458');
+    const ahead = new Date(Date.now() + 5 * 60_000).toISOString();
+    const reply = await demo.post('/offline/sync', {
+      parcels: [
+        { parcelId: gls, delivered: '2024-02-29 10:00:00' },
+        { parcelId: dao, delivered: ahead },
+      ],
+    });
+    assert.deepEqual(reply.json(), { success: 2, failed: 0 });
+    assert.equal(row(gls).delivered_at, '2024-02-29T10:00:00.000Z');
+    assert.equal(row(dao).delivered_at, ahead);
   });
 });

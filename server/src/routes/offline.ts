@@ -20,11 +20,27 @@ interface OfflineDelivery {
   delivered: string;
 }
 
+const TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(?:[zZ]|[+-](\d{2}):(\d{2}))?$/;
+
+/** A device clock this far ahead of the server's is not off a little but wrong, and so is its delivery time. */
+const MAX_AHEAD_MS = 60 * 60_000;
+
 /** The device writes SQLite's datetime() text, "yyyy-MM-dd HH:mm:ss" in UTC; ISO texts are taken too. */
-function deliveryTime(text: string): string {
+function deliveryTime(text: string, now: number): string {
+  const refuse = (why: string) => new HttpError(400, `body/parcels delivered ${why}: ${text}`);
+  const parts = TIME.exec(text);
+  if (!parts) throw refuse('is not a time');
+  const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = parts.slice(1).map((p) => Number(p ?? 0));
+  // Date would roll 30 February over into March: the parts are held against the calendar first.
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
+    throw refuse('is not a time');
+  }
+  if (offsetHours > 23 || offsetMinutes > 59) throw refuse('is not a time');
   const iso = text.includes('T') ? text : text.replace(' ', 'T');
   const date = new Date(/[zZ]|[+-]\d\d:\d\d$/.test(iso) ? iso : `${iso}Z`);
-  if (Number.isNaN(date.getTime())) throw new HttpError(400, `body/parcels delivered is not a time: ${text}`);
+  if (Number.isNaN(date.getTime())) throw refuse('is not a time');
+  if (date.getTime() > now + MAX_AHEAD_MS) throw refuse('lies in the future');
   return date.toISOString();
 }
 
@@ -74,7 +90,8 @@ export const offlineRoutes =
       async (request) => {
         const { installationId } = identityOf(request);
         // Every time is read before anything is written, so one bad entry leaves all parcels as they were.
-        const deliveries = request.body.parcels.map((p) => ({ parcelId: p.parcelId, at: deliveryTime(p.delivered) }));
+        const now = Date.now();
+        const deliveries = request.body.parcels.map((p) => ({ parcelId: p.parcelId, at: deliveryTime(p.delivered, now) }));
         const deliver = prepared(
           db,
           `UPDATE parcels SET status = 'delivered', delivered_at = ?, offline = 1, updated = ?

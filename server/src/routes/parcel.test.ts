@@ -46,27 +46,63 @@ describe('parcel operations', () => {
   });
 
   describe('scan and registration', () => {
-    it('judges a number by the carrier family and says when it is already in stock', async () => {
+    it('answers every verdict of a scan from the shop\'s own state', async () => {
       const cases = [
-        // [carrier, number, manually as sent, valid, already registered]
-        ['GLS', '340433836457', 'false', true, true],
-        ['GLS', '340433836471', 'true', true, false],
-        ['DAO', '340433836471', false, false, false],
-        ['DHL', 'JVGL06290364000123456789', true, true, true],
+        // [chosen carrier, number, manually as sent, verdict, carrier of the reply, number of the reply]
+        ['GLS', '340433836457', 'false', 'registered', 'GLS', '340433836457'],
+        ['GLS', '340433836488', 'true', 'accepted', 'GLS', '340433836488'],
+        ['DAO', '340433836488', false, 'refused', 'DAO', '340433836488'],
+        // Announced for GLS: the announcement decides the carrier, whichever was chosen.
+        ['DAO', '340433836471', 'true', 'accepted', 'GLS', '340433836471'],
+        ['DHL', 'JVGL06290364000123456789', true, 'registered', 'DHL', 'VGL06290364000123456789'],
+        // Cut out of a longer label code: the last digits are confirmed, unless typed or sent in the server's form.
+        ['PostNord', 'B2C7070000123401700000001', 'false', 'confirm', 'PostNord', '70700001234017'],
+        ['PostNord', 'B2C7070000123401700000001', 'true', 'accepted', 'PostNord', '70700001234017'],
+        ['PostNord', '70700001234017', 'false', 'accepted', 'PostNord', '70700001234017'],
+        ['GLS', 'ZK58TR07', 'false', 'datamatrix', 'GLS', 'ZK58TR07'],
       ] as const;
-      for (const [name, trackingnumber, manually, valid, registered] of cases) {
+      for (const [name, trackingnumber, manually, verdict, replyCarrier, replyNumber] of cases) {
         const reply = await demo.post('/parcel/scan', { carrierId: carrier(name), trackingnumber, manually });
         assert.equal(reply.statusCode, 200, reply.body);
         const body = reply.json();
-        assert.equal(body.valid, valid, trackingnumber);
-        assert.equal(body.confirm, false);
-        assert.equal(body.datamatrix, false);
-        assert.equal(body.carrierId, carrier(name));
+        const label = `${name} ${trackingnumber}`;
+        assert.equal(body.valid, verdict !== 'refused', label);
+        assert.equal(body.confirm, verdict === 'confirm', label);
+        assert.equal(body.datamatrix, verdict === 'datamatrix', label);
+        assert.equal('parcel' in body, verdict === 'registered', label);
+        assert.equal(body.carrierId, carrier(replyCarrier), label);
+        assert.equal(body.trackingnumber, replyNumber, label);
+        assert.equal(body.digits, replyNumber.replace(/\D/g, '').slice(-4), label);
         assert.equal(body.manually, manually === true || manually === 'true');
-        assert.equal('parcel' in body, registered, trackingnumber);
-        if (valid)
-          assert.equal(body.trackingnumber, formatAndValidate(trackingnumber, name.toUpperCase()).trackingnumber);
       }
+    });
+
+    it('refuses a scan for another shop\'s carrier or with a malformed body, and writes nothing', async () => {
+      const rows = server.parcelRows();
+      const foreign = await demo.post('/parcel/scan', {
+        carrierId: carrier('GLS', OTHER.installationId),
+        trackingnumber: '340433836488',
+      });
+      assert.equal(foreign.statusCode, 404);
+      for (const body of [{}, { carrierId: carrier('GLS') }, { carrierId: 'GLS', trackingnumber: '1' }, { carrierId: carrier('GLS'), trackingnumber: '' }]) {
+        const reply = await demo.post('/parcel/scan', body);
+        assert.equal(reply.statusCode, 400, JSON.stringify(body));
+      }
+      assert.equal(server.parcelRows(), rows);
+    });
+
+    it('registers one label scanned twice only once, in one batch or in two', async () => {
+      const row = { carrierId: carrier('GLS'), trackingnumber: '340433836488', barcode: '340433836488', manually: 'false' };
+      const inactive = placement('C1');
+      server.db.prepare('UPDATE placements SET active = 0 WHERE id = ?').run(inactive);
+      const first = (await demo.post('/parcel/add/multiple', { parcels: [{ ...row, placementId: inactive }, row] })).json();
+      assert.equal(first.success.length, 1);
+      assert.equal(first.success[0].parcel.placement.name, 'C1');
+      assert.deepEqual(first.failed.map((f: { message: string }) => f.message), ['Parcel is twice in the batch']);
+      const second = (await demo.post('/parcel/add/multiple', { parcels: [row] })).json();
+      assert.equal(second.success.length, 0);
+      assert.equal(second.failed.length, 1);
+      assert.equal(server.count('parcels', "trackingnumber = '340433836488'"), 1);
     });
 
     it('registers parcels with labels, and reports the ones it refuses', async () => {
@@ -451,5 +487,36 @@ describe('parcel operations', () => {
       assert.match(test.zpl, /\^PQ3,0,1,Y\n\^XZ$/);
       assert.match((await demo.get('/parcel/testlabel')).json().zpl, /\^PQ1,0,1,Y\n/);
     });
+  });
+});
+
+describe('parcel lists on input that used to fail inside', () => {
+  let server: ApiServer;
+  let demo: Caller;
+  beforeEach(async () => {
+    server = await apiServer();
+    demo = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  it('answer 400 with a message for pages beyond any offset and for date-times that are no time', async () => {
+    const pages = ['page=Infinity', 'page=-Infinity', 'perPage=Infinity', 'page=1e300', `page=${2 ** 53}`, 'page=1000001'];
+    for (const url of [
+      ...pages.flatMap((query) => [`/parcel/list?${query}`, `/parcel/delivered?${query}`]),
+      '/parcel/delivered?fromDate=2016-12-31T23:59:60Z',
+      '/parcel/delivered?toDate=2016-12-31T23:59:60Z',
+    ]) {
+      const reply = await demo.get(url);
+      assert.equal(reply.statusCode, 400, url);
+      assert.ok(reply.json().message, url);
+    }
+    // Coerced from a text anywhere, not only in a page.
+    for (const url of ['/parcel/info?parcelId=Infinity', '/parcel/info?parcelId=-Infinity']) {
+      assert.equal((await demo.get(url)).statusCode, 400, url);
+    }
+    const handOut = await demo.post('/parcel/deliver/multiple', { parcels: [{ parcelId: 'Infinity' }] });
+    assert.deepEqual([handOut.statusCode, handOut.json().message], [400, 'body/parcels/0/parcelId must be a finite number']);
+    // The last page the bound allows is simply empty.
+    assert.deepEqual((await demo.get('/parcel/list?page=1000000&perPage=200')).json().results, []);
   });
 });

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { formatAndValidate } from '../../../app/core/utils/formatAndValidate';
 import type { ServerContext } from '../app';
 import { HttpError } from '../app';
+import { judgeScan } from '../parcelScan';
 import { newPickupCode, parcelStore, sameCode } from '../parcels';
 import { queueStore } from '../queue';
 import {
@@ -87,22 +88,8 @@ export const parcelRoutes =
         },
       },
       async (request) => {
-        const parcels = store(request);
         const { carrierId, trackingnumber, manually = false } = request.body;
-        const carrier = parcels.requireCarrier(carrierId);
-        const checked = formatAndValidate(trackingnumber, carrier.formatter_and_validator);
-        const reply = {
-          valid: checked.valid,
-          confirm: false,
-          datamatrix: false,
-          carrierId: carrier.id,
-          trackingnumber: checked.trackingnumber,
-          digits: checked.digits,
-          manually,
-        };
-        if (!checked.valid) return reply;
-        const existing = parcels.inStockByNumber(checked.trackingnumber);
-        return existing ? { ...reply, parcel: parcels.record(existing) } : reply;
+        return judgeScan(db, identityOf(request).installationId, store(request), { carrierId, trackingnumber, manually });
       },
     );
 
@@ -150,6 +137,7 @@ export const parcelRoutes =
           const success: { parcel: ReturnType<typeof parcels.record>; zpl: string }[] = [];
           const failed: (NewParcel & { message: string })[] = [];
           const now = nowText();
+          const inBatch = new Set<string>();
           for (const entry of request.body.parcels) {
             const carrier = parcels.carrier(entry.carrierId);
             if (!carrier) {
@@ -165,6 +153,12 @@ export const parcelRoutes =
               failed.push({ ...entry, message: 'Tracking number does not fit the carrier' });
               continue;
             }
+            // Two quick scans of one label can reach one batch: only the first copy registers.
+            if (inBatch.has(checked.trackingnumber)) {
+              failed.push({ ...entry, message: 'Parcel is twice in the batch' });
+              continue;
+            }
+            inBatch.add(checked.trackingnumber);
             if (parcels.inStockByNumber(checked.trackingnumber)) {
               failed.push({ ...entry, message: 'Parcel is already registered' });
               continue;

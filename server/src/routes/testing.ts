@@ -18,6 +18,14 @@ export async function apiServer(options: Partial<ServerOptions> = {}) {
     return caller(credentials.accessToken);
   }
 
+  /** Signs in and gives the admin code, as a device does before its admin actions. */
+  async function signInAsAdmin(pincode: string = DEMO.pincode, adminCode: string = DEMO.adminCode) {
+    const signedIn = await signIn(pincode);
+    const reply = await signedIn.post('/admin/auth/pincode', { pincode: adminCode });
+    if (reply.statusCode !== 200) throw new Error(`admin code refused: ${reply.statusCode}`);
+    return signedIn;
+  }
+
   function caller(accessToken?: string) {
     const send = (method: Method, url: string, payload?: unknown, extra: Partial<InjectOptions> = {}) => {
       const headers: Record<string, string> = accessToken ? { authorization: `Bearer ${accessToken}` } : {};
@@ -47,7 +55,7 @@ export async function apiServer(options: Partial<ServerOptions> = {}) {
   /** A snapshot of every parcel row, to compare before and after. */
   const parcelRows = () => JSON.stringify(db.prepare('SELECT * FROM parcels ORDER BY id').all());
 
-  return { app, ctx, db, signIn, caller, count, parcelRows, close: () => app.close() };
+  return { app, ctx, db, signIn, signInAsAdmin, caller, count, parcelRows, close: () => app.close() };
 }
 
 export type ApiServer = Awaited<ReturnType<typeof apiServer>>;

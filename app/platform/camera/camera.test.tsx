@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react-native';
+
+import { symbologyOfBrowserFormat } from './browserSymbologies';
+import { CameraBarcodeView } from './index';
+import { simulatedCamera } from './simulatedCamera';
+
+describe('camera barcode view', () => {
+  afterEach(() => simulatedCamera.reset());
+
+  it('reads the simulated camera while shown, by the symbologies it asks for', () => {
+    const reads: string[] = [];
+    const view = render(
+      <CameraBarcodeView torch symbologies={['qr', 'code128']} onBarcodeRead={(r) => reads.push(`${r.type}:${r.data}`)} />,
+    );
+    expect(simulatedCamera.shown).toBe(true);
+    expect(simulatedCamera.torch).toBe(true);
+    simulatedCamera.read('qr', 'VL&1');
+    simulatedCamera.read('datamatrix', 'ignored');
+    view.unmount();
+    simulatedCamera.read('code128', 'after');
+    expect(reads).toEqual(['qr:VL&1']);
+    expect(simulatedCamera.shown).toBe(false);
+  });
+
+  it('names the browser detector\'s formats as the application does', () => {
+    expect(['qr_code', 'code_128', 'itf', 'data_matrix', 'ean_13', 'aztec', 'other'].map(symbologyOfBrowserFormat)).toEqual([
+      'qr',
+      'code128',
+      'itf14',
+      'datamatrix',
+      'ean13',
+      'aztec',
+      'other',
+    ]);
+  });
+});

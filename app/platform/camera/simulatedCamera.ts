@@ -1,0 +1,45 @@
+import type { BarcodeRead, BarcodeSymbology } from './index';
+
+/** A camera view that is shown now, as the simulator sees it. */
+export interface ShownCameraView {
+  torch: boolean;
+  symbologies: readonly BarcodeSymbology[];
+  read(read: BarcodeRead): void;
+}
+
+const views = new Set<ShownCameraView>();
+
+/**
+ * The browser's and the tests' camera: `read` puts a code in front of every camera view that is
+ * shown and reads its symbology, as the real reader would (once per call; the real one reads
+ * the same code many times a second).
+ */
+export const simulatedCamera = {
+  views,
+  /** The answer to the next permission request. */
+  permission: true,
+  requests: 0,
+
+  /** Whether a camera view is shown. */
+  get shown(): boolean {
+    return views.size > 0;
+  },
+  get torch(): boolean {
+    return [...views].some((view) => view.torch);
+  },
+
+  read(type: BarcodeSymbology, data: string): void {
+    for (const view of [...views]) if (view.symbologies.includes(type)) view.read({ type, data });
+  },
+
+  /** A code held in front of the camera long enough for several identical reads. */
+  hold(type: BarcodeSymbology, data: string, reads = 3): void {
+    for (let i = 0; i < reads; i++) this.read(type, data);
+  },
+
+  reset(): void {
+    views.clear();
+    this.permission = true;
+    this.requests = 0;
+  },
+};

@@ -1,0 +1,340 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
+import { carrierIncomingParcelsKey, carrierListKey, type CarrierRecord } from '../core/useCarrier';
+import { navigation, renderOverview } from '../overview/testing/overviewNavigation';
+import { simulatedAlert } from '../platform/alert/simulatedAlert';
+import { simulatedCamera } from '../platform/camera/simulatedCamera';
+import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
+import { simulatedToast } from '../platform/toast/simulatedToast';
+import { testQueryClient } from '../staff/kit/testing/renderInRoot';
+import { routeLists } from '../staff/testing/routeLists';
+import { placementListKey, type Placement } from '../core/usePlacement';
+import { RegisterScreen } from './RegisterScreen';
+
+const mockWorld = {
+  recorder: recordingClient(),
+  listeners: new Map<string, (text: string) => void>(),
+  emitted: [] as [string, unknown][],
+  printed: [] as string[],
+  printer: { id: 'p1', name: 'Zebra', type: 'bluetooth' } as { id: string; name: string; type: string } | null,
+  failPrint: false,
+  simpleRegistration: false,
+  blackMarks: [] as boolean[],
+};
+
+jest.mock('../core/HttpClientProvider', () => ({
+  useHttpClientContext: () => ({ publicClient: mockWorld.recorder.client, authClient: mockWorld.recorder.client }),
+}));
+jest.mock('../core/SocketProvider', () => ({
+  useSocketContext: () => ({ socket: { emit: (event: string, payload: unknown) => mockWorld.emitted.push([event, payload]) }, connected: true }),
+}));
+jest.mock('../core/InstallationProvider', () => ({
+  useInstallationContext: () => ({ simpleRegistration: mockWorld.simpleRegistration, thirdpartyPlacementsEnabled: true }),
+}));
+jest.mock('../core/SettingsProvider', () => ({
+  useSettingsContext: () => ({
+    speakEnabled: true,
+    speakVoice: 'da',
+    registerHidePlacement: false,
+    // Carrier 6 prints no labels.
+    printLabel: (id: string) => id !== '6',
+    changeUseBlackMarks: async (on: boolean) => {
+      mockWorld.blackMarks.push(on);
+    },
+  }),
+}));
+jest.mock('../devices/PrinterProvider', () => ({
+  usePrinterContext: () => ({
+    selectedPrinter: mockWorld.printer,
+    print: async (zpl: string) => {
+      if (mockWorld.failPrint) throw new Error('unreachable');
+      mockWorld.printed.push(zpl);
+    },
+  }),
+}));
+jest.mock('../devices/ScannerProvider', () => {
+  const none = () => undefined;
+  const value = {
+    selectedScanner: null,
+    addBarcodeListener: (callback: (text: string) => void) => {
+      const id = String(mockWorld.listeners.size + 1);
+      mockWorld.listeners.set(id, callback);
+      return id;
+    },
+    removeBarcodeListener: (id: string) => mockWorld.listeners.delete(id),
+    startScanner: async () => undefined,
+    stopScanner: async () => undefined,
+    enableDatamatrix: none,
+    disableDatamatrix: none,
+  };
+  return { useScannerContext: () => value };
+});
+
+const carrier = (id: number, name: string, family: string) =>
+  ({ id, name, formatterAndValidator: family, barcode: `VL&${id}`, primaryColor: '#000', logoUrl: '', monoLogoUrl: '' }) as CarrierRecord;
+const GLS = carrier(1, 'GLS', 'GLS');
+const DAO = carrier(3, 'DAO', 'DAO');
+const UPS = carrier(6, 'UPS', 'UPS');
+const A1: Placement = { id: 11, name: 'A1', description: 'Reol A', barcode: 'VL#1-1', active: true };
+
+const REGISTERED = '340433836457';
+let nextParcelId = 100;
+
+/** The stand-in server: accepts every number, knows one parcel, and registers what it is sent. */
+function server(overrides: (request: RecordedRequest) => { status?: number; data?: unknown } | undefined = () => undefined) {
+  mockWorld.recorder.answerWith((request) => {
+    const special = overrides(request);
+    if (special) return special;
+    const body = request.body as Record<string, unknown>;
+    if (request.url === '/parcel/scan') {
+      const number = String(body.trackingnumber);
+      const base = { valid: true, confirm: false, datamatrix: false, carrierId: body.carrierId, trackingnumber: number, digits: number.slice(-4), manually: body.manually === 'true' };
+      return { data: number === REGISTERED ? { ...base, parcel: { id: 7, digits: '6457', carrierId: 1 } } : base };
+    }
+    if (request.url === '/parcel/add/multiple') {
+      const rows = body.parcels as { carrierId: number; trackingnumber: string }[];
+      return {
+        data: {
+          success: rows.map((r) => ({ parcel: { id: nextParcelId++, digits: r.trackingnumber.slice(-4), carrierId: r.carrierId }, zpl: `^XA${r.trackingnumber}^XZ` })),
+          failed: [],
+        },
+      };
+    }
+    return { data: {} };
+  });
+}
+
+const requests = (url: string) => mockWorld.recorder.requests.filter((r) => r.url === url);
+const toasts = () => simulatedToast.shown.map((t) => t.text);
+const lastToast = () => toasts()[toasts().length - 1];
+const scan = async (text: string) => {
+  await act(async () => {
+    for (const listener of [...mockWorld.listeners.values()]) listener(text);
+  });
+};
+const listed = () => screen.queryAllByTestId(/^parcel-row-/).map((row) => row.props.testID.replace('parcel-row-', ''));
+
+async function openRegister() {
+  const queryClient = testQueryClient();
+  queryClient.setQueryData(carrierListKey(undefined), [GLS, DAO, UPS]);
+  queryClient.setQueryData(carrierIncomingParcelsKey(undefined), { results: [{ barcode: '340433836999', carrierId: 3 }] });
+  queryClient.setQueryData(placementListKey(undefined), [A1]);
+  renderOverview({ Register: RegisterScreen }, 'RegisterRoot', queryClient);
+  await screen.findByTestId('scan-carrier');
+}
+
+beforeEach(() => {
+  mockWorld.recorder = recordingClient();
+  mockWorld.listeners.clear();
+  mockWorld.emitted = [];
+  mockWorld.printed = [];
+  mockWorld.printer = { id: 'p1', name: 'Zebra', type: 'bluetooth' };
+  mockWorld.failPrint = false;
+  mockWorld.simpleRegistration = false;
+  mockWorld.blackMarks = [];
+  simulatedToast.reset();
+  simulatedSpeech.reset();
+  simulatedCamera.reset();
+  server();
+});
+
+describe('register screen', () => {
+  it('registers a delivery on the scanned placement, prints its labels and tells the other devices', async () => {
+    await openRegister();
+    for (const number of ['340433836471', '340433836488', '340433836495']) await scan(number);
+    await waitFor(() => expect(listed()).toEqual(['340433836495', '340433836488', '340433836471']));
+    expect(screen.getByText('Pakker (3)')).toBeTruthy();
+
+    await scan('VL#1-1');
+    await waitFor(() => expect(lastToast()).toBe('3 pakker registreret'));
+    const [batch] = requests('/parcel/add/multiple');
+    expect((batch.body as { parcels: object[] }).parcels).toEqual(
+      ['340433836471', '340433836488', '340433836495'].map((n) => ({ carrierId: 1, placementId: 11, trackingnumber: n, barcode: n, manually: 'false' })),
+    );
+    expect(mockWorld.printed).toEqual(['^XA340433836471^XZ^XA340433836488^XZ^XA340433836495^XZ']);
+    const ids = mockWorld.emitted.flatMap(([event, payload]) => (event === 'addParcels' ? (payload as { parcels: { id: number; digits: string; carrier: object }[] }).parcels : []));
+    expect(ids.map((p) => [p.digits, p.carrier])).toEqual([
+      ['6471', { id: 1, name: 'GLS' }],
+      ['6488', { id: 1, name: 'GLS' }],
+      ['6495', { id: 1, name: 'GLS' }],
+    ]);
+    expect(listed()).toEqual([]);
+    // Not remembered: the placement is cleared with the reply.
+    expect(screen.getByTestId('scan-placement-name').props.children).toBe('');
+    expect(screen.getByTestId('register-reprint')).toBeTruthy();
+  });
+
+  it('puts the rows of a registration that failed as a whole back in the list, without the placement', async () => {
+    server((r) => (r.url === '/parcel/add/multiple' ? { status: 503 } : undefined));
+    await openRegister();
+    await scan('340433836471');
+    await scan('340433836488');
+    await waitFor(() => expect(listed()).toHaveLength(2));
+    await scan('VL#1-1');
+    await waitFor(() => expect(lastToast()).toBe('Det var ikke muligt at registrere pakker'));
+    expect(listed()).toEqual(['340433836488', '340433836471']);
+    expect(screen.getByTestId('scan-placement-name').props.children).toBe('');
+    expect(requests('/parcel/add/multiple')).toHaveLength(1);
+    expect(mockWorld.printed).toEqual([]);
+
+    // The server is back: the same rows go with the next placement, once.
+    server();
+    await scan('VL#1-1');
+    await waitFor(() => expect(lastToast()).toBe('2 pakker registreret'));
+    expect(listed()).toEqual([]);
+  });
+
+  it('reports a partial registration without announcing it, and an empty one as an error', async () => {
+    let call = 0;
+    server((r) => {
+      if (r.url !== '/parcel/add/multiple') return undefined;
+      call += 1;
+      return call === 1
+        ? { data: { success: [{ parcel: { id: 1, digits: '6471', carrierId: 6 }, zpl: '^XAups^XZ' }], failed: [{}, {}] } }
+        : { data: { success: [], failed: [{}] } };
+    });
+    await openRegister();
+    for (const number of ['340433836471', '340433836488', '340433836495']) await scan(number);
+    await waitFor(() => expect(listed()).toHaveLength(3));
+    await scan('VL#1-1');
+    await waitFor(() => expect(lastToast()).toBe('1 pakke registreret men 2 pakker fejlede!'));
+    expect(mockWorld.emitted.filter(([e]) => e === 'addParcels')).toEqual([]);
+    // UPS prints no labels: an empty text is still handed over, and hides the reprint button.
+    expect(mockWorld.printed).toEqual(['']);
+    expect(screen.queryByTestId('register-reprint')).toBeNull();
+    expect(listed()).toEqual([]);
+
+    await scan('340433836501');
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    await scan('VL#1-1');
+    await waitFor(() => expect(lastToast()).toBe('Ingen pakker blev registreret'));
+  });
+
+  it('with a remembered placement registers each accepted parcel at once and alone', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByTestId('scan-placement-left'));
+    await scan('VL#1-1');
+    for (const number of ['340433836471', '340433836488']) {
+      await scan(number);
+      await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
+      simulatedToast.reset();
+    }
+    expect(requests('/parcel/add/multiple').map((r) => (r.body as { parcels: object[] }).parcels.length)).toEqual([1, 1]);
+    expect(screen.getByTestId('scan-placement-name').props.children).toBe('A1');
+  });
+
+  it('keeps one parcel at a time with simple registration', async () => {
+    mockWorld.simpleRegistration = true;
+    await openRegister();
+    await scan('340433836471');
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    await scan('340433836488');
+    await waitFor(() => expect(lastToast()).toBe('Du kan kun registrere én pakke ad gangen. Scan en placering for at afslutte'));
+    expect(listed()).toEqual(['340433836471']);
+  });
+
+  it('refuses a label scanned twice, and opens the parcel screen of a registered one', async () => {
+    await openRegister();
+    await scan('340433836471');
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    await scan('340433836471');
+    expect(lastToast()).toBe('Pakkenr. 6471 er allerede scannet');
+    expect(requests('/parcel/scan')).toHaveLength(1);
+
+    await scan(REGISTERED);
+    await waitFor(() => expect(routeLists(navigation.getRootState()).root).toEqual(['Drawer', 'Parcel']));
+    expect(toasts()).toContain('Pakkenummer 6457 er allerede registreret');
+    expect(screen.queryAllByTestId(/^parcel-row-/, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('changes the carrier by its card, refuses unknown cards and numbers of another carrier', async () => {
+    await openRegister();
+    await scan('VL&3');
+    await waitFor(() => expect(screen.getByTestId('scan-carrier-name').props.children).toBe('DAO'));
+    expect(simulatedSpeech.spoken.map((s) => s.text)).toContain('Transportør DAO');
+    await scan('VL&42');
+    expect(lastToast()).toBe('Ugyldig transportør');
+    expect(screen.getByText('Ukendt transportør?')).toBeTruthy();
+    expect(screen.getByTestId('scan-carrier-name').props.children).toBe('DAO');
+    await scan('340433836471');
+    expect(lastToast()).toBe('Pakkenummer er ikke en DAO pakke');
+    expect(requests('/parcel/scan')).toHaveLength(0);
+  });
+
+  it('carries out the device commands', async () => {
+    await openRegister();
+    await scan('VL$useBlackMarks=1');
+    expect(mockWorld.blackMarks).toEqual([true]);
+    await waitFor(() => expect(lastToast()).toBe('Black Marks er nu slået til!'));
+    await scan('VL$useBlackMarks=0');
+    await waitFor(() => expect(lastToast()).toBe('Black Marks er nu slået fra!'));
+    expect(mockWorld.blackMarks).toEqual([true, false]);
+  });
+
+  it('changes no black marks without a printer', async () => {
+    mockWorld.printer = null;
+    await openRegister();
+    await scan('VL$useBlackMarks=1');
+    await waitFor(() => expect(lastToast()).toBe('Ingen printer tilknyttet'));
+    await scan('VL$openAndroidSettings');
+    await scan('VL$reboot');
+    expect(mockWorld.blackMarks).toEqual([]);
+    expect(toasts()).toEqual(['Ingen printer tilknyttet']);
+  });
+
+  it('offers a placement for an unknown shelf-edge label and says so when its creation fails', async () => {
+    server((r) => (r.url === '/placement/add' ? { status: 500 } : undefined));
+    await openRegister();
+    await scan('B000105');
+    expect(screen.getByText('Vil du oprette en ny placering\nmed navn B5?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Bekræft'));
+    await waitFor(() => expect(lastToast()).toBe('Der opstod en fejl, prøv venligst igen'));
+    expect(requests('/placement/add')[0].body).toEqual({ name: 'B5', barcode: 'B000105' });
+  });
+
+  it('reads the camera while the scan button is held, and hides it on a code', async () => {
+    await openRegister();
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    expect(screen.getByTestId('register-camera')).toBeTruthy();
+    expect(screen.queryByTestId('register-keyboard')).toBeNull();
+    await act(async () => {
+      simulatedCamera.read('code128', '340433836471');
+      simulatedCamera.read('code128', '340433836471');
+    });
+    expect(requests('/parcel/scan')).toHaveLength(0);
+    await act(async () => simulatedCamera.read('code128', 'VL:340433836471'.slice(3)));
+    expect(screen.queryByTestId('register-camera')).toBeNull();
+    await waitFor(() => expect(listed()).toEqual(['340433836471']));
+  });
+
+  it('asks before registering without a placement', async () => {
+    await openRegister();
+    await scan('340433836471');
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    expect(simulatedAlert.current?.message).toBe('Vil du registrere 1 pakke uden en placering?');
+    await act(async () => simulatedAlert.current?.buttons.find((b) => b.text === 'Registrer')?.onPress?.());
+    await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
+    expect((requests('/parcel/add/multiple')[0].body as { parcels: object[] }).parcels[0]).not.toHaveProperty('placementId');
+  });
+
+  it('takes the placement chosen in the picker and registers the waiting rows on it', async () => {
+    await openRegister();
+    await scan('340433836471');
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('scan-placement'));
+    expect(routeLists(navigation.getRootState()).root).toEqual(['Drawer', 'SelectPlacement']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ callback: { screen: 'Register', params: {} } });
+
+    await act(async () =>
+      navigation.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: 'Drawer', params: { screen: 'RegisterRoot', params: { screen: 'Register', params: { newPlacementId: 11 } } }, pop: true },
+      }),
+    );
+    expect(routeLists(navigation.getRootState())).toMatchObject({ root: ['Drawer'], sections: { RegisterRoot: ['Register'] } });
+    await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
+    expect((requests('/parcel/add/multiple')[0].body as { parcels: { placementId: number }[] }).parcels[0].placementId).toBe(11);
+  });
+});

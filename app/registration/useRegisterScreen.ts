@@ -1,0 +1,506 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAppTypeContext } from '../core/AppTypeProvider';
+import { useAuthContext } from '../core/AuthProvider';
+import { useDeviceContext } from '../core/DeviceProvider';
+import { useInstallationContext } from '../core/InstallationProvider';
+import { logFailure } from '../core/logFailure';
+import { useSettingsContext } from '../core/SettingsProvider';
+import { useSocketContext } from '../core/SocketProvider';
+import { carrierListKey, useCarrier, type CarrierRecord } from '../core/useCarrier';
+import { useDevice } from '../core/useDevice';
+import { useParcel } from '../core/useParcel';
+import { useSound } from '../core/useSound';
+import { formatDigitsSpeak, formatPlacementSpeak, useSpeech } from '../core/useSpeech';
+import { useToast } from '../core/useToast';
+import { usePrinterContext } from '../devices/PrinterProvider';
+import { useScannerContext } from '../devices/ScannerProvider';
+import { requestCameraPermission, type BarcodeRead } from '../platform/camera';
+import { hapticFeedback } from '../platform/haptics';
+import type { TVScreen } from '../staff/kit/TVLoginModal';
+import type { Placement } from '../core/usePlacement';
+import {
+  buildIncomingIndex,
+  cameraRead,
+  EMPTY_READ_HISTORY,
+  HARDWARE_SCANNER,
+  sortCode,
+  type PendingParcel,
+  type PendingScan,
+} from './registerCodes';
+import { useRegisterPlacements } from './registerPlacements';
+import {
+  addParcelsPayload,
+  batchLabels,
+  batchMessage,
+  readBatchResult,
+  readScanReply,
+  registrationRows,
+  returnRows,
+  scanReplyAction,
+  wrongCarrierText,
+} from './registerReplies';
+
+// The camera's last reads outlive the screen, as the reader's own history would.
+let readHistory: readonly string[] = EMPTY_READ_HISTORY;
+
+export const RETRY_TEXT = 'Der opstod en fejl, prøv venligst igen';
+const PRINT_ERROR_TEXT = 'Der kunne ikke udskrives labels';
+
+export type CameraPermission = 'unknown' | 'granted' | 'refused';
+
+/** The sheets the screen opens itself (the others follow its state). */
+export interface RegisterSheets {
+  openCarrierList(): void;
+  closeCarrierSheets(): void;
+  openInvalidCarrier(): void;
+  openInvalidPlacement(): void;
+}
+
+export interface RegisterNavigation {
+  openParcel(parcelId: number, digits: string): void;
+  openSelectPlacement(selectedId: number | undefined): void;
+}
+
+/** The register screen's working state and the handling of every code, reply and registration. */
+export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigation, newPlacementId: number | undefined) {
+  const { isHandTerminal } = useAppTypeContext();
+  const { credentials } = useAuthContext();
+  const { info: mdmInfo } = useDeviceContext();
+  const { simpleRegistration, thirdpartyPlacementsEnabled } = useInstallationContext();
+  const { changeUseBlackMarks, printLabel } = useSettingsContext();
+  const { socket } = useSocketContext();
+  const { carrierListQuery, carrierIncomingParcelsQuery } = useCarrier();
+  const { openAndroidSettings } = useDevice();
+  const { scanParcel, addParcels } = useParcel();
+  const { playScanSound } = useSound();
+  const { speak } = useSpeech();
+  const toast = useToast();
+  const { selectedPrinter, print } = usePrinterContext();
+  const scanner = useScannerContext();
+  const queryClient = useQueryClient();
+  const { placements, invalidate: invalidatePlacements, addPlacement } = useRegisterPlacements();
+
+  const carriers = carrierListQuery.data;
+  const incomingResults = carrierIncomingParcelsQuery.data?.results;
+  const incoming = useMemo(
+    () => (Array.isArray(incomingResults) ? buildIncomingIndex(incomingResults) : undefined),
+    [incomingResults],
+  );
+
+  const [chosenCarrier, setCarrier] = useState<CarrierRecord>();
+  // Until one is chosen, the first carrier of the list.
+  const carrier = chosenCarrier ?? carriers?.[0];
+  const [placement, setPlacement] = useState<Placement>();
+  const [data, setData] = useState<PendingParcel[]>([]);
+  const [rememberPlacement, setRememberPlacement] = useState(false);
+  const [room, setRoom] = useState('');
+  const [pendingConfirm, setPendingConfirm] = useState<PendingScan>();
+  const [pendingDatamatrix, setPendingDatamatrix] = useState<PendingScan>();
+  const [unknownPlacement, setUnknownPlacement] = useState<{ barcode: string; name: string }>();
+  const [lastLabels, setLastLabels] = useState<string>();
+  const [isScanning, setIsScanning] = useState(false);
+  const [isFlashlightOn, setIsFlashlightOn] = useState(false);
+  const [cameraPermission, setCameraPermission] = useState<CameraPermission>(isHandTerminal ? 'granted' : 'unknown');
+  const [isScanDatamatrixOpen, setIsScanDatamatrixOpen] = useState(false);
+  const [isInputOpen, setIsInputOpen] = useState(false);
+  const [registering, setRegistering] = useState(0);
+  const [creatingPlacement, setCreatingPlacement] = useState(false);
+  const [scansUnderWay, setScansUnderWay] = useState(0);
+
+  const busy = registering > 0 || creatingPlacement;
+
+  // Every handling reads the state of the moment at which it begins.
+  const latest = useRef({ carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming });
+  useEffect(() => {
+    latest.current = { carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming };
+  });
+
+  // The picker's choice, once per change of the route parameter (and once the list has it).
+  const [takenPlacementId, setTakenPlacementId] = useState<number>();
+  if (newPlacementId !== takenPlacementId) {
+    const chosen = newPlacementId === undefined ? undefined : placements?.find((p) => p.id === newPlacementId);
+    if (newPlacementId === undefined || chosen) setTakenPlacementId(newPlacementId);
+    if (chosen) setPlacement(chosen);
+  }
+
+  useEffect(() => {
+    if (isHandTerminal) return;
+    let live = true;
+    void requestCameraPermission().then((granted) => {
+      if (live) setCameraPermission(granted ? 'granted' : 'refused');
+    });
+    return () => {
+      live = false;
+    };
+  }, [isHandTerminal]);
+
+  // DataMatrix reading of the scanner holder: off at first, then following each of its two states.
+  const { enableDatamatrix, disableDatamatrix } = scanner;
+  useEffect(() => disableDatamatrix(), [disableDatamatrix]);
+  const datamatrixStep = pendingDatamatrix !== undefined;
+  const first = useRef({ step: true, sheet: true });
+  useEffect(() => {
+    if (first.current.step) {
+      first.current.step = false;
+      return;
+    }
+    if (datamatrixStep) enableDatamatrix();
+    else disableDatamatrix();
+  }, [datamatrixStep, enableDatamatrix, disableDatamatrix]);
+  useEffect(() => {
+    if (!isHandTerminal) return;
+    if (first.current.sheet) {
+      first.current.sheet = false;
+      return;
+    }
+    if (isScanDatamatrixOpen) enableDatamatrix();
+    else disableDatamatrix();
+  }, [isHandTerminal, isScanDatamatrixOpen, enableDatamatrix, disableDatamatrix]);
+
+  const say = useCallback(
+    async (kind: 'info' | 'success' | 'warning' | 'error', text: string, interrupt = false) => {
+      if (kind === 'info') await toast.showInfo(text);
+      else if (kind === 'success') await toast.showSuccess(text);
+      else if (kind === 'warning') await toast.showWarning(text);
+      else await toast.showError(text);
+      await speak(text, interrupt);
+    },
+    [toast, speak],
+  );
+
+  const printLabels = useCallback(
+    async (labels: string) => {
+      try {
+        await print(labels);
+        return true;
+      } catch (error) {
+        logFailure('registerMutation:print error', error);
+        return false;
+      }
+    },
+    [print],
+  );
+
+  /** Registers a copy of the rows; the list is emptied before the request goes. */
+  const register = useCallback(
+    (rows: PendingParcel[], placementId?: number) => {
+      setData([]);
+      setRegistering((n) => n + 1);
+      void (async () => {
+        try {
+          const result = readBatchResult(await addParcels({ parcels: registrationRows(rows, placementId) }));
+          if (!latest.current.rememberPlacement) setPlacement(undefined);
+          const s = result.success.length;
+          const f = result.failed.length;
+          const message = batchMessage(s, f);
+          if (s > 0 && f === 0) socket?.emit('addParcels', addParcelsPayload(result, latest.current.carriers));
+          const labelsWanted = selectedPrinter !== null;
+          const labels = labelsWanted ? batchLabels(result, (id) => printLabel(String(id))) : '';
+          if (labelsWanted) setLastLabels(labels);
+          await say(message.kind, message.text);
+          if (labelsWanted && !(await printLabels(labels))) await say('error', PRINT_ERROR_TEXT);
+        } catch (error) {
+          logFailure('registerMutation.onError', error);
+          sheets.closeCarrierSheets();
+          // The rows go back to the list, and the placement with them, so a blip costs no rescan.
+          setData((current) => returnRows(current, rows));
+          setPlacement(undefined);
+          void hapticFeedback('error');
+          await say('error', 'Det var ikke muligt at registrere pakker');
+        } finally {
+          setRegistering((n) => n - 1);
+        }
+      })();
+    },
+    [addParcels, socket, selectedPrinter, printLabel, say, printLabels, sheets],
+  );
+
+  // A set placement registers the waiting rows at once.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request empties the list it sends
+    if (placement && data.length > 0) register(data, placement.id);
+  }, [placement, data, register]);
+
+  const sendScan = useCallback(
+    (carrierId: number, trackingnumber: string, manually: boolean) => {
+      setScansUnderWay((n) => n + 1);
+      void (async () => {
+        try {
+          const reply = readScanReply(await scanParcel({ carrierId, trackingnumber, manually }));
+          const now = latest.current;
+          const action = scanReplyAction(reply, {
+            carrier: now.carrier,
+            carriers: now.carriers,
+            placementId: now.placement?.id,
+            data: now.data,
+            simpleRegistration,
+            barcode: trackingnumber,
+          });
+          if (action.kind === 'refused') {
+            await say('warning', action.message);
+            return;
+          }
+          setIsInputOpen(false);
+          switch (action.kind) {
+            case 'confirm': {
+              setPendingConfirm(action.pending);
+              const text = `Bekræft at pakkenummeret ender på ${formatDigitsSpeak(action.pending.digits)}`;
+              await say('warning', text);
+              break;
+            }
+            case 'registered':
+              void toast.showError(`Pakkenummer ${action.digits} er allerede registreret`);
+              nav.openParcel(action.parcelId, action.digits);
+              await speak(`Pakkenummer ${formatDigitsSpeak(action.digits)} er allerede registreret`);
+              break;
+            case 'datamatrix':
+              setPendingDatamatrix(action.pending);
+              break;
+            case 'alreadyScanned':
+              await toast.showWarning(`Pakkenr. ${action.digits} er allerede scannet`);
+              await speak(`Pakkenummer ${formatDigitsSpeak(action.digits)} er allerede scannet`);
+              break;
+            case 'oneAtATime': {
+              const text = 'Du kan kun registrere én pakke ad gangen. Scan en placering for at afslutte';
+              void toast.showWarning(text);
+              await speak(text, true);
+              break;
+            }
+            case 'add':
+              setData((rows) => [action.parcel, ...rows]);
+              await speak(formatDigitsSpeak(action.parcel.digits));
+              break;
+            case 'incomplete':
+              break;
+          }
+        } catch (error) {
+          logFailure('scanParcelMutation.onError', error);
+          sheets.closeCarrierSheets();
+          void hapticFeedback('error');
+          await say('error', RETRY_TEXT);
+        } finally {
+          setScansUnderWay((n) => n - 1);
+        }
+      })();
+    },
+    [scanParcel, simpleRegistration, say, toast, speak, nav, sheets],
+  );
+
+  const runCommand = useCallback(
+    async (command: string) => {
+      if (command === 'blackMarksOn' || command === 'blackMarksOff') {
+        if (!selectedPrinter) return say('warning', 'Ingen printer tilknyttet', true);
+        const on = command === 'blackMarksOn';
+        await changeUseBlackMarks(on);
+        return say('info', on ? 'Black Marks er nu slået til!' : 'Black Marks er nu slået fra!', true);
+      }
+      if (command === 'openAndroidSettings' && mdmInfo) {
+        void toast.showInfo('Åbner Android indstillinger...');
+        try {
+          const reply = await openAndroidSettings(mdmInfo.deviceId);
+          if (!isRecordWithSuccess(reply)) await toast.showWarning('Kunne ikke åbne Android indstillinger');
+        } catch (error) {
+          logFailure('openAndroidSettingsMutation.onError', error);
+          await toast.showError('Adgang nægtet');
+        }
+      }
+    },
+    [selectedPrinter, say, changeUseBlackMarks, mdmInfo, toast, openAndroidSettings],
+  );
+
+  const processBarCode = useCallback(
+    async ({ type, data: text }: BarcodeRead) => {
+      const now = latest.current;
+      if (now.isScanDatamatrixOpen) setIsScanDatamatrixOpen(false);
+      const action = sortCode(text, { ...now, thirdpartyPlacementsEnabled });
+      if (action.kind === 'dropped') return;
+      if (!isHandTerminal) setIsScanning(false);
+      if (type !== HARDWARE_SCANNER) void playScanSound();
+      void hapticFeedback('success');
+      switch (action.kind) {
+        case 'queueTicket':
+        case 'ownCode':
+          return;
+        case 'command':
+          return runCommand(action.command);
+        case 'pair':
+          sheets.closeCarrierSheets();
+          setRoom(action.room);
+          return;
+        case 'datamatrix':
+          setData((rows) => [action.parcel, ...rows]);
+          setPendingDatamatrix(undefined);
+          return speak(formatDigitsSpeak(action.parcel.digits));
+        case 'datamatrixRefused':
+          void hapticFeedback('warning');
+          return say('warning', 'Scan koden til venstre for stregkoden', true);
+        case 'alreadyScanned':
+          await toast.showWarning(`Pakkenr. ${action.digits} er allerede scannet`);
+          return speak(`Pakkenummer ${formatDigitsSpeak(action.digits)} er allerede scannet`);
+        case 'carrier':
+          setCarrier(action.carrier);
+          sheets.closeCarrierSheets();
+          return speak(`Transportør ${action.carrier.name}`, true);
+        case 'unknownCarrier':
+          sheets.openInvalidCarrier();
+          void hapticFeedback('warning');
+          void queryClient.invalidateQueries({ queryKey: carrierListKey(credentials?.installationId) });
+          return say('error', 'Ugyldig transportør', true);
+        case 'placement':
+          setPlacement(action.placement);
+          sheets.closeCarrierSheets();
+          return speak(`Placering ${formatPlacementSpeak(action.placement.name)}`, true);
+        case 'unknownPlacement':
+          sheets.openInvalidPlacement();
+          void hapticFeedback('warning');
+          void invalidatePlacements();
+          return say('warning', 'Ugyldig placering', true);
+        case 'offerPlacement':
+          setUnknownPlacement({ barcode: action.barcode, name: action.name });
+          void invalidatePlacements();
+          return say('warning', 'Ukendt placering', true);
+        case 'noCarrier':
+          return say('warning', 'Vælg først transportør', true);
+        case 'wrongCarrier':
+          return say('warning', wrongCarrierText(action.carrier));
+        case 'scan':
+          return sendScan(action.carrierId, action.trackingnumber, false);
+      }
+    },
+    [thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
+  );
+
+  // The scanner holder's texts reach the screen only while it is in front.
+  const { addBarcodeListener, removeBarcodeListener } = scanner;
+  const processRef = useRef(processBarCode);
+  useEffect(() => {
+    processRef.current = processBarCode;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const id = addBarcodeListener((text) => {
+        if (text !== '') void processRef.current({ type: HARDWARE_SCANNER, data: text });
+      });
+      return () => removeBarcodeListener(id);
+    }, [addBarcodeListener, removeBarcodeListener]),
+  );
+
+  const handleBarCodeScanned = useCallback(
+    (read: BarcodeRead) => {
+      const next = cameraRead(readHistory, read, latest.current.pendingDatamatrix !== undefined);
+      readHistory = next.history;
+      if (next.code) void processRef.current(next.code);
+    },
+    [],
+  );
+
+  const handleInputTrackingnumber = useCallback(
+    (text: string) => {
+      const chosen = latest.current.carrier;
+      if (chosen) sendScan(chosen.id, text, true);
+    },
+    [sendScan],
+  );
+
+  const createPlacement = useCallback(async () => {
+    const offer = unknownPlacement;
+    if (!offer) return;
+    setUnknownPlacement(undefined);
+    setCreatingPlacement(true);
+    try {
+      const reply = await addPlacement({ name: offer.name, barcode: offer.barcode });
+      setPlacement(reply.placement);
+      sheets.closeCarrierSheets();
+      void invalidatePlacements();
+      await speak(`Placering ${formatPlacementSpeak(reply.placement.name)}`, true);
+    } catch (error) {
+      logFailure('addPlacementMutation.onError', error);
+      await say('error', RETRY_TEXT);
+    } finally {
+      setCreatingPlacement(false);
+    }
+  }, [unknownPlacement, addPlacement, sheets, invalidatePlacements, speak, say]);
+
+  const confirmPending = useCallback(() => {
+    const pending = latest.current.pendingConfirm;
+    setPendingConfirm(undefined);
+    if (pending) sendScan(pending.carrierId, pending.trackingnumber, false);
+  }, [sendScan]);
+
+  const pair = useCallback(
+    (screen: TVScreen) => {
+      socket?.emit('pair', { room, credentials, screen });
+      setRoom('');
+    },
+    [socket, room, credentials],
+  );
+
+  const reprint = useCallback(async () => {
+    if (!selectedPrinter || !lastLabels) return;
+    if (!(await printLabels(lastLabels))) await toast.showError(PRINT_ERROR_TEXT);
+  }, [selectedPrinter, lastLabels, printLabels, toast]);
+
+  const submit = useCallback(() => {
+    const rows = latest.current.data;
+    if (rows.length > 0) register(rows);
+  }, [register]);
+
+  const nextCarrier = useCallback(() => {
+    if (!carriers || carriers.length === 0) return;
+    const at = carriers.findIndex((c) => c.id === latest.current.carrier?.id);
+    setCarrier(carriers[at < 0 ? 0 : (at + 1) % carriers.length]);
+  }, [carriers]);
+
+  return {
+    carrier,
+    setCarrier,
+    nextCarrier,
+    carriers,
+    placement,
+    setPlacement,
+    data,
+    removeParcel: (row: PendingParcel) => setData((rows) => rows.filter((r) => r.trackingnumber !== row.trackingnumber)),
+    rememberPlacement,
+    toggleRememberPlacement: () => setRememberPlacement((on) => !on),
+    room,
+    setRoom,
+    pair,
+    pendingConfirm,
+    setPendingConfirm,
+    confirmPending,
+    pendingDatamatrix,
+    setPendingDatamatrix,
+    unknownPlacement,
+    setUnknownPlacement,
+    createPlacement,
+    lastLabels,
+    reprint,
+    isScanning,
+    setIsScanning,
+    isFlashlightOn,
+    setIsFlashlightOn,
+    cameraPermission,
+    isScanDatamatrixOpen,
+    setIsScanDatamatrixOpen,
+    isInputOpen,
+    setIsInputOpen,
+    busy,
+    creatingPlacement,
+    scansUnderWay,
+    processBarCode,
+    handleBarCodeScanned,
+    handleInputTrackingnumber,
+    openSelectPlacement: () => nav.openSelectPlacement(placement?.id),
+    submit,
+    showLockInfo: () => toast.showInfo('Transportør fastlåst!\nKlik på stjere ikonet for at låse op'),
+    isHandTerminal,
+    selectedPrinter,
+    scanner,
+  };
+}
+
+const isRecordWithSuccess = (reply: unknown) =>
+  typeof reply === 'object' && reply !== null && (reply as { success?: unknown }).success === true;

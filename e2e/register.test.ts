@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
+
+import { DEMO } from '../server/src/seed';
+import { startHarness, type Harness } from './harness';
+import { passOnboarding } from './onboarding';
+
+const TERMINAL = '?device=handterminal&slot=register-terminal&paired=none';
+const NUMBERS = ['340433836488', '340433836495', '340433836501'];
+const TWICE = '340433836518';
+const PLACEMENT = { name: 'B1', barcode: `VL#${DEMO.installationId}-3` };
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
+
+async function signIn(page: Page) {
+  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function openDrawerItem(page: Page, item: string) {
+  await visible(page, 'menu-button').first().click();
+  const entry = visible(page, `drawer-item-${item}`);
+  await entry.waitFor();
+  await page.waitForFunction((testID) => {
+    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
+    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
+  }, `drawer-item-${item}`);
+  await entry.click();
+}
+
+/** Another device of the shop, listening on the socket as the staff devices do. */
+async function listeningDevice(url: string): Promise<{ socket: Socket; received: unknown[] }> {
+  const reply = await fetch(`${url}/api/auth/pincode`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pincode: DEMO.pincode }),
+  });
+  const { accessToken } = (await reply.json()) as { accessToken: string };
+  const socket = io(url, { auth: { accessToken }, transports: ['websocket'], forceNew: true });
+  const received: unknown[] = [];
+  socket.on('addParcels', (payload: unknown) => received.push(payload));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return { socket, received };
+}
+
+describe('receiving a delivery on a hand terminal', () => {
+  let h: Harness;
+  let other: Awaited<ReturnType<typeof listeningDevice>>;
+  before(async () => {
+    h = await startHarness();
+    other = await listeningDevice(h.url);
+  });
+  after(async () => {
+    other?.socket.close();
+    await h.close();
+  });
+
+  const parcelsOn = (trackingnumbers: string[]) =>
+    h.ctx.db
+      .prepare(
+        `SELECT p.trackingnumber, pl.name AS placement FROM parcels p LEFT JOIN placements pl ON pl.id = p.placement_id
+         WHERE p.installation_id = ? AND p.trackingnumber IN (${trackingnumbers.map(() => '?').join(', ')})
+         ORDER BY p.id`,
+      )
+      .all(DEMO.installationId, ...trackingnumbers) as { trackingnumber: string; placement: string | null }[];
+
+  it('registers three scanned parcels on a scanned placement, prints their labels and tells the shop', async () => {
+    const { page } = await h.open(TERMINAL);
+    await signIn(page);
+    await passOnboarding(page, { camera: false });
+
+    // A Bluetooth LE label printer beside the terminal, chosen in the settings.
+    await page.getByTestId('devpanel-toggle').click();
+    await page.getByTestId('devpanel-add-printer').click();
+    await page.getByTestId('devpanel-close').click();
+    await openDrawerItem(page, 'SettingsRoot');
+    await shown(page, 'Labelprinter').click();
+    await shown(page, 'Tilknyt en labelprinter').click();
+    await shown(page, 'Søg efter printere').click();
+    await shown(page, 'XXZPJ201').click();
+    await visible(page, 'printer-check').waitFor();
+    for (const screen of ['SettingsLabelprinterScreen', 'SettingsScreen']) {
+      await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
+      await visible(page, screen).waitFor();
+    }
+
+    await visible(page, 'header-close-button').click();
+    await visible(page, 'SettingsScreen').waitFor({ state: 'hidden' });
+    await openDrawerItem(page, 'RegisterRoot');
+    await visible(page, 'RegisterScreen').waitFor();
+    await visible(page, 'scan-carrier').getByLabel('GLS').waitFor();
+
+    const panel = async (code: string) => {
+      await page.getByTestId('devpanel-code').fill(code);
+      await page.getByTestId('devpanel-scan-terminal').click();
+    };
+    await page.getByTestId('devpanel-toggle').click();
+    // The device's own setting, by its command label: every label printed from now on uses black marks.
+    await panel('VL$useBlackMarks=1');
+    for (const number of NUMBERS) {
+      await panel(number);
+      await visible(page, `parcel-row-${number}`).waitFor();
+    }
+    await shown(page, 'Pakker (3)').waitFor();
+    await page.getByTestId('devpanel-close').click();
+    await h.screenshot(page, 'register-three-waiting');
+    await page.getByTestId('devpanel-toggle').click();
+
+    await panel(PLACEMENT.barcode);
+    await shown(page, '3 pakker registreret').waitFor();
+    const labels = page.getByTestId('devpanel-printer-0-labels');
+    for (const number of NUMBERS) await labels.getByText(`VL:${number}`, { exact: false }).waitFor();
+    const printed = (await labels.textContent()) ?? '';
+    assert.equal(printed.split('^XZ').filter((part) => part.includes('^FDVL:')).length, 3);
+    assert.ok(!printed.includes('^MNW'), 'every label uses black marks');
+    assert.match(printed, /\^MNM/);
+    await page.getByTestId('devpanel-close').click();
+    await h.screenshot(page, 'register-registered');
+
+    assert.deepEqual(
+      parcelsOn(NUMBERS),
+      NUMBERS.map((trackingnumber) => ({ trackingnumber, placement: PLACEMENT.name })),
+    );
+    await waitUntil(() => other.received.length === 1);
+    const [message] = other.received as { parcels: { digits: string; carrier: { name: string } }[] }[];
+    assert.deepEqual(
+      message.parcels.map((p) => [p.digits, p.carrier.name]),
+      NUMBERS.map((n) => [n.slice(-4), 'GLS']),
+    );
+
+    // A remembered placement registers at once: one label scanned twice quickly lands once.
+    await visible(page, 'scan-placement-left').click();
+    await page.getByTestId('devpanel-toggle').click();
+    await panel(PLACEMENT.barcode);
+    await page.getByTestId('devpanel-code').fill(TWICE);
+    await page.getByTestId('devpanel-scan-terminal').click();
+    await page.getByTestId('devpanel-scan-terminal').click();
+    await shown(page, '1 pakke registreret').first().waitFor();
+    // The second copy is refused on the way, whichever check meets it first.
+    await page
+      .getByText('Ingen pakker blev registreret', { exact: true })
+      .or(page.getByText(`Pakkenummer ${TWICE.slice(-4)} er allerede registreret`, { exact: true }))
+      .or(page.getByText(`Pakkenr. ${TWICE.slice(-4)} er allerede scannet`, { exact: true }))
+      .first()
+      .waitFor();
+    assert.deepEqual(parcelsOn([TWICE]), [{ trackingnumber: TWICE, placement: PLACEMENT.name }]);
+  });
+});
+
+async function waitUntil(test: () => boolean, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

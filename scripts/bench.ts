@@ -8,6 +8,7 @@ import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
 import { stockFirstPageMs } from './bench/stockList';
+import { queueAddRelayMs } from './bench/queueRelay';
 
 const root = path.join(__dirname, '..');
 
@@ -115,6 +116,7 @@ async function main() {
     `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
   );
   console.log(`stock list first page with 5,000 parcels in stock, request to rows drawn (median of 7): ${(await stockFirstPageMs()).toFixed(0)} ms`);
+  console.log(`"queueAdd" emitted to a second device's handler on loopback, 200 open tickets (median of 40): ${(await queueAddRelayMs()).toFixed(2)} ms`);
 }
 
 main().catch((error) => {

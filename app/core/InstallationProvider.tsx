@@ -6,10 +6,7 @@ import { useSettingsContext } from './SettingsProvider';
 import { useSocketContext } from './SocketProvider';
 import { DEFAULT_INSTALLATION, useInstallation, type Installation, type InstallationRecord } from './useInstallation';
 
-/** Payload of "bellMute" and "pausePrintQueueNumber": the end in whole Unix seconds, or null to end it now. */
-export interface QueuePauseMessage {
-  timestamp: number | null;
-}
+export type { QueuePauseMessage } from '../queue/queueTicket';
 
 export interface InstallationContextValue extends Installation {
   /** Unix seconds until which the stand's bell is muted, or null. */

@@ -74,7 +74,10 @@ export interface StandAnnouncement {
   name: string;
 }
 
-export type { QueuePauseMessage } from '../core/InstallationProvider';
+/** Payload of "bellMute" and "pausePrintQueueNumber": the end in whole Unix seconds, or null to end it now. */
+export interface QueuePauseMessage {
+  timestamp: number | null;
+}
 
 /** The number as shown and printed: the prefix, when there is one, directly before the number. */
 export const queueNumberText = (ticket: Pick<QueueTicket, 'prefix' | 'number'>) => `${ticket.prefix ?? ''}${ticket.number}`;

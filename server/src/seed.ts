@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 import { settingsInsert } from './installationFields';
 
 /** The demo shop's codes; printed at start so a developer can sign in. */
@@ -263,6 +263,7 @@ export function seedDemoShop(db: DB): void {
   });
   db.prepare(demoSettings.sql).run(...demoSettings.params);
   seedParcels(db, DEMO, demoParcels, demo, now);
+  seedCarrierIntake(db);
   const announce = db.prepare(
     'INSERT INTO incoming_parcels (installation_id, carrier_id, trackingnumber, barcode, announced) VALUES (?, ?, ?, ?, ?)',
   );
@@ -356,6 +357,42 @@ export function seedDemoShop(db: DB): void {
   seedShop(db, SISTER, now);
   const sisterSettings = settingsInsert(SISTER.installationId, {});
   db.prepare(sisterSettings.sql).run(...sisterSettings.params);
+
+  seedParcelScreenStates(db, now);
+}
+
+/**
+ * The states of the parcel screen that the stock above lacks: a parcel set aside for a customer, a delivery made
+ * in offline mode and a pickup code that the server has verified. Kept to one new parcel, so the counts of the
+ * stock above stay as they are.
+ */
+function seedParcelScreenStates(db: DB, now: Date): void {
+  const demo = DEMO.installationId;
+  db.prepare("UPDATE parcels SET offline = 1 WHERE installation_id = ? AND trackingnumber = '555555551111'").run(demo);
+  db.prepare("UPDATE parcels SET pickup_code_verified = 1 WHERE installation_id = ? AND trackingnumber = '00370726201234'").run(
+    demo,
+  );
+  const carrier = db.prepare("SELECT id FROM carriers WHERE installation_id = ? AND name = 'GLS'").get(demo) as { id: number };
+  const placement = db.prepare("SELECT id FROM placements WHERE installation_id = ? AND name = 'A2'").get(demo) as {
+    id: number;
+  };
+  const created = new Date(now.getTime() - 4 * 86_400_000).toISOString();
+  db.prepare(
+    `INSERT INTO parcels (installation_id, carrier_id, placement_id, trackingnumber, barcode, digits, status, created,
+       updated, pickup_at)
+     VALUES (?, ?, ?, '340433836500', '340433836500', '6500', 'pickup', ?, ?, ?)`,
+  ).run(demo, carrier.id, placement.id, created, created, now.toISOString());
+}
+
+// The carrier's own DataMatrix of one of today's PostNord parcels, so goods receipt shows that symbol as well.
+export const DEMO_DATAMATRIX = '01057151270000011100370726201234';
+
+function seedCarrierIntake(db: DB): void {
+  db.prepare('UPDATE parcels SET datamatrix = ? WHERE installation_id = ? AND barcode = ?').run(
+    DEMO_DATAMATRIX,
+    DEMO.installationId,
+    '00370726201234',
+  );
 }
 
 /**

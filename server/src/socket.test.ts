@@ -69,7 +69,7 @@ async function flush(sender: Socket, receiver: Socket) {
     };
     receiver.onAny(listener);
   });
-  sender.emit('highlight', { marker });
+  sender.emit('tvAnnounce', { marker });
   await arrived;
 }
 
@@ -106,9 +106,9 @@ describe('socket relay', () => {
     const [sender, peer] = await s.devices(2);
     const [stranger, strangerPeer] = await s.devices(2, OTHER.pincode);
 
-    const received = next(peer.socket, 'queueAdd');
-    sender.socket.emit('queueAdd', { id: 7, number: 12 });
-    assert.deepEqual(await received, [{ id: 7, number: 12 }]);
+    const received = next(peer.socket, 'printerAnnounce');
+    sender.socket.emit('printerAnnounce', { id: 'AA:BB', name: 'Zebra' });
+    assert.deepEqual(await received, [{ id: 'AA:BB', name: 'Zebra' }]);
 
     await flush(stranger.socket, strangerPeer.socket);
     await flush(peer.socket, sender.socket);
@@ -119,9 +119,6 @@ describe('socket relay', () => {
   it('passes on each known event with a payload of its shape, and drops the others', async () => {
     const [sender, peer] = await s.devices(2);
     const relayed: [string, ...unknown[]][] = [
-      ['queueUpdate', { id: 3, status: 'inprogress', counter: 'Kasse 2', arrow: 'left' }],
-      ['bellMute', { timestamp: 1767225600 }],
-      ['pausePrintQueueNumber', { timestamp: null }],
       ['tvSearch'],
       ['printerSearch'],
       ['printerAnnounce', { id: 'AA:BB', name: 'Zebra', type: 'bluetooth' }],
@@ -136,10 +133,6 @@ describe('socket relay', () => {
       ['signOutDevice'],
       ['reloadInstallation'],
       ['constructor', {}],
-      ['queueAdd', { id: 1 }, 'a second payload'],
-      ['queueAdd', 'x'.repeat(70 * 1024)],
-      ['bellMute', { timestamp: '1767225600' }],
-      ['bellMute'],
       ['printerSearch', { id: 'AA:BB' }],
       ['printerAnnounce', { name: 'Zebra' }],
       ['printerPrint', { printerId: 'AA:BB', zpl: '^XA^XZ', quantity: '2' }],
@@ -153,6 +146,53 @@ describe('socket relay', () => {
     await flush(sender.socket, peer.socket);
     assert.deepEqual(withoutMarkers(peer.heard), relayed);
     assert.ok(sender.socket.connected);
+  });
+
+  it('passes the queue events to every device of the installation, the sender included, and checks their shape', async () => {
+    const [sender, peer] = await s.devices(2);
+    const [stranger] = await s.devices(1, OTHER.pincode);
+    const ticket = {
+      id: 3,
+      number: 12,
+      prefix: null,
+      created: '2027-01-01T10:00:00.000Z',
+      type: 'pickup',
+      status: 'queued',
+      stand: 'STANDER 1',
+      parcels: [{ id: 41, digits: '1234', highlighted: false, placement: null, carrier: { name: 'GLS' } }],
+    };
+    const relayed: [string, ...unknown[]][] = [
+      ['queueAdd', ticket],
+      ['queueUpdate', { ...ticket, status: 'inprogress', counter: 'Kasse 2', arrow: null, parcels: undefined }],
+      ['queueComplete', { id: 3, prefix: null, number: 12, type: 'pickup', counter: 'Kasse 2', arrow: 'left' }],
+      ['queueRemove', { ...ticket, parcels: [] }],
+      ['highlight', { parcelId: 41, digits: '1234', highlighted: true }],
+      ['bellMute', { timestamp: 1767225600 }],
+      ['pausePrintQueueNumber', { timestamp: null }],
+      ['standSearch'],
+      ['standAnnounce', { name: 'STANDER 1' }],
+    ];
+    const dropped: [string, ...unknown[]][] = [
+      ['queueAdd', { id: 1 }],
+      ['queueAdd', { ...ticket, status: 'done' }],
+      ['queueAdd', ticket, 'a second payload'],
+      ['queueAdd', 'x'.repeat(70 * 1024)],
+      ['queueUpdate', { ...ticket, parcels: [{ id: 41 }] }],
+      ['queueComplete', { number: 12 }],
+      ['queueRemove', { id: '3' }],
+      ['highlight', { parcelId: 41, highlighted: 'true', digits: '1234' }],
+      ['bellMute', { timestamp: '1767225600' }],
+      ['bellMute'],
+      ['standSearch', {}],
+      ['standAnnounce', {}],
+    ];
+    for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
+    await flush(sender.socket, peer.socket);
+    await flush(peer.socket, sender.socket);
+    const sent = JSON.parse(JSON.stringify(relayed));
+    assert.deepEqual(withoutMarkers(peer.heard), sent);
+    assert.deepEqual(withoutMarkers(sender.heard), sent);
+    assert.deepEqual(withoutMarkers(stranger.heard), []);
   });
 
   it('accepts a pairing message without passing it on, and logs refused events by name only', async () => {
@@ -175,11 +215,11 @@ describe('socket relay', () => {
     sendRaw(sender.socket, deeplyNested(6000));
     // A device naming its event "error" must not be thrown either.
     sendRaw(sender.socket, '2["error","boom"]');
-    sender.socket.emit('queueAdd', { id: 9 });
-    assert.deepEqual(await next(peer.socket, 'queueAdd'), [{ id: 9 }]);
+    sender.socket.emit('tvAnnounce', { id: 9 });
+    assert.deepEqual(await next(peer.socket, 'tvAnnounce'), [{ id: 9 }]);
     const reply = await fetch(`${s.state.server.url}/api/system/message?platform=android`);
     assert.equal(reply.status, 200);
-    assert.deepEqual(withoutMarkers(peer.heard), [['queueAdd', { id: 9 }]]);
+    assert.deepEqual(withoutMarkers(peer.heard), [['tvAnnounce', { id: 9 }]]);
   });
 
   it('disconnects a socket that keeps sending refused events', async () => {
@@ -200,13 +240,13 @@ describe('socket rate limit', () => {
   it('drops what a socket sends beyond its allowance and disconnects a socket that floods', async () => {
     const [flooder, peer, other] = await s.devices(3);
     const disconnected = next(flooder.socket, 'disconnect');
-    for (let i = 0; i < 500; i++) flooder.socket.emit('queueAdd', { i });
+    for (let i = 0; i < 500; i++) flooder.socket.emit('tvAnnounce', { i });
     await disconnected;
     // The other devices go on: an event sent after the flood was refused reaches the peer after all relayed ones.
     await flush(other.socket, peer.socket);
     assert.deepEqual(
       withoutMarkers(peer.heard),
-      [0, 1, 2, 3, 4].map((i) => ['queueAdd', { i }]),
+      [0, 1, 2, 3, 4].map((i) => ['tvAnnounce', { i }]),
     );
     assert.ok(s.log.some((line) => /over the rate/.test(line)));
   });

@@ -1,6 +1,5 @@
 import type { Server, Socket } from 'socket.io';
 
-import type { ServerContext } from './app';
 import {
   type ArgsCheck,
   type Bounds,
@@ -20,6 +19,7 @@ import {
   text,
   withinBounds,
 } from './payloadShape';
+import type { ServerContext } from './serverContext';
 
 export const installationRoom = (installationId: number) => `installation:${installationId}`;
 
@@ -49,21 +49,64 @@ const generic: RelayedEvent = { check: optionalPayload(anything), to: 'others' }
 
 const pauseMessage = payload(record({ timestamp: nullable(integer) }));
 
+const ticketType = oneOf('pickup', 'help', 'sendParcel');
+const arrow = nullable(oneOf('right', 'left', 'up', 'down'));
+const queueParcel = record({
+  id: integer,
+  digits: text(20),
+  highlighted: optional(bool),
+  pickupCode: optional(nullable(text(50))),
+  pickupCodeVerified: optional(bool),
+});
+/** A whole ticket, as "queueAdd" and "queueUpdate" carry it (an update may lack its parcels). */
+const queueTicket = payload(
+  record({
+    id: integer,
+    number: integer,
+    prefix: optional(nullable(text(20))),
+    created: text(40),
+    type: ticketType,
+    status: oneOf('queued', 'inprogress'),
+    stand: optional(text(100)),
+    standButtonId: optional(nullable(integer)),
+    title: optional(nullable(text(200))),
+    description: optional(nullable(text(1000))),
+    counter: optional(nullable(text(100))),
+    arrow: optional(arrow),
+    parcels: optional(list(queueParcel, 500)),
+  }),
+);
+/** An ended ticket: receivers need only its id, and some senders send little more. */
+const endedTicket = payload(
+  record({
+    id: integer,
+    number: optional(integer),
+    prefix: optional(nullable(text(20))),
+    type: optional(ticketType),
+    counter: optional(nullable(text(100))),
+    arrow: optional(arrow),
+    parcels: optional(list(queueParcel, 500)),
+  }),
+);
+// A pickup ticket may carry many parcels.
+const ticketBounds: Bounds = { maxDepth: 5, maxBytes: 256 * 1024 };
+
 /**
  * The events a device may send, each with the check of its payload and where it goes.
  * Events that are not listed here are dropped, among them the commands only the server gives
  * ("reloadInstallation", "signOutDevice").
  */
 export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
-  queueAdd: generic,
-  queueUpdate: generic,
-  queueComplete: generic,
-  queueRemove: generic,
-  highlight: generic,
-  bellMute: { check: pauseMessage, to: 'others' },
-  pausePrintQueueNumber: { check: pauseMessage, to: 'others' },
-  standSearch: generic,
-  standAnnounce: generic,
+  // The queue's events reach every device of the installation, the sender too: its screens act on their own events.
+  queueAdd: { check: queueTicket, to: 'installation', bounds: ticketBounds },
+  queueUpdate: { check: queueTicket, to: 'installation', bounds: ticketBounds },
+  queueComplete: { check: endedTicket, to: 'installation', bounds: ticketBounds },
+  queueRemove: { check: endedTicket, to: 'installation', bounds: ticketBounds },
+  highlight: { check: payload(record({ parcelId: integer, digits: text(20), highlighted: bool })), to: 'installation' },
+  bellMute: { check: pauseMessage, to: 'installation' },
+  pausePrintQueueNumber: { check: pauseMessage, to: 'installation' },
+  standSearch: { check: noPayload, to: 'installation' },
+  standAnnounce: { check: payload(record({ name: text(100) })), to: 'installation' },
   tvSearch: generic,
   tvAnnounce: generic,
   tvSettings: generic,

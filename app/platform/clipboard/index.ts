@@ -1,2 +1,2 @@
 /** Reads the text on the system clipboard; rejects when the platform refuses to hand it out. */
-export { readClipboardText } from './clipboard';
+export { readClipboardText, writeClipboardText } from './clipboard';

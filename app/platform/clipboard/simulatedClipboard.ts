@@ -1,4 +1,4 @@
-/** The stand-in clipboard: `text` is what a paste reads; with `failure` set, reading rejects with it. */
+/** The stand-in clipboard: `text` is what a paste reads and a copy writes; with `failure` set, both reject with it. */
 export const simulatedClipboard = {
   text: '',
   failure: null as Error | null,

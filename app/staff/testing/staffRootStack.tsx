@@ -17,6 +17,8 @@ import { Text } from 'react-native';
 import { AlertHost } from '../../platform/alert';
 import { simulatedAlert } from '../../platform/alert/simulatedAlert';
 import { ROOT_PORTAL_HOST } from '../../platform/bottomSheet';
+import { ToastHost } from '../../platform/toast';
+import { simulatedToast } from '../../platform/toast/simulatedToast';
 import { testQueryClient } from '../kit/testing/renderInRoot';
 
 // Screens of any route type.
@@ -81,7 +83,9 @@ export function renderStaffRootStack(
   queryClient: QueryClient = testQueryClient(),
 ) {
   simulatedAlert.reset();
+  simulatedToast.reset();
   const result = render(
+    <ToastHost>
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
         ref={rootNavigation}
@@ -98,7 +102,8 @@ export function renderStaffRootStack(
           <PortalHost name={ROOT_PORTAL_HOST} />
         </PortalProvider>
       </NavigationContainer>
-    </QueryClientProvider>,
+    </QueryClientProvider>
+    </ToastHost>,
   );
   return { ...result, queryClient };
 }

@@ -81,7 +81,8 @@ describe('dashboard stats', () => {
     assert.equal(yesterday.total.delivered, 0);
     // The DAO parcel returned today was still in stock at the end of yesterday; today's parcels were not yet.
     assert.equal(carrierRow(yesterday, 'DAO').stock, 2);
-    assert.equal(carrierRow(yesterday, 'GLS').stock, 2);
+    // GLS also holds the parcel set aside for a customer four days ago.
+    assert.equal(carrierRow(yesterday, 'GLS').stock, 3);
   });
 
   it("counts no other installation's parcels", async () => {

@@ -1,5 +1,5 @@
 import { recordingClient } from '../core/testing/recordingClient';
-import { buildQueueOperations } from './useQueue';
+import { buildQueueOperations } from './queueOperations';
 
 const ticket = { id: 5, number: 3, prefix: null, created: '2027-01-01T10:00:00.000Z', type: 'help', status: 'queued' };
 

@@ -15,7 +15,7 @@ export interface ParcelRecord {
   returned: string | null;
   offline: boolean;
   carrierId: number;
-  carrier: { id: number; name: string; logoUrl: string };
+  carrier: { name: string; logoUrl: string };
   placementId: number | null;
   placement: { name: string; description: string } | null;
   pickupCode: string | null;

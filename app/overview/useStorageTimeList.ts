@@ -122,7 +122,7 @@ export function useStorageTimeList({ daoRule }: { daoRule: boolean }) {
         [
           {
             text: 'Vis',
-            onPress: () => goToSection(navigation, 'CarrierRoot', 'CarrierReturn', { carrierId: entry.carrier.id }),
+            onPress: () => goToSection(navigation, 'CarrierRoot', 'CarrierReturn', { carrierId: entry.carrierId }),
           },
           { text: 'Luk' },
         ],

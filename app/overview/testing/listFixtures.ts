@@ -29,7 +29,7 @@ export const DAO = carrier(2, 'DAO');
 export const BRING = carrier(3, 'Bring');
 export const CARRIERS = [GLS, DAO, BRING];
 
-export function parcel(id: number, extra: Partial<ParcelRecord> = {}): ParcelRecord {
+export function parcel(id: number, extra: Partial<Omit<ParcelRecord, 'carrier'>> & { carrier?: CarrierRecord } = {}): ParcelRecord {
   const c = extra.carrier ?? GLS;
   return {
     id,
@@ -48,12 +48,12 @@ export function parcel(id: number, extra: Partial<ParcelRecord> = {}): ParcelRec
     pickupCode: null,
     pickupCodeVerified: false,
     ...extra,
-    carrier: { id: c.id, name: c.name, logoUrl: `https://cdn.test/${c.name}.png` },
+    carrier: { name: c.name, logoUrl: `https://cdn.test/${c.name}.png` },
   };
 }
 
 /** Page `page` of `total` parcels with ids from `first`, 20 to a page. */
-export function pageOf(page: number, total: number, first = 1, extra: Partial<ParcelRecord> = {}): ParcelPage {
+export function pageOf(page: number, total: number, first = 1, extra: Parameters<typeof parcel>[1] = {}): ParcelPage {
   const start = (page - 1) * 20;
   const count = Math.max(0, Math.min(20, total - start));
   return { total, results: Array.from({ length: count }, (_, i) => parcel(first + start + i, extra)) };

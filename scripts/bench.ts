@@ -10,6 +10,7 @@ import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
 import { stockFirstPageMs } from './bench/stockList';
 import { offlineCopyMs } from './bench/offlineCopy';
 import { queueAddRelayMs } from './bench/queueRelay';
+import { restP99UnderSocketFloodMs, socketFloodLine } from './bench/socketFlood';
 
 const root = path.join(__dirname, '..');
 
@@ -111,6 +112,7 @@ async function main() {
   console.log(`page load to first screen after splash (median of 3): ${await firstScreenMs(3)} ms`);
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
+  console.log(socketFloodLine(await restP99UnderSocketFloodMs()));
   console.log(`label rewrite throughput (2 KB label, every setting on): ${rewriteLabelsPerSecond().toLocaleString('en')} labels/s`);
   console.log(registerScanLine());
   console.log(

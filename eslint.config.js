@@ -2,10 +2,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const importCycles = require('./scripts/eslint/importCycles');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist-web/*', 'dist-android/*', '.artifacts/*', '.data/*', 'android/*', 'ios/*', '**/*.json'],
+  },
+  {
+    plugins: { velmora: { rules: { 'no-import-circle': importCycles } } },
+    rules: { 'velmora/no-import-circle': 'error' },
+  },
+  {
+    // The platform facades are the bottom layer: they know nothing of the subsystems above them.
+    files: ['app/platform/**/*.ts', 'app/platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['carrier', 'core', 'devices', 'devtools', 'handout', 'overview', 'queue', 'registration', 'settings', 'staff', 'stand']
+                .flatMap((subsystem) => [`../../${subsystem}`, `../../${subsystem}/**`]),
+              message: 'app/platform imports nothing from the app: let the caller hand it in, or give the facade a module of its own.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['*.js', 'scripts/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js'],

@@ -77,6 +77,7 @@ const first = [
     (r) => report(r, jestCounts(r, `${jestJson}.integration`)),
   ),
   run('server', 'node', nodeTest('server/src')).then((r) => report(r, nodeCounts(r))),
+  run('scripts', 'node', nodeTest('scripts')).then((r) => report(r, nodeCounts(r))),
   run('android-bundle', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']).then((r) =>
     report(r, single(r)),
   ),

@@ -9,7 +9,7 @@ import { ReceiptProvider } from '../devices/ReceiptProvider';
 import { ScannerProvider } from '../devices/ScannerProvider';
 import { SerialProvider } from '../devices/SerialProvider';
 import { OfflineProvider } from '../handout/OfflineProvider';
-import { DevPanel } from '../platform/devPanel';
+import { DevPanel } from '../devtools';
 import { useAppFonts } from '../platform/fonts';
 import { ToastHost } from '../platform/toast';
 import { NotificationProvider } from '../queue/NotificationProvider';

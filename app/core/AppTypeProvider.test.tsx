@@ -2,10 +2,12 @@ import { act, render } from '@testing-library/react-native';
 
 import { simulatedForeground } from '../platform/foreground/simulatedForeground';
 import { simulatedKeepAwake } from '../platform/keepAwake/simulatedKeepAwake';
+import { STORED_APPTYPE_KEY } from '../platform/keyValueStore/keyValueStore.web';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import { simulatedOrientation } from '../platform/screenOrientation/simulatedOrientation';
 import { simulatedSystemBars } from '../platform/systemBars/simulatedSystemBars';
 import { AppTypeProvider, useAppTypeContext, type AppTypeContextValue } from './AppTypeProvider';
+import { APPTYPE_STORAGE_KEY } from './constants';
 import { computeDeviceFlags, type DeviceFlags } from './deviceFlags';
 
 type Kind = 'phone' | 'tablet' | 'tv';
@@ -58,6 +60,10 @@ describe('AppTypeProvider display behaviour', () => {
   ])('on a %s with stored type %s', async (kind, storedType, expected) => {
     await mount(kind, storedType);
     expect(display()).toEqual(expected);
+  });
+
+  it('is preset by the page address of the browser build under the key it reads', () => {
+    expect(STORED_APPTYPE_KEY).toBe(APPTYPE_STORAGE_KEY);
   });
 
   it('applies the new behaviour when a tablet changes its type', async () => {

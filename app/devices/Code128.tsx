@@ -1,9 +1,11 @@
 import JsBarcode from 'jsbarcode';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import Svg, { Rect } from 'react-native-svg';
 
 import { Colors } from '../core/styles';
-import type { SetupPicture } from './scannerSetupItems';
+
+/** A picture drawn at the size it is given. */
+export type SetupPicture = ComponentType<{ width?: number | string; height?: number | string }>;
 
 /** Light modules kept clear on each side, so that a scanner finds where the code begins. */
 export const QUIET_ZONE = 10;

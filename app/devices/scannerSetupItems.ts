@@ -1,10 +1,5 @@
-import type { ComponentType } from 'react';
-
 import ScannerPhoto from '../assets/img/scanner-handheld.svg';
-import { code128Picture } from './Code128';
-
-/** A picture drawn at the size it is given. */
-export type SetupPicture = ComponentType<{ width?: number | string; height?: number | string }>;
+import { code128Picture, type SetupPicture } from './Code128';
 
 /** One page of a model's setup codes, or one choice of a page. */
 export interface ScannerSetupItem {

@@ -11,9 +11,12 @@ import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { deleteAllDatabases } from '../platform/sqlite/sqlite.node';
 import { simulatedToast } from '../platform/toast/simulatedToast';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
-import { createOfflineStore, type DownloadParcel } from './offlineStore';
+import { openDatabase } from '../platform/sqlite';
+import { createOfflineStore, OFFLINE_DB, type DownloadParcel } from './offlineStore';
 import { OfflineModeScreen } from './OfflineModeScreen';
 import { OfflineProvider, useOfflineContext } from './OfflineProvider';
+
+const openStore = () => createOfflineStore(() => openDatabase(OFFLINE_DB));
 
 const mockHttp = { auth: recordingClient() };
 
@@ -39,7 +42,7 @@ const row = (id: number, digits: string, extra: Partial<DownloadParcel> = {}): D
 
 /** The screen in offline mode on a copy of `rows`, with the holder's mode shown beside it. */
 async function showOffline(rows: DownloadParcel[], sync: (request: RecordedRequest) => { status?: number; data?: unknown }) {
-  const store = createOfflineStore();
+  const store = openStore();
   await store.saveDownload(rows, '1');
   await keyValueStore.setItem('offline_mode', 'true');
   mockHttp.auth = recordingClient((request) =>

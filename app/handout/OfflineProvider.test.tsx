@@ -5,8 +5,11 @@ import type { ReactNode } from 'react';
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { keyValueStore } from '../platform/keyValueStore';
 import { deleteAllDatabases } from '../platform/sqlite/sqlite.node';
-import { createOfflineStore } from './offlineStore';
+import { openDatabase } from '../platform/sqlite';
+import { createOfflineStore, OFFLINE_DB } from './offlineStore';
 import { offlineDownloadKey, OfflineProvider, useOfflineContext } from './OfflineProvider';
+
+const openStore = () => createOfflineStore(() => openDatabase(OFFLINE_DB));
 
 const mockHttp = { auth: recordingClient() };
 const mockAuth = { isLoggedIn: true, credentials: { installationId: '1' } as { installationId: string } | null };
@@ -232,7 +235,7 @@ describe('offline holder', () => {
 
   it('sends deliveries kept for one installation only while signed in on it', async () => {
     const server = fakeServer();
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload([{ ...stockParcel(1, '1111'), placement: null }], '1');
     await store.deliver(1);
     await store.keepUnsynced('1');

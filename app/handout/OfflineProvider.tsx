@@ -9,7 +9,8 @@ import { useParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
 import { isRecord } from '../core/utils/isRecord';
 import { keyValueStore } from '../platform/keyValueStore';
-import { createOfflineStore, readDownload, type OfflineParcel, type OfflineStore } from './offlineStore';
+import { openDatabase } from '../platform/sqlite';
+import { createOfflineStore, OFFLINE_DB, readDownload, type OfflineParcel, type OfflineStore } from './offlineStore';
 
 export type { OfflineParcel } from './offlineStore';
 
@@ -67,7 +68,7 @@ export function readSyncResult(data: unknown): OfflineSyncResult {
 
 /** Offline mode: its flag, the hourly local copy of the stock, and the synchronisation of offline deliveries. */
 export function OfflineProvider({ children, store: given }: { children: ReactNode; store?: OfflineStore }) {
-  const [store] = useState(() => given ?? createOfflineStore());
+  const [store] = useState(() => given ?? createOfflineStore(() => openDatabase(OFFLINE_DB)));
   const { isLoggedIn, credentials } = useAuthContext();
   const { appType } = useAppTypeContext();
   const { offlineDownload, offlineSync } = useParcel();

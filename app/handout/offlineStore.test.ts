@@ -1,6 +1,8 @@
 import { openDatabase } from '../platform/sqlite';
 import { deleteAllDatabases } from '../platform/sqlite/sqlite.node';
-import { createOfflineStore, readDownload, type DownloadParcel } from './offlineStore';
+import { createOfflineStore, OFFLINE_DB, readDownload, type DownloadParcel } from './offlineStore';
+
+const openStore = () => createOfflineStore(() => openDatabase(OFFLINE_DB));
 
 const parcel = (id: number, digits: string, extra: Partial<DownloadParcel> = {}): DownloadParcel => ({
   id,
@@ -20,7 +22,7 @@ afterEach(() => deleteAllDatabases());
 
 describe('offline copy of the stock', () => {
   it('stores a download of 20,000 parcels and finds rows by their four digits in id order', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload(many(20000), '1');
     expect(await store.countAll()).toBe(20000);
     const hits = await store.search('0042');
@@ -40,7 +42,7 @@ describe('offline copy of the stock', () => {
   });
 
   it('gives the empty description for a placement without one and null for a parcel without placement', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload(
       [parcel(1, '1111', { placement: { name: 'B2', description: null } }), parcel(2, '1111', { placement: null })],
       '1',
@@ -49,7 +51,7 @@ describe('offline copy of the stock', () => {
   });
 
   it('keeps the previous copy whole when a download fails half-way', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload([parcel(1, '1111'), parcel(2, '2222')], '1');
     // The same id twice breaks the insert of the second half.
     const broken = [...many(10), parcel(5, '5555'), ...many(20).slice(10)];
@@ -59,11 +61,11 @@ describe('offline copy of the stock', () => {
   });
 
   it('fails to count before any download, so offline mode cannot be switched on', async () => {
-    await expect(createOfflineStore().countAll()).rejects.toThrow(/no such table/);
+    await expect(openStore().countAll()).rejects.toThrow(/no such table/);
   });
 
   it('records a delivery with the database time and undoes it', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload([parcel(1, '1111'), parcel(2, '1111')], '1');
     await store.deliver(2);
     await store.deliver(99);
@@ -78,7 +80,7 @@ describe('offline copy of the stock', () => {
   });
 
   it('empties the copy after a sync reply but keeps a delivery made while the sync ran', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload([parcel(1, '1111'), parcel(2, '2222'), parcel(3, '3333')], '1');
     await store.deliver(1);
     const sent = await store.readDeliveries();
@@ -91,15 +93,15 @@ describe('offline copy of the stock', () => {
   });
 
   it('survives a restart: a new store on the same database finds the copy and its deliveries', async () => {
-    const before = createOfflineStore();
+    const before = openStore();
     await before.saveDownload([parcel(1, '1111')], '1');
     await before.deliver(1);
-    const after = createOfflineStore();
+    const after = openStore();
     expect(await after.countDelivered()).toBe(1);
   });
 
   it('keeps deliveries of a forced exit per installation, through the next download, until they are ended', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload([parcel(1, '1111'), parcel(2, '2222')], '1');
     await store.deliver(1);
     await store.keepUnsynced('1');
@@ -116,7 +118,7 @@ describe('offline copy of the stock', () => {
   });
 
   it('keeps deliveries still in the copy when a download replaces it', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload([parcel(1, '1111')], '7');
     await store.deliver(1);
     await store.saveDownload([parcel(2, '2222')], '7');
@@ -124,7 +126,7 @@ describe('offline copy of the stock', () => {
   });
 
   it('binds the searched text, so quotes in it change nothing', async () => {
-    const store = createOfflineStore();
+    const store = openStore();
     await store.saveDownload([parcel(1, '1111')], '1');
     expect(await store.search("' OR '1'='1")).toEqual([]);
     expect(await store.countAll()).toBe(1);

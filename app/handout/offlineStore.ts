@@ -1,6 +1,5 @@
-import type { ParcelStatus } from '../core/parcelTypes';
 import { isRecord } from '../core/utils/isRecord';
-import { openDatabase, type SqlDatabase } from '../platform/sqlite';
+import type { SqlDatabase } from '../platform/sqlite';
 
 export const OFFLINE_DB = 'offline.db';
 
@@ -11,7 +10,7 @@ export interface OfflineParcel {
   trackingnumber: string;
   barcode: string;
   digits: string;
-  status: ParcelStatus | string;
+  status: string;
   delivered: string | null;
   carrier: { name: string };
   placement: { name: string; description: string } | null;
@@ -120,7 +119,7 @@ const toOfflineParcel = (row: ParcelRow): OfflineParcel => ({
  * The offline copy of the stock in the embedded database "offline.db". Operations run one at a time,
  * in the order they were asked for, so a transaction never has another operation's statements inside it.
  */
-export function createOfflineStore(open: () => Promise<SqlDatabase> = () => openDatabase(OFFLINE_DB)) {
+export function createOfflineStore(open: () => Promise<SqlDatabase>) {
   let connection: Promise<SqlDatabase> | undefined;
   let queue: Promise<unknown> = Promise.resolve();
 

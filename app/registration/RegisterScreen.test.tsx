@@ -6,6 +6,7 @@ import { navigation, renderOverview } from '../overview/testing/overviewNavigati
 import { simulatedAlert } from '../platform/alert/simulatedAlert';
 import { simulatedCamera } from '../platform/camera/simulatedCamera';
 import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
+import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { simulatedToast } from '../platform/toast/simulatedToast';
 import { testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { routeLists } from '../staff/testing/routeLists';
@@ -28,6 +29,9 @@ jest.mock('../core/HttpClientProvider', () => ({
 }));
 jest.mock('../core/SocketProvider', () => ({
   useSocketContext: () => ({ socket: { emit: (event: string, payload: unknown) => mockWorld.emitted.push([event, payload]) }, connected: true }),
+}));
+jest.mock('../core/AuthProvider', () => ({
+  useAuthContext: () => ({ isLoggedIn: false, credentials: { installationId: undefined, accessToken: 'secret' } }),
 }));
 jest.mock('../core/InstallationProvider', () => ({
   useInstallationContext: () => ({ simpleRegistration: mockWorld.simpleRegistration, thirdpartyPlacementsEnabled: true }),
@@ -76,6 +80,7 @@ const carrier = (id: number, name: string, family: string) =>
 const GLS = carrier(1, 'GLS', 'GLS');
 const DAO = carrier(3, 'DAO', 'DAO');
 const UPS = carrier(6, 'UPS', 'UPS');
+const POSTNORD = carrier(2, 'PostNord', 'POSTNORD');
 const A1: Placement = { id: 11, name: 'A1', description: 'Reol A', barcode: 'VL#1-1', active: true };
 
 const REGISTERED = '340433836457';
@@ -90,7 +95,11 @@ function server(overrides: (request: RecordedRequest) => { status?: number; data
     if (request.url === '/parcel/scan') {
       const number = String(body.trackingnumber);
       const base = { valid: true, confirm: false, datamatrix: false, carrierId: body.carrierId, trackingnumber: number, digits: number.slice(-4), manually: body.manually === 'true' };
-      return { data: number === REGISTERED ? { ...base, parcel: { id: 7, digits: '6457', carrierId: 1 } } : base };
+      if (number === REGISTERED) return { data: { ...base, parcel: { id: 7, digits: '6457', carrierId: 1 } } };
+      if (number === 'B2C7070000123401700000001') return { data: { ...base, trackingnumber: '70700001234017', digits: '4017', confirm: true } };
+      if (number === 'ZK58TR07') return { data: { ...base, datamatrix: true, digits: '5807' } };
+      if (number.startsWith('99')) return { data: { ...base, valid: false } };
+      return { data: base };
     }
     if (request.url === '/parcel/add/multiple') {
       const rows = body.parcels as { carrierId: number; trackingnumber: string }[];
@@ -117,7 +126,7 @@ const listed = () => screen.queryAllByTestId(/^parcel-row-/).map((row) => row.pr
 
 async function openRegister() {
   const queryClient = testQueryClient();
-  queryClient.setQueryData(carrierListKey(undefined), [GLS, DAO, UPS]);
+  queryClient.setQueryData(carrierListKey(undefined), [GLS, DAO, UPS, POSTNORD]);
   queryClient.setQueryData(carrierIncomingParcelsKey(undefined), { results: [{ barcode: '340433836999', carrierId: 3 }] });
   queryClient.setQueryData(placementListKey(undefined), [A1]);
   renderOverview({ Register: RegisterScreen }, 'RegisterRoot', queryClient);
@@ -260,6 +269,18 @@ describe('register screen', () => {
     await scan('340433836471');
     expect(lastToast()).toBe('Pakkenummer er ikke en DAO pakke');
     expect(requests('/parcel/scan')).toHaveLength(0);
+
+    // A tap on the tile moves to the next carrier, unless the lock is on; a card still changes it.
+    fireEvent.press(screen.getByTestId('carrier-lock'));
+    fireEvent.press(screen.getByTestId('scan-carrier'));
+    expect(lastToast()).toBe('Transportør fastlåst!\nKlik på stjere ikonet for at låse op');
+    expect(screen.getByTestId('scan-carrier-name').props.children).toBe('DAO');
+    await scan('VL&6');
+    expect(screen.getByTestId('scan-carrier-name').props.children).toBe('UPS');
+    fireEvent.press(screen.getByTestId('carrier-lock'));
+    fireEvent.press(screen.getByTestId('scan-carrier'));
+    fireEvent.press(screen.getByTestId('scan-carrier'));
+    expect(screen.getByTestId('scan-carrier-name').props.children).toBe('GLS');
   });
 
   it('carries out the device commands', async () => {
@@ -336,5 +357,87 @@ describe('register screen', () => {
     expect(routeLists(navigation.getRootState())).toMatchObject({ root: ['Drawer'], sections: { RegisterRoot: ['Register'] } });
     await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
     expect((requests('/parcel/add/multiple')[0].body as { parcels: { placementId: number }[] }).parcels[0].placementId).toBe(11);
+  });
+
+  it('asks to confirm the last digits, drops codes meanwhile, and lists the server\'s form after "Bekræft"', async () => {
+    await openRegister();
+    await scan('VL&2');
+    await scan('B2C7070000123401700000001');
+    await waitFor(() => expect(screen.getByText(/ender på 4017/)).toBeTruthy());
+    expect(lastToast()).toBe('Bekræft at pakkenummeret ender på 40 17');
+    await scan('340433836471');
+    expect(requests('/parcel/scan')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Bekræft'));
+    await waitFor(() => expect(listed()).toEqual(['70700001234017']));
+    expect(requests('/parcel/scan')[1].body).toEqual({ carrierId: 2, trackingnumber: '70700001234017', manually: 'false' });
+  });
+
+  it('takes the label\'s DataMatrix in a second step on the camera', async () => {
+    await openRegister();
+    await scan('ZK58TR07');
+    await waitFor(() => expect(screen.getByTestId('datamatrix-trackingnumber').props.children).toBe('ZK58TR07'));
+    expect(screen.getByTestId('register-camera')).toBeTruthy();
+    const code = 'D'.repeat(33);
+    await act(async () => simulatedCamera.hold('datamatrix', 'D'.repeat(32)));
+    await waitFor(() => expect(lastToast()).toBe('Scan koden til venstre for stregkoden'));
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    await act(async () => simulatedCamera.hold('datamatrix', code));
+    await waitFor(() => expect(listed()).toEqual(['ZK58TR07']));
+    expect(screen.queryByTestId('datamatrix-trackingnumber')).toBeNull();
+    await scan('VL#1-1');
+    await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
+    expect((requests('/parcel/add/multiple')[0].body as { parcels: object[] }).parcels).toEqual([
+      { carrierId: 1, placementId: 11, trackingnumber: 'ZK58TR07', barcode: 'ZK58TR07', datamatrix: code, manually: 'false' },
+    ]);
+  });
+
+  it('sends a typed number as typed, keeps the sheet open on a refusal and closes it on a valid reply', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByTestId('register-keyboard'));
+    const type = (text: string) => [...text].forEach((key) => fireEvent.press(screen.getByRole('button', { name: key })));
+    type('991234');
+    fireEvent.press(screen.getByRole('button', { name: 'Tilføj' }));
+    await waitFor(() => expect(lastToast()).toBe('Pakkenummer er ikke en GLS pakke'));
+    expect(screen.getByTestId('input-value')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('key-delete'));
+    fireEvent.press(screen.getByTestId('key-delete'));
+    fireEvent.press(screen.getByTestId('key-delete'));
+    fireEvent.press(screen.getByTestId('key-delete'));
+    fireEvent.press(screen.getByTestId('key-delete'));
+    fireEvent.press(screen.getByTestId('key-delete'));
+    type('1234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Tilføj' }));
+    await waitFor(() => expect(listed()).toEqual(['1234567']));
+    expect(screen.queryByTestId('input-value')).toBeNull();
+    expect(requests('/parcel/scan').map((r) => r.body)).toEqual([
+      { carrierId: 1, trackingnumber: '991234', manually: 'true' },
+      { carrierId: 1, trackingnumber: '1234567', manually: 'true' },
+    ]);
+  });
+
+  it('hands a TV its pairing with the sign-in, and passes no pairing while cancelled', async () => {
+    await openRegister();
+    await scan('VL@tv-1');
+    fireEvent.press(await screen.findByText('Log ind'));
+    await scan('VL@tv-2');
+    fireEvent.press(await screen.findByText('Annuller'));
+    expect(mockWorld.emitted.filter(([event]) => event === 'pair')).toEqual([
+      ['pair', { room: 'VL@tv-1', credentials: { installationId: undefined, accessToken: 'secret' }, screen: 'pickup' }],
+    ]);
+  });
+
+  it('removes every row of a swiped number, and says so when the labels cannot be printed', async () => {
+    mockWorld.failPrint = true;
+    await openRegister();
+    await scan('340433836471');
+    await scan('340433836488');
+    await waitFor(() => expect(listed()).toHaveLength(2));
+    act(() => {
+      simulatedSwipeable.open('parcel-row-340433836471', 'right');
+    });
+    expect(listed()).toEqual(['340433836488']);
+    await scan('VL#1-1');
+    await waitFor(() => expect(lastToast()).toBe('Der kunne ikke udskrives labels'));
+    expect(toasts()).toContain('1 pakke registreret');
   });
 });

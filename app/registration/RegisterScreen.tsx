@@ -114,9 +114,11 @@ export function RegisterScreen() {
   const s = useRegisterScreen(sheets, nav, route.params?.newPlacementId);
   const [locked, setLocked] = useState(false);
   const [systemWarningHidden, setSystemWarningHidden] = useState(false);
-  const [hiddenSystem, setHiddenSystem] = useState(system);
-  if (system !== hiddenSystem) {
-    setHiddenSystem(system);
+  // A different message shows the banner again, even after "Fjern".
+  const systemText = system ? `${system.title}\n${system.message}` : '';
+  const [seenSystemText, setSeenSystemText] = useState(systemText);
+  if (systemText !== seenSystemText) {
+    setSeenSystemText(systemText);
     setSystemWarningHidden(false);
   }
 

@@ -111,6 +111,11 @@ jest.mock('../settings/SwitchingScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { SwitchingScreen: () => <Text testID="SwitchingScreen">Skifter installation...</Text> };
 });
+// The counter hand-out is tested with its own screen; here only its place among the routes counts.
+jest.mock('../handout/PickupSearchScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { PickupSearchScreen: () => <Text testID="PickupSearchScreen">Udlevering</Text> };
+});
 // The offline switch is tested with its own row; here only the settings page's place among the routes counts.
 jest.mock('../settings/OfflineModeItem', () => ({ OfflineModeItem: () => null }));
 

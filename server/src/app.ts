@@ -1,10 +1,10 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 import { createRateLimiter } from './rateLimiter';
 import { adminRoutes } from './routes/admin';
 import { deviceRoutes } from './routes/device';
@@ -22,8 +22,10 @@ import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
+import { HttpError } from './httpError';
+import type { ServerContext } from './serverContext';
 import { attachSocket, closeSessionSockets, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
-import { createTokenStore, type Identity, type TokenLifetimes, type TokenStore } from './tokens';
+import { createTokenStore, type TokenLifetimes } from './tokens';
 
 export interface ServerOptions {
   db: DB;
@@ -39,36 +41,6 @@ export interface ServerOptions {
   socketLimits?: Partial<SocketLimits>;
   /** Where warnings about devices go (refused socket events); the server's logger when not given. */
   log?: (line: string) => void;
-}
-
-export interface ServerContext {
-  db: DB;
-  tokens: TokenStore;
-  io: SocketServer;
-  pincodeLimiter: ReturnType<typeof createRateLimiter>;
-  /** A warning about what a device did, never with what it sent. */
-  log(line: string): void;
-  /** The signed-in installation of an authorised request; answers 401 itself when there is none. */
-  requireIdentity(request: FastifyRequest): Identity;
-  /** Ends one session, its tokens and its sockets. */
-  endSession(sessionId: number): void;
-  /** Ends every session of an installation, with their tokens and sockets. */
-  endSessionsOf(installationId: number): void;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    identity?: Identity;
-  }
-}
-
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 interface FormatRegistry {

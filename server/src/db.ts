@@ -2,11 +2,12 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { DB } from './dbHandle';
 import { INSTALLATION_SETTINGS_TABLE } from './installationFields';
 import { QUEUE_SCHEMA } from './queue';
 import { seedDemoShop } from './seed';
 
-export type DB = Database.Database;
+export type { DB };
 
 const schema = `
 CREATE TABLE IF NOT EXISTS accounts (

@@ -1,5 +1,5 @@
 import { extractDigits, formatAndValidate } from '../../app/core/utils/formatAndValidate';
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 import type { parcelStore } from './parcels';
 import { prepared } from './records';
 

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
-import { HttpError } from './app';
-import type { DB } from './db';
+import { HttpError } from './httpError';
+import type { DB } from './dbHandle';
 import { type CarrierRow, IN_STOCK, PARCEL_SELECT, type ParcelRow, prepared, toParcelRecord } from './records';
 import { parcelLabel } from './zpl';
 

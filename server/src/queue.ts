@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 import { prepared, toUrl } from './records';
 
 /** The queue's tables; a ticket is open while `ended` is null. */

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerContext } from './app';
-import { HttpError } from './app';
-import type { DB } from './db';
+import type { ServerContext } from './serverContext';
+import { HttpError } from './httpError';
+import type { DB } from './dbHandle';
 import type { Identity } from './tokens';
 
 /** Every parcel row the replies are built from, with its carrier and placement. */

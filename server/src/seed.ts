@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 import { settingsInsert } from './installationFields';
 
 /** The demo shop's codes; printed at start so a developer can sign in. */

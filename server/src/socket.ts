@@ -1,6 +1,5 @@
 import type { Server, Socket } from 'socket.io';
 
-import type { ServerContext } from './app';
 import {
   type ArgsCheck,
   type Bounds,
@@ -20,6 +19,7 @@ import {
   text,
   withinBounds,
 } from './payloadShape';
+import type { ServerContext } from './serverContext';
 
 export const installationRoom = (installationId: number) => `installation:${installationId}`;
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { DB } from './db';
+import type { DB } from './dbHandle';
 
 export interface TokenLifetimes {
   accessMs: number;

@@ -2,7 +2,6 @@ import { Portal } from '@gorhom/portal';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, sharedStyles } from '../../core/styles';
 import { ROOT_PORTAL_HOST } from '../bottomSheet/overlayHost';
 import { useSheetBackKey } from '../bottomSheet/useSheetBackKey';
 import type { AlertButton, AlertOptions, AlertRequest } from './index';
@@ -49,8 +48,8 @@ function AlertDialog({ request }: { request: AlertRequest }) {
         testID="alert-overlay"
       />
       <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={[sharedStyles.textBold, styles.title]}>{title}</Text>
-        {!!message && <Text style={[sharedStyles.text, styles.message]}>{message}</Text>}
+        <Text style={[faces.textBold, styles.title]}>{title}</Text>
+        {!!message && <Text style={[faces.text, styles.message]}>{message}</Text>}
         <View style={styles.buttons}>
           {buttons.map((button, index) => (
             <Pressable
@@ -61,7 +60,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
             >
               <Text
                 style={[
-                  sharedStyles.textSemiBold,
+                  faces.textSemiBold,
                   styles.buttonText,
                   button.style === 'destructive' && styles.destructive,
                 ]}
@@ -76,15 +75,23 @@ function AlertDialog({ request }: { request: AlertRequest }) {
   );
 }
 
+// The stand-in's own look, in the application's font faces.
+const look = { overlay: '#000', dialog: '#fff', message: '#60646A', button: '#13213C', destructive: '#C32121', text: '#000' } as const;
+const faces = StyleSheet.create({
+  text: { fontFamily: 'Geist-Regular', color: look.text },
+  textBold: { fontFamily: 'Geist-Bold', color: look.text },
+  textSemiBold: { fontFamily: 'Geist-SemiBold', color: look.text },
+});
+
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  overlay: { backgroundColor: Colors.black, opacity: 0.5 },
-  dialog: { width: '85%', maxWidth: 420, backgroundColor: Colors.white, borderRadius: 8, padding: 24, paddingBottom: 8 },
+  overlay: { backgroundColor: look.overlay, opacity: 0.5 },
+  dialog: { width: '85%', maxWidth: 420, backgroundColor: look.dialog, borderRadius: 8, padding: 24, paddingBottom: 8 },
   title: { fontSize: 20, marginBottom: 12 },
-  message: { fontSize: 16, color: Colors.darkGray, marginBottom: 8 },
+  message: { fontSize: 16, color: look.message, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 12, paddingHorizontal: 12 },
   pressed: { opacity: 0.5 },
-  buttonText: { fontSize: 15, color: Colors.darkBlue },
-  destructive: { color: Colors.red },
+  buttonText: { fontSize: 15, color: look.button },
+  destructive: { color: look.destructive },
 });

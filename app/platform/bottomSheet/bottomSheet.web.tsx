@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef, us
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../core/styles';
 import type { SheetProps } from './index';
 import { ROOT_PORTAL_HOST } from './overlayHost';
 import { useSheetBackKey } from './useSheetBackKey';
@@ -81,17 +80,20 @@ export function Sheet({
   );
 }
 
+// The stand-in's own look: the dimmed page, the white card and its grey handle.
+const look = { overlay: '#000', card: '#fff', handle: '#D9D9D9' } as const;
+
 const styles = StyleSheet.create({
   layer: { justifyContent: 'flex-end' },
-  overlay: { backgroundColor: Colors.black, opacity: 0.5 },
+  overlay: { backgroundColor: look.overlay, opacity: 0.5 },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: Colors.white,
+    backgroundColor: look.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
   handle: { alignItems: 'center', paddingVertical: 10 },
-  handleBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.lightGray },
+  handleBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: look.handle },
   scroll: { flexShrink: 1 },
 });

@@ -34,3 +34,25 @@ describe('camera barcode view', () => {
     ]);
   });
 });
+
+describe('a code held up for the camera', () => {
+  afterEach(() => simulatedCamera.reset());
+
+  it('is read by each camera view once it is shown, until it is taken away', () => {
+    jest.useFakeTimers();
+    try {
+      const reads: string[] = [];
+      simulatedCamera.present('qr', 'VL#1-1');
+      const first = render(<CameraBarcodeView torch={false} symbologies={['qr']} onBarcodeRead={(r) => reads.push(r.data)} />);
+      jest.runAllTimers();
+      first.unmount();
+      simulatedCamera.takeAway();
+      const second = render(<CameraBarcodeView torch={false} symbologies={['qr']} onBarcodeRead={(r) => reads.push(r.data)} />);
+      jest.runAllTimers();
+      second.unmount();
+      expect(reads).toEqual(['VL#1-1', 'VL#1-1', 'VL#1-1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -110,7 +110,10 @@ export function CameraBarcodeView({ style, torch, symbologies, onBarcodeRead, te
       read: (read) => latest.current.onBarcodeRead(read),
     };
     simulatedCamera.views.add(view);
+    // A code already held up is read once the view is on screen.
+    const timer = setTimeout(() => simulatedCamera.readPresented(view), 0);
     return () => {
+      clearTimeout(timer);
       simulatedCamera.views.delete(view);
     };
   }, []);

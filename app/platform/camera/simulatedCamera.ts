@@ -18,6 +18,8 @@ export const simulatedCamera = {
   views,
   /** The answer to the next permission request. */
   permission: true,
+  /** A code held where the camera will look: each camera view that is shown reads it. */
+  presented: null as { type: BarcodeSymbology; data: string } | null,
   requests: 0,
 
   /** Whether a camera view is shown. */
@@ -37,8 +39,26 @@ export const simulatedCamera = {
     for (let i = 0; i < reads; i++) this.read(type, data);
   },
 
+  /** Holds a code up for the next camera views; the developer panel's way in, as its buttons take the finger. */
+  present(type: BarcodeSymbology, data: string): void {
+    this.presented = { type, data };
+    for (const view of [...views]) this.readPresented(view);
+  },
+
+  takeAway(): void {
+    this.presented = null;
+  },
+
+  /** A shown view reads the presented code as the real reader would, a few frames in a row. */
+  readPresented(view: ShownCameraView): void {
+    const code = this.presented;
+    if (!code || !view.symbologies.includes(code.type)) return;
+    for (let i = 0; i < 3; i++) if (views.has(view)) view.read({ ...code });
+  },
+
   reset(): void {
     views.clear();
+    this.presented = null;
     this.permission = true;
     this.requests = 0;
   },

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fontFaces } from './index';
+import { fontFaces } from './fontFaces';
 
 /** True once the browser has the font faces; a failed load falls back to the page's fonts. */
 export function useAppFonts(): boolean {

@@ -1,4 +1,3 @@
-import { APPTYPE_STORAGE_KEY } from '../../core/constants';
 import { simulatedDevice } from '../deviceInfo/simulatedDevice';
 import type { KeyValueStore } from './index';
 import { memoryStore } from './memoryStore';
@@ -31,7 +30,9 @@ export const keyValueStore: KeyValueStore = {
   },
 };
 
-// The page address may preset the stored app type (?apptype=stand), as if chosen earlier on the device.
+// The page address may preset the stored app type (?apptype=stand), as if chosen earlier on the device, under the
+// key that the app type holder keeps it in.
+export const STORED_APPTYPE_KEY = 'apptype';
 if (simulatedDevice.storedAppType) {
-  void keyValueStore.setItem(APPTYPE_STORAGE_KEY, JSON.stringify(simulatedDevice.storedAppType));
+  void keyValueStore.setItem(STORED_APPTYPE_KEY, JSON.stringify(simulatedDevice.storedAppType));
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { NetworkState } from './index';
+import type { NetworkState } from './networkState';
 import { network } from './network';
 
 const subscribe = (onChange: () => void) => network.addChangeListener(onChange);

@@ -2,8 +2,10 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { PermissionsAndroid, type Permission as AndroidPermission } from 'react-native';
 
-import { isRecord } from '../../core/utils/isRecord';
 import type { LocalNotifications, PushMessageListener, PushService } from './index';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const PUSH_TASK = 'velmora-push-message';
 

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../core/styles';
 import { subscribeToasts, type ShownToast } from './toastCenter';
 
 const DEFAULT_VISIBILITY_TIME = 4000;
+// The look of a toast whose caller gives none.
+const DEFAULT_BACKGROUND = '#60646A';
+const DEFAULT_TEXT_COLOR = '#fff';
 
 /** A view that keeps its content clear of the system bars at the given edge. */
 export type EdgeArea = ComponentType<{
@@ -57,9 +59,9 @@ function ToastCard({ toast, onGone }: { toast: ShownToast; onGone(id: number): v
     <View
       testID={`toast-${toast.kind}`}
       accessibilityRole="alert"
-      style={[styles.toast, { backgroundColor: toast.backgroundColor ?? Colors.darkGray }]}
+      style={[styles.toast, { backgroundColor: toast.backgroundColor ?? DEFAULT_BACKGROUND }]}
     >
-      <Text style={[styles.text, { color: toast.textColor ?? Colors.white }]}>{toast.text}</Text>
+      <Text style={[styles.text, { color: toast.textColor ?? DEFAULT_TEXT_COLOR }]}>{toast.text}</Text>
     </View>
   );
 }

@@ -1,9 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import check from '../../assets/animations/check.json';
-
-/** The application's vector animations, by name. */
-export const ANIMATIONS = { check } as const;
+import type { ANIMATIONS } from './animations';
 
 export type AnimationName = keyof typeof ANIMATIONS;
 
@@ -18,3 +15,4 @@ export interface VectorAnimationProps {
 
 /** Plays one of the application's vector animations as soon as it is shown. */
 export { VectorAnimation } from './vectorAnimation';
+export { ANIMATIONS } from './animations';

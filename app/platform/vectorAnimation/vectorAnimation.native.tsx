@@ -1,6 +1,7 @@
 import LottieView from 'lottie-react-native';
 
-import { ANIMATIONS, type VectorAnimationProps } from './index';
+import { ANIMATIONS } from './animations';
+import type { VectorAnimationProps } from './index';
 
 export function VectorAnimation({ animation, size, loop = false, style }: VectorAnimationProps) {
   return (

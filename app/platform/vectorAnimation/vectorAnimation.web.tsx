@@ -2,7 +2,8 @@ import lottie from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { ANIMATIONS, type VectorAnimationProps } from './index';
+import { ANIMATIONS } from './animations';
+import type { VectorAnimationProps } from './index';
 
 // The same animation files, played by the browser's player into the box's element.
 export function VectorAnimation({ animation, size, loop = false, style }: VectorAnimationProps) {

@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
 import { createRateLimiter } from '../rateLimiter';
 import { type PlacementRow, identityOf, prepared, requireSignIn } from '../records';
 import { id } from '../schemas';

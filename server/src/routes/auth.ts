@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
 
 interface InstallationRow {
   id: number;

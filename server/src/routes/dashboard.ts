@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
-import type { DB } from '../db';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
+import type { DB } from '../dbHandle';
 import { identityOf, prepared, requireSignIn } from '../records';
 
 /** Parcels that have lain in stock beyond this many days count as over their storage time. */

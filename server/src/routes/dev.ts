@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
 import { prepared } from '../records';
 import { flag, id } from '../schemas';
 import { installationRoom } from '../socket';

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { formatAndValidate } from '../../../app/core/utils/formatAndValidate';
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
+import { HttpError } from '../httpError';
 import { judgeScan } from '../parcelScan';
+import type { ServerContext } from '../serverContext';
 import { newPickupCode, parcelStore, sameCode } from '../parcels';
 import { queueStore } from '../queue';
 import {

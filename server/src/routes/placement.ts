@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
-import type { DB } from '../db';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
+import type { DB } from '../dbHandle';
 import { type PlacementRow, identityOf, prepared, requireSignIn, toPlacement } from '../records';
 import { flag, id, text } from '../schemas';
 import { placementLabel } from '../zpl';

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
 import { queueDay, queueStore } from '../queue';
 import { IN_STOCK_ROW, identityOf, nowText, prepared, publicBase, requireSignIn } from '../records';
 import { flag, id, text } from '../schemas';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../serverContext';
 
 interface MessageRow {
   title: string;

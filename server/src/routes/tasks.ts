@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { HttpError } from '../app';
+import type { ServerContext } from '../serverContext';
+import { HttpError } from '../httpError';
 import { identityOf, nowText, prepared, requireSignIn } from '../records';
 import { id } from '../schemas';
 

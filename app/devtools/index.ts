@@ -3,4 +3,4 @@
  * simulated peripherals. Mounted once inside the holders, above the navigator; on the device it
  * renders nothing.
  */
-export { DevPanel } from './devPanel';
+export { DevPanel } from './DevPanel';

@@ -1,6 +1,6 @@
-import { addSimulatedBarcodeScanner, type SimulatedBarcodeScanner } from '../bluetooth/simulatedBarcodeScanner';
-import { addSimulatedLabelPrinter, type SimulatedLabelPrinter } from '../bluetooth/simulatedPrinter';
-import { simulatedScanService } from '../scanService/simulatedScanService';
+import { addSimulatedBarcodeScanner, type SimulatedBarcodeScanner } from '../platform/bluetooth/simulatedBarcodeScanner';
+import { addSimulatedLabelPrinter, type SimulatedLabelPrinter } from '../platform/bluetooth/simulatedPrinter';
+import { simulatedScanService } from '../platform/scanService/simulatedScanService';
 
 export interface PanelScan {
   /** "ble" for a Bluetooth LE scanner (with its id), "terminal" for the hand terminal's own scanner. */

@@ -1,0 +1,26 @@
+import { Text, View } from 'react-native';
+
+import { simulatedSerial } from '../platform/serialPort/simulatedSerial';
+import { Action, panelStyles, Received, Section, type PanelControlsProps } from './panelKit';
+
+/** Simulated USB serial bells, with the signals each received. */
+export function SerialBellControls({ refresh }: PanelControlsProps) {
+  return (
+    <Section title="Serial bell">
+      <Action
+        testID="devpanel-bell-attach"
+        label="Plug in a bell"
+        onPress={() => {
+          simulatedSerial.attach();
+          refresh();
+        }}
+      />
+      {simulatedSerial.devices.map((device, index) => (
+        <View key={device.deviceId}>
+          <Text style={panelStyles.item}>Bell {device.deviceId}</Text>
+          <Received testID={`devpanel-bell-${index}-received`} lines={device.received} />
+        </View>
+      ))}
+    </Section>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+import { LabelPrinterControls } from './LabelPrinterControls';
+import type { PanelControlsProps } from './panelKit';
+import { ReceiptPrinterControls } from './ReceiptPrinterControls';
+import { ScannerControls } from './ScannerControls';
+import { SerialBellControls } from './SerialBellControls';
+
+/** The groups of controls in the open panel, top to bottom: one line per group, each in a file of its own. */
+export const panelControls: ComponentType<PanelControlsProps>[] = [
+  ScannerControls,
+  LabelPrinterControls,
+  ReceiptPrinterControls,
+  SerialBellControls,
+];

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LabelPrinterControls } from './LabelPrinterControls';
 import type { PanelControlsProps } from './panelKit';
+import { QueueTicketControls } from './QueueTicketControls';
 import { ReceiptPrinterControls } from './ReceiptPrinterControls';
 import { ScannerControls } from './ScannerControls';
 import { SerialBellControls } from './SerialBellControls';
@@ -12,4 +13,5 @@ export const panelControls: ComponentType<PanelControlsProps>[] = [
   LabelPrinterControls,
   ReceiptPrinterControls,
   SerialBellControls,
+  QueueTicketControls,
 ];

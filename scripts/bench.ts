@@ -9,6 +9,7 @@ import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
 import { offlineCopyMs } from './bench/offlineCopy';
 import { queueAddRelayMs } from './bench/queueRelay';
+import { restP99UnderSocketFloodMs, socketFloodLine } from './bench/socketFlood';
 
 const root = path.join(__dirname, '..');
 
@@ -110,6 +111,7 @@ async function main() {
   console.log(`page load to first screen after splash (median of 3): ${await firstScreenMs(3)} ms`);
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
+  console.log(socketFloodLine(await restP99UnderSocketFloodMs()));
   console.log(`label rewrite throughput (2 KB label, every setting on): ${rewriteLabelsPerSecond().toLocaleString('en')} labels/s`);
   console.log(registerScanLine());
   console.log(

@@ -163,10 +163,10 @@ export interface SocketLimits {
   refusedWindowMs: number;
 }
 
-export const DEFAULT_SOCKET_LIMITS: SocketLimits = { burst: 100, perSecond: 20, maxRefused: 20, refusedWindowMs: 60_000 };
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = { burst: 40, perSecond: 10, maxRefused: 20, refusedWindowMs: 60_000 };
 
 /** Events over the rate count against the socket only in this share: a busy device's burst is dropped, not cut off. */
-const OVER_RATE_PER_REFUSAL = 50;
+const OVER_RATE_PER_REFUSAL = 10;
 
 /** Devices join their installation's room; what one emits is checked and passed on by its event's rule. */
 export function attachSocket(
@@ -192,6 +192,9 @@ export function attachSocket(
       ctx.log(`socket event "${safeName(event)}" dropped (${reason})`);
       if (guard.refused() && socket.connected) {
         ctx.log(`socket of installation ${socket.data.identity.installationId} disconnected after repeated refused events`);
+        // What it sent and the server has not read yet stays unread: a flood would otherwise hold up everyone
+        // until it has been parsed. The close still goes out, so the device is told and does not reconnect.
+        if (socket.conn.transport.name === 'websocket') socket.conn.request.socket.pause();
         socket.disconnect(true);
       }
     };

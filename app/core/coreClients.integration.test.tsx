@@ -120,11 +120,12 @@ describe('socket holder against the server', () => {
     await waitFor(() => expect(devices.map((d) => d.socket!.connected)).toEqual([true, true, true]), { timeout: 10000 });
 
     const seen: string[] = [];
-    devices[1].socket!.socket!.on('queueAdd', (ticket: { id: number }) => seen.push(`peer ${ticket.id}`));
-    devices[2].socket!.socket!.on('queueAdd', (ticket: { id: number }) => seen.push(`stranger ${ticket.id}`));
-    devices[0].socket!.socket!.emit('queueAdd', { id: 1 });
-    await waitFor(() => expect(seen).toContain('peer 1'));
-    expect(seen).not.toContain('stranger 1');
+    // The server passes on only payloads of the event's shape.
+    devices[1].socket!.socket!.on('standAnnounce', (stand: { name: string }) => seen.push(`peer ${stand.name}`));
+    devices[2].socket!.socket!.on('standAnnounce', (stand: { name: string }) => seen.push(`stranger ${stand.name}`));
+    devices[0].socket!.socket!.emit('standAnnounce', { name: 'STANDER 1' });
+    await waitFor(() => expect(seen).toContain('peer STANDER 1'));
+    expect(seen).not.toContain('stranger STANDER 1');
 
     screens.forEach((s) => s.unmount());
   }, 20000);

@@ -22,12 +22,19 @@ import { ActionsModal } from '../staff/kit/ActionsModal';
 import { Button } from '../staff/kit/Button';
 import { ConfirmModal } from '../staff/kit/ConfirmModal';
 import { InputModal } from '../staff/kit/InputModal';
-import type { ParcelNavigation } from './ParcelInfo';
 import { useQueueRelay } from './relayQueueTickets';
 import { SyncModal } from './SyncModal';
 
 /** How long the synchronisation sheet keeps its cancel button locked while the carrier has not answered. */
 export const SYNC_CANCEL_LOCK_MS = 30000;
+
+/** Where the parcel's screen goes; the phone and the tablet each give their own. */
+export interface ParcelNavigation {
+  navigateToParcel(args: { parcelId: number; digits: string }): void;
+  navigateToRelocate(args: { parcelId: number; placementId?: number; digits: string }): void;
+  navigateToReturn(args: { carrierId: number }): void;
+  navigationPop(): void;
+}
 
 export interface ParcelActionsProps extends ParcelNavigation {
   parcelId: number;

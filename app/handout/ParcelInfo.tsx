@@ -28,7 +28,7 @@ import { Code128, code128Modules, QUIET_ZONE } from '../devices/Code128';
 import { writeClipboardText } from '../platform/clipboard';
 import { CarrierLogo } from './CarrierLogo';
 import { Digits } from './Digits';
-import { ParcelActions } from './ParcelActions';
+import { ParcelActions, type ParcelNavigation } from './ParcelActions';
 import { statusDescription } from './statusDescription';
 import { VerifiedBadge } from './VerifiedBadge';
 
@@ -50,13 +50,6 @@ export function readParcelInfo(data: unknown): ParcelInfoReply {
   if (typeof id !== 'number' || typeof status !== 'string') return reply;
   if (typeof trackingnumber !== 'string' || typeof barcode !== 'string' || typeof digits !== 'string') return reply;
   return { ...reply, parcel: parcel as unknown as ParcelRecord };
-}
-
-export interface ParcelNavigation {
-  navigateToParcel(args: { parcelId: number; digits: string }): void;
-  navigateToRelocate(args: { parcelId: number; placementId?: number; digits: string }): void;
-  navigateToReturn(args: { carrierId: number }): void;
-  navigationPop(): void;
 }
 
 export interface ParcelInfoProps extends ParcelNavigation {

@@ -80,6 +80,12 @@ export const parcelWorld = {
   scanners: new Map<string, (text: string) => void>(),
   flags: { daoDeliveryEnabled: false, bringDeliveryEnabled: false },
   printer: { selected: null as null | { id: string }, jobs: [] as [string, number][], fail: false },
+  settings: { relocatePrintLabel: true, skipPrintLabels: [] as string[] },
+  placements: [
+    { id: 3, name: 'A1', description: 'Reol A, hylde 1', barcode: 'VL#1-1', active: true },
+    { id: 4, name: 'B1', description: 'Reol B, hylde 1', barcode: 'VL#1-3', active: true },
+    { id: 5, name: 'C1', barcode: 'VL#1-5', active: false },
+  ],
 
   reset(parcels: ParcelRecord[] = [parcelRecord()]) {
     this.parcels = new Map(parcels.map((p) => [p.id, p]));
@@ -89,6 +95,7 @@ export const parcelWorld = {
     this.scanners.clear();
     this.flags = { daoDeliveryEnabled: false, bringDeliveryEnabled: false };
     this.printer = { selected: null, jobs: [], fail: false };
+    this.settings = { relocatePrintLabel: true, skipPrintLabels: [] };
     this.http = recordingClient();
     const requests = this.http.requests;
     // Answers may be promises, so that a test can hold a reply back.
@@ -121,6 +128,19 @@ export const parcelWorld = {
     if (path === '/carrier/parcels/return') return { data: { results: [] } };
     if (path === '/carrier/parcels/incoming') return { data: { results: [] } };
     if (path === '/parcel/search') return { data: { results: [] } };
+    if (path === '/placement/list') return { data: { results: this.placements } };
+    if (path === '/parcel/place') {
+      const { placementId, parcelIds } = request.body as { placementId: number; parcelIds: number[] };
+      const placement = this.placements.find((p) => p.id === placementId);
+      const success = parcelIds.flatMap((id) => {
+        const parcel = this.parcels.get(id);
+        if (!parcel || !placement) return [];
+        const moved = { ...parcel, placementId, placement: { name: placement.name, description: placement.description ?? '' } };
+        this.parcels.set(id, moved);
+        return [{ parcel: moved, zpl: `^XA^FD${moved.digits} ${placement.name}^FS^XZ` }];
+      });
+      return { data: { success, failed: [] } };
+    }
     return { data: {} };
   },
 
@@ -157,6 +177,12 @@ export function parcelWorldMocks() {
         }),
       };
     },
+    settings: () => ({
+      useSettingsContext: () => ({
+        relocatePrintLabel: parcelWorld.settings.relocatePrintLabel,
+        printLabel: (carrierId: string) => !parcelWorld.settings.skipPrintLabels.includes(carrierId),
+      }),
+    }),
     printer: () => ({
       usePrinterContext: () => ({
         selectedPrinter: parcelWorld.printer.selected,
@@ -173,6 +199,17 @@ function RouteStandIn({ route }: { route: { name: string; params?: unknown } }) 
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
+/** Opens `Screen` as route `Relocate` over the parcel screen's stand-in, with `params`. */
+export function openRelocate(Screen: React.ComponentType, params: object) {
+  return renderStaffRootStack(
+    { Parcel: RouteStandIn, Relocate: Screen, SelectPlacement: RouteStandIn },
+    [
+      { name: 'Parcel', params: { parcelId: (params as { parcelId: number }).parcelId } },
+      { name: 'Relocate', params },
+    ],
+  );
+}
+
 /** Opens `Screen` as route `Parcel` over the drawer, with a stand-in for `Relocate`, and waits for the parcel. */
 export async function openParcel(
   Screen: React.ComponentType,
@@ -180,7 +217,7 @@ export async function openParcel(
   { waitForParcel = true }: { waitForParcel?: boolean } = {},
 ) {
   const rendered = renderStaffRootStack(
-    { Parcel: Screen, Relocate: RouteStandIn },
+    { Parcel: Screen, Relocate: RouteStandIn, SelectPlacement: RouteStandIn },
     { name: 'Parcel', params: { parcelId, digits: parcelWorld.parcels.get(parcelId)?.digits } },
   );
   if (waitForParcel) await waitFor(() => expect(screen.getByTestId('parcel-info')).toBeOnTheScreen());

@@ -75,21 +75,22 @@ export const rootNavigation = createNavigationContainerRef<Record<string, object
 
 /**
  * The root stack of a staff navigator for screen tests: `Drawer` with stand-ins of the side-menu sections,
- * and above it the given root screens, the first of them opened over the drawer with `params`.
+ * and above it the given root screens, `first` (one route or several, bottom first) opened over the drawer.
  */
 export function renderStaffRootStack(
   screens: Screens,
-  first: { name: string; params?: object },
+  first: { name: string; params?: object } | { name: string; params?: object }[],
   queryClient: QueryClient = testQueryClient(),
 ) {
   simulatedAlert.reset();
   simulatedToast.reset();
+  const opened = Array.isArray(first) ? first : [first];
   const result = render(
     <ToastHost>
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
         ref={rootNavigation}
-        initialState={{ index: 1, routes: [{ name: 'Drawer' }, { name: first.name, params: first.params }] }}
+        initialState={{ index: opened.length, routes: [{ name: 'Drawer' }, ...opened] }}
       >
         <PortalProvider shouldAddRootHost={false}>
           <Root.Navigator screenOptions={{ headerShown: false }}>

@@ -207,6 +207,8 @@ export const parcelRoutes =
       const parcels = store(request);
       return db.transaction(() => {
         const row = parcels.require(request.body.parcelId);
+        // A parcel handed out or sent back already cannot go back to its carrier.
+        if (row.status !== 'new' && row.status !== 'pickup') throw new HttpError(400, 'The parcel is not in stock');
         const now = nowText();
         prepared(
           db,

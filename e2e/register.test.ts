@@ -10,6 +10,7 @@ import { passOnboarding } from './onboarding';
 const TERMINAL = '?device=handterminal&slot=register-terminal&paired=none';
 const NUMBERS = ['340433836488', '340433836495', '340433836501'];
 const TWICE = '340433836518';
+const BY_CAMERA = '340433836525';
 const PLACEMENT = { name: 'B1', barcode: `VL#${DEMO.installationId}-3` };
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -150,6 +151,29 @@ describe('receiving a delivery on a hand terminal', () => {
       .first()
       .waitFor();
     assert.deepEqual(parcelsOn([TWICE]), [{ trackingnumber: TWICE, placement: PLACEMENT.name }]);
+  });
+
+  it('reads a label held up to the phone camera while the scan button is held', async () => {
+    const { page } = await h.open('?device=phone&slot=register-phone&paired=none');
+    await signIn(page);
+    await passOnboarding(page);
+    await openDrawerItem(page, 'RegisterRoot');
+    await visible(page, 'scan-carrier').getByLabel('GLS').waitFor();
+
+    await page.getByTestId('devpanel-toggle').click();
+    await page.getByTestId('devpanel-code').fill(BY_CAMERA);
+    await page.getByTestId('devpanel-camera-code128').click();
+    await page.getByTestId('devpanel-close').click();
+
+    const button = await visible(page, 'scan-button').boundingBox();
+    assert.ok(button, 'the scan button is laid out');
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    // The code is handled at once, and the camera closes with it, though the button is still held.
+    await visible(page, `parcel-row-${BY_CAMERA}`).waitFor();
+    await visible(page, 'register-camera').waitFor({ state: 'hidden' });
+    await page.mouse.up();
+    await h.screenshot(page, 'register-camera-read');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CameraControls } from './CameraControls';
 import { LabelPrinterControls } from './LabelPrinterControls';
 import type { PanelControlsProps } from './panelKit';
 import { QueueTicketControls } from './QueueTicketControls';
@@ -10,6 +11,7 @@ import { SerialBellControls } from './SerialBellControls';
 /** The groups of controls in the open panel, top to bottom: one line per group, each in a file of its own. */
 export const panelControls: ComponentType<PanelControlsProps>[] = [
   ScannerControls,
+  CameraControls,
   LabelPrinterControls,
   ReceiptPrinterControls,
   SerialBellControls,

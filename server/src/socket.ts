@@ -194,7 +194,9 @@ export function attachSocket(
         ctx.log(`socket of installation ${socket.data.identity.installationId} disconnected after repeated refused events`);
         // What it sent and the server has not read yet stays unread: a flood would otherwise hold up everyone
         // until it has been parsed. The close still goes out, so the device is told and does not reconnect.
-        if (socket.conn.transport.name === 'websocket') socket.conn.request.socket.pause();
+        // Only a WebSocket is paused: a long-polling request may share its connection with other requests.
+        const transport = socket.conn.transport as unknown as { name: string; socket?: { pause?: () => void } };
+        if (transport.name === 'websocket') transport.socket?.pause?.();
         socket.disconnect(true);
       }
     };

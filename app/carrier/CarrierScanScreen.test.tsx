@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { simulatedToast } from '../platform/toast/simulatedToast';
 import { CarrierScanScreen } from './CarrierScanScreen';
+import { carrierScanListKey } from './useCarrierScanList';
 import { carrier, carrierWorld, navigation, parcel, renderCarrierStack } from './testing/carrierWorld';
 
 const mockWorld = carrierWorld();
@@ -241,12 +242,17 @@ describe('the day and the failed reads', () => {
     mockWorld.lists.set(`1:${YESTERDAY}`, [parcel(7), parcel(8)]);
     open();
     await screen.findByText('Pakke 1 af 1');
-    mockWorld.holdMarks = false;
+    mockWorld.holdLists = true;
     fireEvent.press(screen.getByText('I dag'));
     // The calendar's day of yesterday.
     fireEvent.press(await screen.findByText('16'));
     expect(screen.getByText('I går')).toBeTruthy();
     await unlock();
+    // Today's parcel stays on show, without a spinner, and cannot be marked as yesterday's.
+    expect(screen.getByText('Pakke 1 af 1')).toBeTruthy();
+    expect(screen.queryByTestId('carrier-scan-loading')).toBeNull();
+    expect(markButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => mockWorld.held.splice(0).forEach((release) => release()));
     await screen.findByText('Pakke 1 af 2');
     expect(mockWorld.requests('GET', '/parcel/carrier-scan/list').at(-1)?.url).toContain(`date=${YESTERDAY}`);
   });
@@ -262,6 +268,20 @@ describe('the day and the failed reads', () => {
     await screen.findByText('Pakkerne kunne ikke hentes');
     expect(screen.queryByText('Pakke 1 af 1')).toBeNull();
     expect(toasts()).toContain('Der opstod en fejl!');
+  });
+});
+
+describe('the cached lists', () => {
+  it("keeps each day under the carrier's key, so dropping the carrier's lists reads the day on show again", async () => {
+    mockWorld.carriers = [GLS];
+    mockWorld.lists.set(`1:${TODAY}`, [parcel(1)]);
+    const { queryClient } = open();
+    await screen.findByText('Pakke 1 af 1');
+    const keys = queryClient.getQueryCache().findAll({ queryKey: carrierScanListKey(1) }).map((q) => q.queryKey);
+    expect(keys).toEqual([['parcel_carrier_scan_list', { carrierId: 1, date: TODAY }]]);
+    mockWorld.lists.set(`1:${TODAY}`, [parcel(1), parcel(2)]);
+    await act(() => queryClient.invalidateQueries({ queryKey: carrierScanListKey(1) }));
+    await screen.findByText('Pakke 1 af 2');
   });
 });
 

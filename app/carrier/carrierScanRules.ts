@@ -52,14 +52,5 @@ export const completeText = (count: number, automatic: boolean) =>
 
 export const markPageText = (count: number) => `Marker ${count} ${parcelWord(count)} scannet / Næste`;
 
-export const STATUS_TEXTS: Record<string, string> = {
-  new: 'På lager',
-  pickup: 'Til udlevering',
-  delivered: 'Udleveret',
-  returned: 'Returneret',
-};
-
-export const statusDescription = (status: string) => STATUS_TEXTS[status] ?? 'Ukendt';
-
 /** The error text of the shop's screens for a request that did not go through. */
 export const FAILURE_TEXT = 'Der opstod en fejl!';

@@ -7,7 +7,7 @@ import { useAuthContext } from '../core/AuthProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { carrierScanStatusKey, useParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
-import { useScannerContext } from '../devices/ScannerProvider';
+import { useFocusedBarcodes } from '../devices/useFocusedBarcodes';
 import type { CarrierStackParamList } from '../staff/navigationTypes';
 import { cursorOf, type ScanEntry } from './carrierScanRules';
 import { code128Choice } from './ParcelCode';
@@ -57,9 +57,8 @@ export function useSingleView({ firstCarrier }: { firstCarrier: boolean }) {
   const unmarkShown = () => item && canMark && void scan.unmark([item]);
 
   // Scans: another carrier's card switches to it; every other text is left to whoever handles it.
-  const { addBarcodeListener, removeBarcodeListener } = useScannerContext();
   const { showError } = useToast();
-  const processBarCode = useEffectEvent((text: string) => {
+  useFocusedBarcodes((text: string) => {
     if (scan.busy) return;
     if (carrier && text === carrier.barcode) return;
     if (text.startsWith('VL?') || !text.startsWith('VL&')) return;
@@ -72,11 +71,6 @@ export function useSingleView({ firstCarrier }: { firstCarrier: boolean }) {
     void scan.dropCarrierList();
   });
   const isFocused = useIsFocused();
-  useEffect(() => {
-    if (!isFocused) return;
-    const id = addBarcodeListener((text) => processBarCode(text));
-    return () => removeBarcodeListener(id);
-  }, [isFocused, addBarcodeListener, removeBarcodeListener]);
 
   // Leaving after marks: the status is read again so the reminders and the menu follow them.
   const queryClient = useQueryClient();

@@ -22,11 +22,11 @@ function socketServer(options: Partial<ServerOptions> = {}) {
     await state.server.close();
   }
 
-  function connect(accessToken?: string): Promise<Socket> {
+  function connect(accessToken?: string, transports: ('websocket' | 'polling')[] = ['websocket']): Promise<Socket> {
     const socket = io(state.server.url, {
       auth: accessToken === undefined ? undefined : { accessToken },
       reconnection: false,
-      transports: ['websocket'],
+      transports,
     });
     sockets.push(socket);
     return new Promise((resolve, reject) => {
@@ -249,6 +249,15 @@ describe('socket rate limit', () => {
       [0, 1, 2, 3, 4].map((i) => ['tvAnnounce', { i }]),
     );
     assert.ok(s.log.some((line) => /over the rate/.test(line)));
+  });
+
+  it('cuts off a flooding socket on long polling as well, and its device is told', async () => {
+    const { accessToken } = await s.state.server.signIn();
+    const flooder = await s.connect(accessToken, ['polling']);
+    const disconnected = next(flooder, 'disconnect');
+    for (let i = 0; i < 500; i++) flooder.emit('tvAnnounce', { i });
+    assert.equal((await disconnected)[0], 'io server disconnect');
+    assert.equal((await fetch(`${s.state.server.url}/api/system/message?platform=android`)).status, 200);
   });
 });
 

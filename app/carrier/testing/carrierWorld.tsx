@@ -62,6 +62,8 @@ export function carrierWorld() {
     failReturn: false,
     /** Held replies of marks and unmarks, released by the test. */
     holdMarks: false,
+    /** Held goods-receipt list reads, released by the test. */
+    holdLists: false,
     held: [] as (() => void)[],
     http: recordingClient(),
     listeners: new Map<string, { callback: (text: string) => void; raw?: boolean }>(),
@@ -74,6 +76,7 @@ export function carrierWorld() {
       world.failMarks = false;
       world.failReturn = false;
       world.holdMarks = false;
+      world.holdLists = false;
       world.held = [];
       world.http.requests.length = 0;
       world.listeners.clear();
@@ -103,7 +106,10 @@ export function carrierWorld() {
   });
   const adapter = world.http.client.defaults.adapter;
   world.http.client.defaults.adapter = async (config) => {
-    if (world.holdMarks && config.url?.startsWith('/parcel/carrier-scan/') && config.method === 'post') {
+    const holding =
+      (world.holdMarks && config.url?.startsWith('/parcel/carrier-scan/') && config.method === 'post') ||
+      (world.holdLists && config.url?.startsWith('/parcel/carrier-scan/list'));
+    if (holding) {
       await new Promise<void>((resolve) => world.held.push(resolve));
     }
     return (adapter as (c: typeof config) => Promise<never>)(config);

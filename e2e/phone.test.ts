@@ -54,6 +54,10 @@ describe('the staff phone in the browser', () => {
 
   it('signs in with the demo pin, passes the gates and visits every drawer item', async () => {
     const { page } = await h.open('?device=phone');
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
     await h.screenshot(page, 'phone-pincode');
 
@@ -68,6 +72,8 @@ describe('the staff phone in the browser', () => {
         (dot) => getComputedStyle(dot).backgroundColor === 'rgb(0, 153, 0)',
       ),
     );
+    // The signed-in requests went out without a header the browser refuses.
+    assert.deepEqual(consoleErrors, []);
 
     await openDrawer(page);
     await h.screenshot(page, 'phone-drawer');

@@ -165,15 +165,20 @@ describe('AuthProvider sign-out', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
-  it('drops the credentials in memory when the store cannot remove them, and still fails', async () => {
+  it('runs every other step when the store cannot remove the credentials, and still fails', async () => {
     await signedInStand();
     simulatedSecureStore.failRemoves = true;
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
       await expect(ctx.auth.signOut()).rejects.toThrow();
     });
     expect(ctx.auth).toMatchObject({ isLoggedIn: false, credentials: null, isAdminMode: false });
     expect(log).toHaveBeenCalledWith('signOut', expect.any(String));
+    expect(memoryStore.has('completed_tasks')).toBe(false);
+    expect(ctx.settings).toMatchObject({ deviceName: 'KASSE 1', isNotificationsEnabled: false, queueNextEnabled: false });
+    expect(ctx.appType).toMatchObject({ isTypeSelected: false, language: 'da' });
+    expect(invalidate).toHaveBeenCalledWith();
   });
 
   it('goes on when turning notifications off cannot be stored', async () => {

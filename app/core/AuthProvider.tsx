@@ -139,13 +139,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         removal = error ?? new Error('Removing the credentials failed');
       }
-      // Signed out in memory whatever the store did, so a forced sign-out always takes effect.
+      // Signed out in memory whatever the store did, so a forced sign-out always takes effect, and the other
+      // steps still run: a device left with the old settings and app type would serve the next shop as the last.
       setCredentials(null);
       if (!forSwitch) setAdminMode(false);
-      if (removal !== undefined) {
-        logFailure('signOut', removal);
-        throw removal;
-      }
+      if (removal !== undefined) logFailure('signOut', removal);
 
       const { settings: current, appType: type } = latest.current;
       if (forSwitch) {
@@ -161,6 +159,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Marking the data stale is the step; the fetches it starts are not waited for, so a slow
       // connection does not hold up the sign-in screen or an installation switch.
       queryClient.invalidateQueries().catch(() => undefined);
+      if (removal !== undefined) throw removal;
     },
     [queryClient],
   );

@@ -4,7 +4,11 @@ import { AxiosError, create, isCancel, type AxiosAdapter, type AxiosResponse, ty
 import { getDeviceInfo } from '../platform/deviceInfo';
 import type { AuthContextValue, Credentials } from './AuthProvider';
 import { createAuthClient, HttpClientProvider, useHttpClientContext, type AuthClientSession } from './HttpClientProvider';
+import { REQUEST_TIMEOUT_MS } from './constants';
 import { publicClient } from './publicClient';
+
+// The Android build's HTTP stack, which sends every header; the browser's is tested on its own below.
+jest.mock('../platform/requestHeaders', () => ({ mayAppSetHeader: () => true }));
 
 const held: Credentials = {
   isSwitched: false,
@@ -20,6 +24,7 @@ type Handler = (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>;
 
 interface Sent {
   url: string;
+  timeout: number | undefined;
   authorization: string | undefined;
   headers: Record<string, unknown>;
   body: unknown;
@@ -32,6 +37,7 @@ function fakeServer(handler: Handler) {
     const headers = config.headers.toJSON() as Record<string, unknown>;
     sent.push({
       url: config.url ?? '',
+      timeout: config.timeout,
       authorization: headers.Authorization as string | undefined,
       headers,
       body: config.data === undefined ? undefined : JSON.parse(config.data),
@@ -94,6 +100,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('authClient headers', () => {
+  it('gives every request of both clients a time limit', async () => {
+    const server = fakeServer(() => ({ status: 200, data: {} }));
+    await clients(server, session()).get('/tasks');
+    expect(server.sent[0].timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(publicClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+  });
+
   it('identifies the application, the installation and the token on every request', async () => {
     const server = fakeServer(() => ({ status: 200, data: {} }));
     await clients(server, session()).get('/tasks');
@@ -174,6 +187,8 @@ describe('authClient token refresh', () => {
   it.each([
     ['401', { status: 401 }],
     ['500', { status: 500 }],
+    ['200 without the tokens', { status: 200, data: {} }],
+    ['200 with one token', { status: 200, data: { accessToken: 'new-access' } }],
   ] as const)('signs out in full when the server answers the refresh with %s, failing the requests', async (_case, answer) => {
     const refresh = deferred<Answer>();
     const server = tokenServer(() => refresh.promise);
@@ -297,5 +312,19 @@ describe('HttpClientProvider', () => {
     expect(value?.authClient).toBe(first?.authClient);
     await value!.authClient.get('/tasks');
     expect(server.sent[0].authorization).toBe('Bearer switched-access');
+  });
+});
+
+// Last in the file: it loads the client again over the browser's HTTP stack.
+describe('authClient in the browser', () => {
+  it('leaves "User-Agent" to the browser, which refuses it, and sends the rest', async () => {
+    jest.resetModules();
+    jest.doMock('../platform/requestHeaders', () => jest.requireActual('../platform/requestHeaders/requestHeaders.web'));
+    const { createAuthClient: createInBrowser } = require('./HttpClientProvider') as typeof import('./HttpClientProvider');
+    const server = fakeServer(() => ({ status: 200, data: {} }));
+    const refreshClient = create({ baseURL: 'https://api.test/api', adapter: server.adapter });
+    await createInBrowser(session(), refreshClient, { adapter: server.adapter }).get('/tasks');
+    expect(server.sent[0].headers['User-Agent']).toBeUndefined();
+    expect(server.sent[0].headers).toMatchObject({ 'X-App-Env': 'production', Authorization: 'Bearer old-access' });
   });
 });

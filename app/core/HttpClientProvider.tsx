@@ -7,13 +7,15 @@ import {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { getDeviceInfo } from '../platform/deviceInfo';
+import { mayAppSetHeader } from '../platform/requestHeaders';
 import { useAuthContext, type AuthContextValue, type Credentials } from './AuthProvider';
-import { API_BASE_URL, APP_ENV } from './constants';
+import { API_BASE_URL, APP_ENV, REQUEST_TIMEOUT_MS } from './constants';
 import { logFailure } from './logFailure';
 import { publicClient } from './publicClient';
+import { useSocketContext } from './SocketProvider';
 
 export { publicClient } from './publicClient';
 
@@ -29,6 +31,9 @@ export interface HttpClients {
   publicClient: AxiosInstance;
   authClient: AxiosInstance;
 }
+
+/** The authorised client, with its one running refresh offered to the holder that owns the socket's retry. */
+export type AuthClient = AxiosInstance & { refreshTokens(): Promise<boolean> };
 
 type SentConfig = InternalAxiosRequestConfig & {
   /** Set on the one repeat of a request after a refresh. */
@@ -58,8 +63,9 @@ export function createAuthClient(
   session: AuthClientSession,
   refreshClient: AxiosInstance,
   defaults: CreateAxiosDefaults = {},
-): AxiosInstance {
-  const client = create({ baseURL: API_BASE_URL, ...defaults });
+): AuthClient {
+  const client = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, ...defaults });
+  const setsUserAgent = mayAppSetHeader('User-Agent');
   const { version, build } = getDeviceInfo();
   // Resolves true when new tokens are held; there is never more than one at a time.
   let refreshing: Promise<boolean> | null = null;
@@ -70,7 +76,6 @@ export function createAuthClient(
     let reply;
     try {
       reply = await refreshClient.post('/auth/refreshtoken', { refreshToken: held.refreshToken });
-      if (!isTokenReply(reply.data)) throw new Error('The refresh reply holds no tokens');
     } catch (error) {
       logFailure('Failed to refresh access token:', error);
       // Only a server that refuses the refresh token ends the sign-in; without an answer the tokens
@@ -80,6 +85,12 @@ export function createAuthClient(
     }
     // Signed out or switched while the refresh ran: the new tokens belong to a sign-in that has ended.
     if (session.credentials() !== held) return false;
+    if (!isTokenReply(reply.data)) {
+      // An answer without both tokens refuses the refresh as much as an error answer does: the old ones are spent.
+      logFailure('Failed to refresh access token:', new Error('The refresh reply holds no tokens'));
+      await session.signOut().catch(() => undefined);
+      return false;
+    }
     const next: Credentials = { ...held, accessToken: reply.data.accessToken, refreshToken: reply.data.refreshToken };
     try {
       await session.saveCredentials(next);
@@ -101,7 +112,7 @@ export function createAuthClient(
   client.interceptors.request.use(async (config: SentConfig) => {
     if (refreshing && !config.isRepeat && !(await refreshing)) throw new CanceledError(REQUEST_CALL_FAILED);
     const credentials = session.credentials();
-    config.headers.set('User-Agent', userAgent(version, credentials));
+    if (setsUserAgent) config.headers.set('User-Agent', userAgent(version, credentials));
     config.headers.set('X-App-Version', version);
     config.headers.set('X-App-Build', build);
     config.headers.set('X-App-Env', APP_ENV);
@@ -123,7 +134,7 @@ export function createAuthClient(
     return client.request({ ...config, isRepeat: true } as SentConfig);
   });
 
-  return client;
+  return Object.assign(client, { refreshTokens: startRefresh });
 }
 
 const HttpClientContext = createContext<HttpClients | null>(null);
@@ -168,6 +179,29 @@ export function HttpClientProvider({ children }: { children: ReactNode }) {
     return { bridge: signIn, clients: { publicClient, authClient: createAuthClient(signIn, publicClient) } };
   });
   useLayoutEffect(() => bridge.follow(auth), [bridge, auth]);
+
+  // A handshake the server refuses (a token that expired while the device was offline) is not tried again by the
+  // socket client: refresh the tokens, and the socket holder connects again with the new ones. Once per refusal
+  // streak, so that a server that refuses a fresh token too is not asked for tokens in a loop.
+  const { socket } = useSocketContext();
+  const [retry] = useState(() => ({ refreshed: false }));
+  useEffect(() => {
+    if (!socket) return;
+    const connected = () => {
+      retry.refreshed = false;
+    };
+    const refused = () => {
+      if (socket.active || retry.refreshed || !bridge.credentials()) return;
+      retry.refreshed = true;
+      void clients.authClient.refreshTokens();
+    };
+    socket.on('connect', connected);
+    socket.on('connect_error', refused);
+    return () => {
+      socket.off('connect', connected);
+      socket.off('connect_error', refused);
+    };
+  }, [socket, bridge, clients, retry]);
 
   return <HttpClientContext.Provider value={clients}>{children}</HttpClientContext.Provider>;
 }

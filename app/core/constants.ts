@@ -13,6 +13,10 @@ export const PICKUP_QUEUE_REMINDER_INTERVAL = 180000;
 export const QUEUE_NEXT_REMINDER_INTERVAL = 60000;
 export const TASKS_REMINDER_INTERVAL = 1800000;
 export const STORAGE_TIME_DAYS = 8;
+/** Every request of the two HTTP clients fails after this long, so a stalled connection cannot hang a screen. */
+export const REQUEST_TIMEOUT_MS = 60000;
+/** The system message is asked at start-up behind the splash: it may not hold the splash longer than this. */
+export const SYSTEM_MESSAGE_TIMEOUT_MS = 3000;
 
 export const APPTYPE_STORAGE_KEY = 'apptype';
 export const ONBOARDING_STORAGE_KEY = 'onboarding';

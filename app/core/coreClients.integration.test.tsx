@@ -129,4 +129,40 @@ describe('socket holder against the server', () => {
 
     screens.forEach((s) => s.unmount());
   }, 20000);
+
+  it('connects again by itself after a refresh when the server refused the handshake of an expired token', async () => {
+    const { AuthProvider, useAuthContext } = require('./AuthProvider') as typeof import('./AuthProvider');
+    const { SocketProvider, useSocketContext } = require('./SocketProvider') as typeof import('./SocketProvider');
+    const { HttpClientProvider } = require('./HttpClientProvider') as typeof import('./HttpClientProvider');
+
+    const device: { auth?: ReturnType<typeof useAuthContext>; socket?: ReturnType<typeof useSocketContext> } = {};
+    function Probe() {
+      device.auth = useAuthContext();
+      device.socket = useSocketContext();
+      return null;
+    }
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const screen = render(
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <SocketProvider>
+            <HttpClientProvider>
+              <Probe />
+            </HttpClientProvider>
+          </SocketProvider>
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    const signedIn = await signIn('246810');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Back online with an access token that expired meanwhile; no REST request comes to refresh it.
+    await act(async () => {
+      await device.auth!.load();
+      device.auth!.setCredentials({ ...signedIn, accessToken: 'expired-token' });
+    });
+    await waitFor(() => expect(device.socket!.connected).toBe(true), { timeout: 10000 });
+    expect(device.auth!.credentials?.accessToken).not.toBe('expired-token');
+    expect(device.auth!.isLoggedIn).toBe(true);
+    screen.unmount();
+  }, 20000);
 });

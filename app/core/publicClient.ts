@@ -1,6 +1,6 @@
 import { create } from 'axios';
 
-import { API_BASE_URL } from './constants';
+import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './constants';
 
 /** The client for the few requests that need no sign-in; no headers of its own and no refresh. */
-export const publicClient = create({ baseURL: API_BASE_URL });
+export const publicClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });

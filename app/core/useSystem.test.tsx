@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { SYSTEM_MESSAGE_TIMEOUT_MS } from './constants';
 import { recordingClient } from './testing/recordingClient';
 import { readSystemMessageReply, useSystem } from './useSystem';
 
@@ -17,8 +18,7 @@ jest.mock('../platform/deviceInfo', () => ({ getDeviceInfo: () => mockDevice }))
 
 const blocking = { title: 'Nedetid', message: 'Serveren opdateres', blocking: true };
 
-function renderSystem() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+function renderSystem(queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
@@ -42,6 +42,17 @@ describe('system message', () => {
       }),
     ]);
     expect(queryClient.getQueryData(['system_message'])).toEqual({ message: blocking });
+  });
+
+  it('is tried once, with a time limit of a few seconds, so that it cannot hold the splash', async () => {
+    mockPublic.recorder.answerWith({ status: 503 });
+    const get = jest.spyOn(mockPublic.recorder.client, 'get');
+    // The application's own cache retries failed queries: the message's query must not.
+    const { result } = renderSystem(new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } }));
+    await waitFor(() => expect(result.current.messageQuery.isError).toBe(true));
+    expect(mockPublic.recorder.requests).toHaveLength(1);
+    expect(get).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ timeout: SYSTEM_MESSAGE_TIMEOUT_MS }));
+    expect(SYSTEM_MESSAGE_TIMEOUT_MS).toBeLessThanOrEqual(5000);
   });
 
   it('goes out with an empty installer when the device cannot tell', async () => {

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getDeviceInfo } from '../platform/deviceInfo';
+import { SYSTEM_MESSAGE_TIMEOUT_MS } from './constants';
 import { publicClient } from './publicClient';
 import { serializeQueryString } from './utils/serializeQueryString';
 import { isRecord } from './utils/isRecord';
@@ -42,7 +43,7 @@ export function readSystemMessageReply(data: unknown): SystemMessageReply {
 async function message(signal?: AbortSignal): Promise<SystemMessageReply> {
   const { version, installerPackageName } = getDeviceInfo();
   const query = serializeQueryString({ platform: 'android', version, installerPackageName });
-  const reply = await publicClient.get<unknown>(`/system/message?${query}`, { signal });
+  const reply = await publicClient.get<unknown>(`/system/message?${query}`, { signal, timeout: SYSTEM_MESSAGE_TIMEOUT_MS });
   return readSystemMessageReply(reply.data);
 }
 
@@ -51,6 +52,8 @@ export function useSystem() {
     queryKey: systemMessageKey,
     queryFn: ({ signal }) => message(signal),
     staleTime: HOUR,
+    // Asked behind the splash at start-up: one short try, and the next on its schedule.
+    retry: false,
     // While a message is out, look for its end more often.
     refetchInterval: (query) => (query.state.data?.message ? WHILE_MESSAGE_INTERVAL : HOUR),
   });

@@ -181,6 +181,22 @@ describe('offline holder', () => {
     await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 1, failed: 0 }));
   });
 
+  it('starts afresh when offline mode goes on again within a second of a forced exit, and syncs one at a time', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    server.syncFails = true;
+    await act(async () => {
+      await view.offline().syncParcels();
+      await view.offline().syncParcels();
+    });
+    await waitFor(() => expect(view.offline().lastSyncResult).toBeNull());
+    expect(requests('/offline/sync')).toHaveLength(1);
+    await act(() => view.offline().disableOfflineMode(true));
+    expect(await act(() => view.offline().enableOfflineMode())).toBe(true);
+    expect(view.offline().lastSyncResult).toBeUndefined();
+  });
+
   it('sends an empty list when nothing was delivered', async () => {
     fakeServer();
     const view = await loadedWithCopy();

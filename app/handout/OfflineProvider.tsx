@@ -163,7 +163,9 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
       logFailure('enableOfflineMode', error);
       return false;
     }
+    // Back on within a second of going off: the last outcome is not the new session's.
     clearTimeout(switchOffTimer.current);
+    setLastSyncResult(undefined);
     await setMode(true);
     return true;
   }, [store, setMode]);
@@ -195,7 +197,10 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     [store, installationId, setMode, refetch],
   );
 
+  const syncing = useRef(false);
   const syncParcels = useCallback(async () => {
+    // One sync at a time: a second ask while one runs (a return to the foreground) waits for its outcome.
+    if (syncing.current) return true;
     let sent;
     try {
       sent = await store.readDeliveries();
@@ -203,6 +208,7 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
       logFailure('syncParcels', error);
       return false;
     }
+    syncing.current = true;
     setSyncing(true);
     setLastSyncResult(undefined);
     void (async () => {
@@ -215,6 +221,7 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
         logFailure('syncMutation.onError', error);
         setLastSyncResult(null);
       } finally {
+        syncing.current = false;
         setSyncing(false);
       }
     })();

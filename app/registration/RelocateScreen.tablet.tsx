@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import InfoIcon from '../assets/img/icons/package-darkblue.svg';
 import XWhite from '../assets/img/icons/x-white.svg';
-import { sharedStyles } from '../core/styles';
+import { Colors, sharedStyles } from '../core/styles';
 import { Button } from '../staff/kit/Button';
 import { Header } from '../staff/Header';
-import { ScanPlacement } from './registerElements';
 import { Notice } from './RelocateScreen';
 import { useRelocate } from './useRelocate';
 
@@ -20,7 +19,6 @@ export function RelocateScreen() {
       <View style={styles.content}>
         {!hasPlacement && <Notice large />}
         <ScanPlacement
-          style={styles.tile}
           title={words.tile}
           name={chosen?.name ?? ''}
           description={chosen?.description ?? ''}
@@ -39,11 +37,55 @@ export function RelocateScreen() {
   );
 }
 
+/** The placement tile in the tablet's larger type. */
+function ScanPlacement({
+  title,
+  name,
+  description,
+  disabled,
+  onPress,
+}: {
+  title: string;
+  name: string;
+  description: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="scan-placement"
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { opacity: pressed || disabled ? 0.5 : 1 }]}
+    >
+      <Text style={styles.tileTitle}>{title}</Text>
+      <View style={styles.tileBody}>
+        <Text testID="scan-placement-name" style={styles.tileName}>
+          {name}
+        </Text>
+        {description ? <Text style={styles.tileDescription}>{description}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   modal: { margin: 40, borderRadius: 30, overflow: 'hidden' },
   content: { flex: 1, paddingHorizontal: 15 },
   fill: { flex: 1 },
-  tile: { marginTop: 10, minHeight: 80 },
+  tile: {
+    marginTop: 10,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+  },
+  tileTitle: { ...sharedStyles.textSemiBold, fontSize: 30, textAlign: 'center', marginTop: 15 },
+  tileBody: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  tileName: { ...sharedStyles.textBold, fontSize: 40, textAlign: 'center' },
+  tileDescription: { ...sharedStyles.text, fontSize: 30, color: Colors.darkGray, textAlign: 'center', marginBottom: 10 },
   info: { marginBottom: 15 },
   last: { marginBottom: 20 },
 });

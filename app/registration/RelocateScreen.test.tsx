@@ -131,9 +131,14 @@ describe('moving or placing one parcel', () => {
     expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']);
   });
 
-  it('on the tablet draws its own header, whose cross closes it', async () => {
+  it('on the tablet draws its own header and a larger tile, and its cross closes it', async () => {
+    parcelWorld.routes['/parcel/place'] = () => ({ status: 500 });
     await open(unplaced, RelocateTabletScreen);
     expect(screen.getByText('Placer pakke')).toBeOnTheScreen();
+    expect(screen.getByText('Placering')).toHaveStyle({ fontSize: 30 });
+    parcelWorld.scan('VL#1-1');
+    await waitFor(() => expect(toastTexts()).toEqual(['error: Ikke placeret']));
+    expect(screen.getByTestId('scan-placement-name')).toHaveStyle({ fontSize: 40 });
     fireEvent.press(screen.getByTestId('modal-close-button'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']));
   });

@@ -58,6 +58,17 @@ describe('offline copy and synchronisation', () => {
     assert.deepEqual((await demo.post('/offline/sync', { parcels: [] })).json(), { success: 0, failed: 0 });
   });
 
+  it('applies a delivery once: the same parcel again, in the batch or later, counts as failed', async () => {
+    const gls = parcel('340433836457');
+    const twice = [
+      { parcelId: gls, delivered: '2026-12-31 09:15:00' },
+      { parcelId: gls, delivered: '2026-12-31 09:20:00' },
+    ];
+    assert.deepEqual((await demo.post('/offline/sync', { parcels: twice })).json(), { success: 1, failed: 1 });
+    assert.deepEqual((await demo.post('/offline/sync', { parcels: twice.slice(1) })).json(), { success: 0, failed: 1 });
+    assert.equal(row(gls).delivered_at, '2026-12-31T09:15:00.000Z');
+  });
+
   it('refuses a batch with a bad entry and writes nothing', async () => {
     const rows = server.parcelRows();
     const gls = parcel('340433836457');

@@ -65,7 +65,7 @@ describe('the day dashboard in the browser', () => {
       delivered: await figureOf(page, 'delivered'),
       stock: await figureOf(page, 'stock'),
     };
-    assert.equal(await visible(page, 'date-picker-label').textContent(), 'I dag');
+    assert.equal(await visible(page, 'date-picker-text').textContent(), 'I dag');
     await h.screenshot(page, 'dashboard-tablet-before');
 
     const phone = await staffPhone();
@@ -108,7 +108,7 @@ describe('the day dashboard in the browser', () => {
 
     // Yesterday has its own figures, and nothing on the way.
     await visible(page, 'date-picker-back').click();
-    await visible(page, 'date-picker-label').getByText('I går').waitFor();
+    await visible(page, 'date-picker-text').getByText('I går').waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="card-incoming-figure"]')].some((el) => el.textContent === '-'),
     );

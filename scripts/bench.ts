@@ -7,10 +7,12 @@ import zlib from 'node:zlib';
 import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
+import { stockFirstPageMs } from './bench/stockList';
 import { offlineCopyMs } from './bench/offlineCopy';
 import { queueAddShownMs, queueUpdateApplyMs } from './bench/pickupList';
 import { queueAddRelayMs } from './bench/queueRelay';
 import { restP99UnderSocketFloodMs, socketFloodLine } from './bench/socketFlood';
+import { startupMs } from './bench/startup';
 
 const root = path.join(__dirname, '..');
 
@@ -110,6 +112,9 @@ async function main() {
   const android = bundleFiles('dist-android', '.hbc').reduce((n, f) => n + fs.statSync(f).size, 0);
   console.log(`android bundle: ${kib(android)} KiB`);
   console.log(`page load to first screen after splash (median of 3): ${await firstScreenMs(3)} ms`);
+  const startup = await startupMs(5);
+  console.log(`start-up, page open to splash shown (median of 5): ${startup.toSplash.toFixed(0)} ms`);
+  console.log(`start-up, end of the splash's 3000 ms to first screen (median of 5; goal <= 100): ${startup.afterSplash.toFixed(0)} ms`);
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
   console.log(socketFloodLine(await restP99UnderSocketFloodMs()));
@@ -118,6 +123,7 @@ async function main() {
   console.log(
     `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
   );
+  console.log(`stock list first page with 5,000 parcels in stock, request to rows drawn (median of 7): ${(await stockFirstPageMs()).toFixed(0)} ms`);
   const offline = await offlineCopyMs();
   console.log(`offline copy of 20,000 parcels stored (SQLite in Node, median of 5; goal <= 1000): ${offline.store.toFixed(0)} ms`);
   console.log(`offline copy lookup by four digits (mean of 2,000; goal <= 1): ${offline.lookup.toFixed(3)} ms`);

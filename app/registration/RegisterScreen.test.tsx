@@ -5,6 +5,7 @@ import { carrierIncomingParcelsKey, carrierListKey, type CarrierRecord } from '.
 import { navigation, renderOverview } from '../overview/testing/overviewNavigation';
 import { simulatedAlert } from '../platform/alert/simulatedAlert';
 import { simulatedCamera } from '../platform/camera/simulatedCamera';
+import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
 import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { simulatedToast } from '../platform/toast/simulatedToast';
@@ -22,6 +23,8 @@ const mockWorld = {
   failPrint: false,
   simpleRegistration: false,
   blackMarks: [] as boolean[],
+  handTerminal: false,
+  scannerCalls: [] as string[],
 };
 
 jest.mock('../core/HttpClientProvider', () => ({
@@ -33,6 +36,10 @@ jest.mock('../core/SocketProvider', () => ({
 jest.mock('../core/AuthProvider', () => ({
   useAuthContext: () => ({ isLoggedIn: false, credentials: { installationId: undefined, accessToken: 'secret' } }),
 }));
+jest.mock('../core/AppTypeProvider', () => {
+  const actual = jest.requireActual('../core/AppTypeProvider');
+  return { ...actual, useAppTypeContext: () => ({ ...actual.useAppTypeContext(), isHandTerminal: mockWorld.handTerminal }) };
+});
 jest.mock('../core/InstallationProvider', () => ({
   useInstallationContext: () => ({ simpleRegistration: mockWorld.simpleRegistration, thirdpartyPlacementsEnabled: true }),
 }));
@@ -58,7 +65,6 @@ jest.mock('../devices/PrinterProvider', () => ({
   }),
 }));
 jest.mock('../devices/ScannerProvider', () => {
-  const none = () => undefined;
   const value = {
     selectedScanner: null,
     addBarcodeListener: (callback: (text: string) => void) => {
@@ -67,10 +73,14 @@ jest.mock('../devices/ScannerProvider', () => {
       return id;
     },
     removeBarcodeListener: (id: string) => mockWorld.listeners.delete(id),
-    startScanner: async () => undefined,
-    stopScanner: async () => undefined,
-    enableDatamatrix: none,
-    disableDatamatrix: none,
+    startScanner: async (continuous: boolean) => {
+      mockWorld.scannerCalls.push(`start ${continuous}`);
+    },
+    stopScanner: async () => {
+      mockWorld.scannerCalls.push('stop');
+    },
+    enableDatamatrix: () => mockWorld.scannerCalls.push('datamatrix on'),
+    disableDatamatrix: () => mockWorld.scannerCalls.push('datamatrix off'),
   };
   return { useScannerContext: () => value };
 });
@@ -142,6 +152,8 @@ beforeEach(() => {
   mockWorld.failPrint = false;
   mockWorld.simpleRegistration = false;
   mockWorld.blackMarks = [];
+  mockWorld.handTerminal = false;
+  mockWorld.scannerCalls = [];
   simulatedToast.reset();
   simulatedSpeech.reset();
   simulatedCamera.reset();
@@ -255,6 +267,9 @@ describe('register screen', () => {
     await waitFor(() => expect(routeLists(navigation.getRootState()).root).toEqual(['Drawer', 'Parcel']));
     expect(toasts()).toContain('Pakkenummer 6457 er allerede registreret');
     expect(screen.queryAllByTestId(/^parcel-row-/, { includeHiddenElements: true })).toHaveLength(1);
+    // Behind the parcel screen the register screen takes no scans.
+    await scan('340433836488');
+    expect(requests('/parcel/scan')).toHaveLength(2);
   });
 
   it('changes the carrier by its card, refuses unknown cards and numbers of another carrier', async () => {
@@ -439,5 +454,39 @@ describe('register screen', () => {
     await scan('VL#1-1');
     await waitFor(() => expect(lastToast()).toBe('Der kunne ikke udskrives labels'));
     expect(toasts()).toContain('1 pakke registreret');
+  });
+
+  it('without the camera permission shows only the way to the settings', async () => {
+    simulatedCamera.permission = false;
+    const queryClient = testQueryClient();
+    renderOverview({ Register: RegisterScreen }, 'RegisterRoot', queryClient);
+    fireEvent.press(await screen.findByText('Gå til indstillinger'));
+    expect(screen.getByText('Ingen adgang til kamera!')).toBeTruthy();
+    expect(screen.queryByTestId('scan-button')).toBeNull();
+    expect(simulatedPermissions.opened).toContain('app');
+    expect(simulatedCamera.requests).toBe(1);
+  });
+
+  it('on a hand terminal drives the built-in scanner, never the camera, and reads a damaged label\'s DataMatrix', async () => {
+    mockWorld.handTerminal = true;
+    await openRegister();
+    expect(mockWorld.scannerCalls).toEqual(['datamatrix off']);
+    expect(screen.queryByTestId('register-datamatrix')).toBeNull();
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    expect(screen.queryByTestId('register-camera')).toBeNull();
+    fireEvent(screen.getByTestId('scan-button'), 'pressOut');
+    expect(mockWorld.scannerCalls).toEqual(['datamatrix off', 'start false', 'stop']);
+    expect(screen.queryByTestId('register-flashlight')).toBeNull();
+
+    // DAO labels can be damaged: their DataMatrix stands in for the barcode.
+    await scan('VL&3');
+    fireEvent.press(await screen.findByTestId('register-datamatrix'));
+    await screen.findByText('Scan datamatrix');
+    expect(mockWorld.scannerCalls.at(-1)).toBe('datamatrix on');
+    await scan('5712345678902');
+    await waitFor(() => expect(mockWorld.scannerCalls.at(-1)).toBe('datamatrix off'));
+    expect(screen.queryByText('Scan datamatrix')).toBeNull();
+    await waitFor(() => expect(listed()).toEqual(['5712345678902']));
+    expect(simulatedCamera.requests).toBe(0);
   });
 });

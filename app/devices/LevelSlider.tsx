@@ -10,13 +10,15 @@ export interface LevelSliderProps {
   value: number;
   /** Called with every whole level that the finger reaches while dragging. */
   onValueChange: (value: number) => void;
+  /** The track right of the thumb, left of it, and the thumb; the kit's orange and light grey unless given. */
+  colors?: { track: string; filled: string; thumb: string };
   testID?: string;
 }
 
 const THUMB = 24;
 
 /** A horizontal slider over whole levels, drawn and dragged with the platform's own touch handling. */
-export function LevelSlider({ min, max, value, onValueChange, testID }: LevelSliderProps) {
+export function LevelSlider({ min, max, value, onValueChange, colors, testID }: LevelSliderProps) {
   const [width, setWidth] = useState(0);
   // Where the track starts on the page, taken when the finger lands, so that moves off the track still count.
   const trackLeft = useRef(0);
@@ -68,12 +70,23 @@ export function LevelSlider({ min, max, value, onValueChange, testID }: LevelSli
       style={styles.area}
     >
       {/* The parts take no touches: every event is the track's, with positions measured on it. */}
-      <View pointerEvents="none" style={[styles.track, { left: THUMB / 2, right: THUMB / 2 }]} />
       <View
         pointerEvents="none"
-        style={[styles.track, styles.filled, { left: THUMB / 2, width: thumbLeft }]}
+        style={[styles.track, { left: THUMB / 2, right: THUMB / 2 }, colors && { backgroundColor: colors.track }]}
       />
-      <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft }]} />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.track,
+          styles.filled,
+          { left: THUMB / 2, width: thumbLeft },
+          colors && { backgroundColor: colors.filled },
+        ]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: thumbLeft }, colors && { backgroundColor: colors.thumb }]}
+      />
     </View>
   );
 }

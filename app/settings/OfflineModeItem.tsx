@@ -6,8 +6,8 @@ import { offlineDownloadKey, useOfflineContext } from '../handout/OfflineProvide
 import { showAlert } from '../platform/alert';
 import { SettingsItem } from '../staff/kit/SettingsItem';
 
-/** The settings row that switches offline mode on, after a warning that carriers' terminals must be used too. */
-export function OfflineModeItem() {
+/** Asks, then switches offline mode on; explains a refusal and asks for a new download of the stock. */
+export function useOfflineModeSwitch(): () => void {
   const { enableOfflineMode } = useOfflineContext();
   const { isHandTerminal } = useAppTypeContext();
   const { credentials } = useAuthContext();
@@ -45,5 +45,11 @@ export function OfflineModeItem() {
       ],
     );
 
+  return ask;
+}
+
+/** The settings row that switches offline mode on, after a warning that carriers' terminals must be used too. */
+export function OfflineModeItem() {
+  const ask = useOfflineModeSwitch();
   return <SettingsItem testID="offline-mode-item" title="Offline tilstand" onPress={ask} />;
 }

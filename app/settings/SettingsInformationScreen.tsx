@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { View } from 'react-native';
 
+import { sharedStyles } from '../core/styles';
+import { GeneralSettings } from './GeneralSettings';
+
+/** The phone's general settings page. */
 export function SettingsInformationScreen() {
-  return <PlaceholderScreen title="Generelt" testID="SettingsInformationScreen" />;
+  return (
+    <View style={sharedStyles.container} testID="SettingsInformationScreen">
+      <GeneralSettings tablet={false} />
+    </View>
+  );
 }

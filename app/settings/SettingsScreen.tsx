@@ -12,6 +12,7 @@ export function SettingsScreen() {
   return (
     <View testID="SettingsScreen" style={sharedStyles.container}>
       {/* Until the hub's tiles are here, what there is: the label printer's page and the offline switch. */}
+      <SettingsItem title="Generelt" onPress={() => navigation.navigate('SettingsInformation')} />
       <SettingsItem title="Labelprinter" onPress={() => navigation.navigate('SettingsLabelprinter')} />
       <OfflineModeItem />
       <PlaceholderScreen title="Indstillinger" />

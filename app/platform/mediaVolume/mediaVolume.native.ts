@@ -1,0 +1,18 @@
+import { VolumeManager } from 'react-native-volume-manager';
+
+import type { MediaVolume } from './index';
+
+export const mediaVolume: MediaVolume = {
+  getVolume: async () => (await VolumeManager.getVolume()).volume,
+  setVolume: (volume) => VolumeManager.setVolume(volume, { type: 'music', showUI: true }),
+  showSystemIndicator: (shown) => VolumeManager.showNativeVolumeUI({ enabled: shown }),
+  addVolumeListener(listener) {
+    const subscription = VolumeManager.addVolumeListener((result) => listener(result.volume));
+    return () => subscription.remove();
+  },
+  addSilentListener(listener) {
+    // Android reports the ringer mode; silent and vibrate both count as silence.
+    const subscription = VolumeManager.addRingerListener((event) => listener(event.status));
+    return () => VolumeManager.removeRingerListener(subscription);
+  },
+};

@@ -1,0 +1,21 @@
+import type { MediaVolume } from './index';
+import { simulatedMediaVolume as device } from './simulatedMediaVolume';
+
+export const mediaVolume: MediaVolume = {
+  getVolume: async () => device.volume,
+  async setVolume(volume) {
+    device.set.push(volume);
+    device.pressKeys(volume);
+  },
+  async showSystemIndicator(shown) {
+    device.indicatorShown = shown;
+  },
+  addVolumeListener(listener) {
+    device.volumeListeners.add(listener);
+    return () => device.volumeListeners.delete(listener);
+  },
+  addSilentListener(listener) {
+    device.silentListeners.add(listener);
+    return () => device.silentListeners.delete(listener);
+  },
+};

@@ -40,7 +40,7 @@ async function showTV() {
   await act(() => settings.load());
 }
 
-const routeNames = () => navigation.current?.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigation.current?.getRootState()?.routes.map((r) => r.name);
 const post = (message: unknown) => act(() => simulatedWebView.page().post(JSON.stringify(message)));
 const started = () => simulatedSound.started.map(({ name, volume }) => `${name}@${volume}`);
 

@@ -7,7 +7,9 @@ import zlib from 'node:zlib';
 import { formatAndValidate } from '../app/core/utils/formatAndValidate';
 import { startHarness } from '../e2e/harness';
 import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
+import { stockFirstPageMs } from './bench/stockList';
 import { offlineCopyMs } from './bench/offlineCopy';
+import { queueAddShownMs, queueUpdateApplyMs } from './bench/pickupList';
 import { queueAddRelayMs } from './bench/queueRelay';
 import { restP99UnderSocketFloodMs, socketFloodLine } from './bench/socketFlood';
 
@@ -117,10 +119,13 @@ async function main() {
   console.log(
     `10 KB label through the Bluetooth LE job queue (simulated printer, acknowledged writes, no delay, median of 5): ${(await bleQueueMs()).toFixed(1)} ms`,
   );
+  console.log(`stock list first page with 5,000 parcels in stock, request to rows drawn (median of 7): ${(await stockFirstPageMs()).toFixed(0)} ms`);
   const offline = await offlineCopyMs();
   console.log(`offline copy of 20,000 parcels stored (SQLite in Node, median of 5; goal <= 1000): ${offline.store.toFixed(0)} ms`);
   console.log(`offline copy lookup by four digits (mean of 2,000; goal <= 1): ${offline.lookup.toFixed(3)} ms`);
   console.log(`"queueAdd" emitted to a second device's handler on loopback, 200 open tickets (median of 40): ${(await queueAddRelayMs()).toFixed(2)} ms`);
+  console.log(`one "queueUpdate" applied to a pickup list of 200 tickets (JS, median of 2000): ${queueUpdateApplyMs().toFixed(3)} ms`);
+  console.log(`"queueAdd" emitted by one device to the ticket shown in a tablet's pickup list on loopback (median of 7): ${(await queueAddShownMs()).toFixed(1)} ms`);
 }
 
 main().catch((error) => {

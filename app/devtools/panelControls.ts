@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CameraControls } from './CameraControls';
 import { LabelPrinterControls } from './LabelPrinterControls';
 import type { PanelControlsProps } from './panelKit';
+import { QueueTicketControls } from './QueueTicketControls';
 import { ReceiptPrinterControls } from './ReceiptPrinterControls';
 import { ScannerControls } from './ScannerControls';
 import { SerialBellControls } from './SerialBellControls';
@@ -14,4 +15,5 @@ export const panelControls: ComponentType<PanelControlsProps>[] = [
   LabelPrinterControls,
   ReceiptPrinterControls,
   SerialBellControls,
+  QueueTicketControls,
 ];

@@ -18,7 +18,7 @@ export function PulsatingDot({ style, size, color, animating }: PulsatingDotProp
   useEffect(() => {
     if (!animating) return;
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: PULSE_CYCLE_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(progress, { toValue: 1, duration: PULSE_CYCLE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
     );
     loop.start();
     return () => {
@@ -33,7 +33,7 @@ export function PulsatingDot({ style, size, color, animating }: PulsatingDotProp
     transform: [{ scale: progress }],
   };
   const core = {
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 0.8, 0.9, 1], outputRange: [0.3, 0.3, 0.4, 0.3] }) }],
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0.3, 0.4, 0.3] }) }],
   };
 
   return (

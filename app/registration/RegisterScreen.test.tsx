@@ -5,6 +5,7 @@ import { carrierIncomingParcelsKey, carrierListKey, type CarrierRecord } from '.
 import { navigation, renderOverview } from '../overview/testing/overviewNavigation';
 import { simulatedAlert } from '../platform/alert/simulatedAlert';
 import { simulatedCamera } from '../platform/camera/simulatedCamera';
+import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
 import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { simulatedToast } from '../platform/toast/simulatedToast';
@@ -255,6 +256,9 @@ describe('register screen', () => {
     await waitFor(() => expect(routeLists(navigation.getRootState()).root).toEqual(['Drawer', 'Parcel']));
     expect(toasts()).toContain('Pakkenummer 6457 er allerede registreret');
     expect(screen.queryAllByTestId(/^parcel-row-/, { includeHiddenElements: true })).toHaveLength(1);
+    // Behind the parcel screen the register screen takes no scans.
+    await scan('340433836488');
+    expect(requests('/parcel/scan')).toHaveLength(2);
   });
 
   it('changes the carrier by its card, refuses unknown cards and numbers of another carrier', async () => {
@@ -439,5 +443,16 @@ describe('register screen', () => {
     await scan('VL#1-1');
     await waitFor(() => expect(lastToast()).toBe('Der kunne ikke udskrives labels'));
     expect(toasts()).toContain('1 pakke registreret');
+  });
+
+  it('without the camera permission shows only the way to the settings', async () => {
+    simulatedCamera.permission = false;
+    const queryClient = testQueryClient();
+    renderOverview({ Register: RegisterScreen }, 'RegisterRoot', queryClient);
+    fireEvent.press(await screen.findByText('Gå til indstillinger'));
+    expect(screen.getByText('Ingen adgang til kamera!')).toBeTruthy();
+    expect(screen.queryByTestId('scan-button')).toBeNull();
+    expect(simulatedPermissions.opened).toContain('app');
+    expect(simulatedCamera.requests).toBe(1);
   });
 });

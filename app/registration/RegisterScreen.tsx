@@ -249,7 +249,7 @@ export function RegisterScreen() {
           }
         />
       ) : null}
-      <View style={[styles.list, { paddingBottom: 130 }]} pointerEvents={disabled ? 'box-none' : 'auto'}>
+      <View style={[styles.list, { paddingBottom: 130 }]}>
         <VelList
           data={s.data}
           keyExtractor={(item, i) => `${item.trackingnumber}-${i}`}

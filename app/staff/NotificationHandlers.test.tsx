@@ -74,6 +74,12 @@ jest.mock('../overview/DashboardScreen', () => {
   return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
 });
 
+// The live pickup list is tested with its own screen; here only its place among the routes counts.
+jest.mock('../queue/PickupScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
+});
+
 const navigation = createNavigationContainerRef<ScannerStackParamList>();
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 const settle = () => act(async () => undefined);

@@ -116,6 +116,11 @@ jest.mock('../handout/PickupSearchScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PickupSearchScreen: () => <Text testID="PickupSearchScreen">Udlevering</Text> };
 });
+// The live pickup list is tested with its own screen; here only its place among the routes counts.
+jest.mock('../queue/PickupScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
+});
 // The offline switch is tested with its own row; here only the settings page's place among the routes counts.
 jest.mock('../settings/OfflineModeItem', () => ({ OfflineModeItem: () => null }));
 

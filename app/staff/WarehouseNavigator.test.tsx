@@ -97,6 +97,19 @@ jest.mock('../devices/OnboardingBluetoothScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { OnboardingBluetoothScreen: () => <Text testID="OnboardingBluetoothScreen">Bluetooth</Text> };
 });
+// The live pickup list is tested with its own screen; here only its place among the routes counts.
+jest.mock('../queue/PickupScreen.tablet', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const { TopMenu } = jest.requireActual('./TopMenu');
+  return {
+    PickupScreen: () => (
+      <View>
+        <TopMenu selected="pickup" />
+        <Text testID="PickupScreen">Udlevering</Text>
+      </View>
+    ),
+  };
+});
 jest.mock('./TasksScreen.tablet', () => {
   const { Text } = jest.requireActual('react-native');
   return { TasksScreen: () => <Text testID="TasksScreen">Notifikationer</Text> };

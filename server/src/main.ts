@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
 import { openDatabase } from './db';
-import { DEMO } from './seed';
+import { DEMO, seedLargeStock } from './seed';
 
 const { values } = parseArgs({
   options: {
@@ -12,6 +12,7 @@ const { values } = parseArgs({
     db: { type: 'string' },
     web: { type: 'string' },
     host: { type: 'string' },
+    stock: { type: 'string' },
   },
 });
 
@@ -22,6 +23,10 @@ const webDir = values.web ?? path.join(root, 'dist-web');
 
 async function main() {
   const db = openDatabase(dbFile);
+  // A large demo stock on request, for trying the lists' paging.
+  const stock = Number(values.stock ?? process.env.VELMORA_STOCK ?? 0);
+  if (!Number.isInteger(stock) || stock < 0 || stock > 1_000_000) throw new Error('--stock must be a whole number up to 1000000');
+  if (stock > 0) seedLargeStock(db, stock);
   const devToken = process.env.VELMORA_DEV_TOKEN || undefined;
   const { app } = await buildServer({ db, webDir, logger: process.env.VELMORA_LOG === '1', devToken });
   // Loopback unless asked: a phone on the shop's network needs VELMORA_HOST=0.0.0.0.
@@ -35,6 +40,7 @@ async function main() {
   console.log(`  customer stand:  ${base}/?device=tablet&apptype=stand&slot=stand`);
   console.log(`  TV screen:       ${base}/?device=tv`);
   console.log(`  demo shop "${DEMO.name}": pin code ${DEMO.pincode}`);
+  if (stock > 0) console.log(`  added ${stock} parcels to the demo shop's stock`);
   if (devToken) console.log('  developer routes: /api/dev/... (header X-Dev-Token)');
 }
 

@@ -394,3 +394,44 @@ function seedCarrierIntake(db: DB): void {
     '00370726201234',
   );
 }
+
+/**
+ * Adds `count` parcels to the demo shop's stock, spread over its carriers and placements and registered over the
+ * last week (within the storage time), for trying the paging of the stock list. A number already there is not
+ * added again, so a restart on the same data file does not grow the stock.
+ */
+export function seedLargeStock(db: DB, count: number, now: Date = new Date()): void {
+  const carrierIds = (
+    db.prepare('SELECT id FROM carriers WHERE installation_id = ? ORDER BY id').all(DEMO.installationId) as { id: number }[]
+  ).map((row) => row.id);
+  const placementIds = (
+    db.prepare('SELECT id FROM placements WHERE installation_id = ? ORDER BY id').all(DEMO.installationId) as {
+      id: number;
+    }[]
+  ).map((row) => row.id);
+  const insert = db.prepare(
+    `INSERT INTO parcels (installation_id, carrier_id, placement_id, trackingnumber, barcode, digits, status, created, updated)
+     SELECT ?, ?, ?, ?, ?, ?, 'new', ?, ?
+     WHERE NOT EXISTS (SELECT 1 FROM parcels WHERE installation_id = ? AND trackingnumber = ?)`,
+  );
+  const week = 7 * 86_400_000;
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const trackingnumber = `8${String(i + 1).padStart(11, '0')}`;
+      const created = new Date(now.getTime() - 60_000 - Math.floor((week * i) / Math.max(1, count))).toISOString();
+      insert.run(
+        DEMO.installationId,
+        carrierIds[i % carrierIds.length],
+        // Every seventh parcel has no placement yet.
+        i % 7 === 6 ? null : placementIds[i % placementIds.length],
+        trackingnumber,
+        trackingnumber,
+        trackingnumber.slice(-4),
+        created,
+        created,
+        DEMO.installationId,
+        trackingnumber,
+      );
+    }
+  })();
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { useSocketContext } from '../core/SocketProvider';
+import { useParcel } from '../core/useParcel';
+import { queueNumberText, type QueueAddRequest } from '../queue/queueTicket';
+import { useQueue } from '../queue/useQueue';
+import { Action, panelStyles, Section, type PanelControlsProps } from './panelKit';
+
+const STAND = 'STANDER 1';
+
+/** Draws tickets as the shop's stand does: the request first, then "queueAdd" with the server's ticket. */
+export function QueueTicketControls({ refresh }: PanelControlsProps) {
+  const { socket } = useSocketContext();
+  const { addItem } = useQueue();
+  const { parcelList } = useParcel();
+  const [result, setResult] = useState('–');
+
+  const draw = async (request: () => Promise<QueueAddRequest>) => {
+    try {
+      const { queue } = await addItem(await request());
+      socket?.emit('queueAdd', queue);
+      setResult(`Ticket ${queueNumberText(queue)} (${queue.type}, id ${queue.id})`);
+    } catch (error) {
+      setResult(`Not drawn: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    refresh();
+  };
+
+  return (
+    <Section title="Queue">
+      <Action
+        testID="devpanel-queue-pickup"
+        label="Draw pickup ticket"
+        onPress={() =>
+          void draw(async () => {
+            // The oldest parcel in stock that no customer has collected yet.
+            const { results } = await parcelList({ status: 'new', sort: 'asc', perPage: 1 });
+            if (results.length === 0) throw new Error('no parcel in stock');
+            const [parcel] = results;
+            return {
+              type: 'pickup',
+              stand: STAND,
+              parcels: [{ parcelId: parcel.id, pickupCode: parcel.pickupCode ?? undefined, pickupCodeVerified: false }],
+            };
+          })
+        }
+      />
+      <Action
+        testID="devpanel-queue-help"
+        label="Draw help ticket"
+        onPress={() => void draw(async () => ({ type: 'help', stand: STAND, title: 'Hjælp', description: 'Kunden har brug for hjælp' }))}
+      />
+      <Text testID="devpanel-queue-result" style={panelStyles.item}>
+        {result}
+      </Text>
+    </Section>
+  );
+}

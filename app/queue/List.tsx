@@ -1,0 +1,140 @@
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import UserCheck from '../assets/img/icons/user-check-lightblue.svg';
+import { useAppTypeContext } from '../core/AppTypeProvider';
+import { useInstallationContext } from '../core/InstallationProvider';
+import { useSettingsContext } from '../core/SettingsProvider';
+import { sharedStyles } from '../core/styles';
+import { useReceiptContext } from '../devices/ReceiptProvider';
+import { useIsLarge } from '../staff/kit/kitSizes';
+import { VelList } from '../staff/kit/VelList';
+import { ListItemHelp, ListItemPickup, ListItemSendParcel } from './PickupListItems';
+import type { QueueParcel, QueueTicket } from './queueTicket';
+
+export interface ListProps {
+  data: QueueTicket[] | undefined;
+  isPending: boolean;
+  isRefetching: boolean;
+  disabled?: boolean;
+  isPortrait?: boolean;
+  onRefresh: () => void;
+  onItemPress: (ticket: QueueTicket) => void;
+  onItemRemove: (ticket: QueueTicket) => void;
+  onItemComplete: (ticket: QueueTicket) => void;
+  onParcelPress: (ticket: QueueTicket, parcel: QueueParcel) => void;
+  onParcelLongPress: (ticket: QueueTicket, parcel: QueueParcel) => void;
+  onParcelQRPress: (ticket: QueueTicket, parcel: QueueParcel) => void;
+  /** Room below the last card, for the toolbar that floats over the list. */
+  footer?: ReactNode;
+}
+
+/** The tickets that make a card: pickups with parcels, help and send-parcel tickets. */
+export const listedTickets = (data: readonly QueueTicket[] | undefined) =>
+  (data ?? []).filter(
+    (t) => (t.type === 'pickup' && (t.parcels?.length ?? 0) > 0) || t.type === 'help' || t.type === 'sendParcel',
+  );
+
+function Headline({ isPortrait }: { isPortrait: boolean }) {
+  const { queueNumberEnabled } = useInstallationContext();
+  const { isAvailable } = useReceiptContext();
+  const { isSmallTablet } = useAppTypeContext();
+  const fontSize = isSmallTablet ? 14 : isPortrait ? 20 : 25;
+  const cell = (title: string, width?: number, right = false) => (
+    <Text style={[styles.headline, { fontSize, width, textAlign: right ? 'right' : 'left' }, width === undefined && styles.grow]}>
+      {title}
+    </Text>
+  );
+  return (
+    <View style={styles.headlineRow} testID="pickup-headline">
+      {cell('Placering', isSmallTablet ? 100 : 150)}
+      {cell('Nummer', isPortrait ? 160 : 200)}
+      {cell('Hentekode')}
+      {cell('Transportør', isPortrait ? 130 : 160)}
+      {cell(queueNumberEnabled || isAvailable ? 'Kønummer' : 'Ventetid', isPortrait ? 110 : 160, true)}
+    </View>
+  );
+}
+
+/** The live pickup list's cards, with pull to refresh, the spinner before the first answer and the empty view. */
+export function List({
+  data,
+  isPending,
+  isRefetching,
+  disabled = false,
+  isPortrait = false,
+  onRefresh,
+  onItemPress,
+  onItemRemove,
+  onItemComplete,
+  onParcelPress,
+  onParcelLongPress,
+  onParcelQRPress,
+  footer,
+}: ListProps) {
+  const large = useIsLarge();
+  const { autoPrintPickup, pickupShowHeadline } = useSettingsContext();
+  const { isAvailable } = useReceiptContext();
+  const [pulled, setPulled] = useState(false);
+  const refreshing = pulled && (isPending || isRefetching);
+  if (pulled && !isPending && !isRefetching) setPulled(false);
+
+  const tickets = listedTickets(data);
+  // The tablet shows its spinner for every first fetch; the phone only while it has nothing at all.
+  const spinning = large ? isPending : data === undefined && isPending;
+
+  return (
+    <VelList
+      data={tickets}
+      keyExtractor={(t) => String(t.id)}
+      isLoading={spinning}
+      refreshing={refreshing}
+      onRefresh={() => {
+        setPulled(true);
+        onRefresh();
+      }}
+      ListHeaderComponent={large && pickupShowHeadline ? <Headline isPortrait={isPortrait} /> : null}
+      ItemSeparatorComponent={() => <View style={{ height: large ? 12 : 8 }} />}
+      contentContainerStyle={{ padding: large ? 15 : 10 }}
+      ListFooterComponent={footer ? <>{footer}</> : null}
+      ListEmptyComponent={
+        spinning ? (
+          <ActivityIndicator testID="pickup-list-spinner" style={styles.spinner} />
+        ) : (
+          <View style={styles.empty}>
+            <UserCheck width={128} height={128} />
+            <Text style={[styles.emptyText, { fontSize: large ? 28 : 18 }]}>Ingen pakker til udlevering</Text>
+          </View>
+        )
+      }
+      renderItem={({ item }) =>
+        item.type === 'pickup' ? (
+          <ListItemPickup
+            item={item}
+            collapsed={item.status === 'inprogress' && isAvailable && autoPrintPickup === 'press'}
+            disabled={disabled}
+            isPortrait={isPortrait}
+            onPress={onParcelPress}
+            onLongPress={onParcelLongPress}
+            onQRPress={onParcelQRPress}
+            onRemove={onItemRemove}
+            onComplete={onItemComplete}
+          />
+        ) : item.type === 'help' ? (
+          <ListItemHelp item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
+        ) : (
+          <ListItemSendParcel item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  headlineRow: { flexDirection: 'row', paddingHorizontal: 10, marginBottom: 10, gap: 8 },
+  headline: { ...sharedStyles.textBold },
+  grow: { flex: 1 },
+  spinner: { marginTop: 80 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  emptyText: { ...sharedStyles.textBold },
+});

@@ -1,0 +1,321 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../core/styles';
+import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
+import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
+import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { PickupScreen } from './PickupScreen';
+import type { QueueTicket } from './queueTicket';
+
+class MockSocket {
+  handlers = new Map<string, Set<(payload?: unknown) => void>>();
+  constructor(private log: string[]) {}
+  on(event: string, handler: (payload?: unknown) => void) {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(handler);
+  }
+  off(event: string, handler: (payload?: unknown) => void) {
+    this.handlers.get(event)?.delete(handler);
+  }
+  emitted: unknown[][] = [];
+  emit(...args: unknown[]) {
+    this.emitted.push(args);
+    this.log.push(`emit ${String(args[0])}`);
+  }
+  fire(event: string, payload?: unknown) {
+    for (const handler of this.handlers.get(event) ?? []) handler(payload);
+  }
+}
+
+const mock = {
+  log: [] as string[],
+  socket: undefined as unknown as MockSocket,
+  connected: true,
+  focused: true,
+  http: recordingClient(),
+  tickets: [] as QueueTicket[],
+  rejectedStand: 'STANDER 9',
+  sounds: [] as string[],
+  errors: [] as string[],
+  goToRoot: jest.fn(),
+  goToSection: jest.fn(),
+  trigger: jest.fn(async (_since: Date) => undefined),
+  clear: jest.fn(async () => undefined),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mock.focused,
+  useNavigation: () => ({}),
+}));
+jest.mock('../staff/navigation', () => ({
+  goToRoot: (...args: unknown[]) => mock.goToRoot(...args),
+  goToSection: (...args: unknown[]) => mock.goToSection(...args),
+}));
+jest.mock('../core/AuthProvider', () => ({
+  useAuthContext: () => ({ isLoggedIn: true, credentials: { installationId: '1' } }),
+}));
+jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ socket: mock.socket, connected: mock.connected }) }));
+jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mock.http.client }) }));
+jest.mock('../core/SettingsProvider', () => ({
+  ...jest.requireActual('../core/SettingsProvider'),
+  useSettingsContext: () => ({
+    deviceName: 'KASSE 1',
+    queueArrow: 'left',
+    autoPrintPickup: 'off',
+    pickupReminderEnabled: true,
+    pickupPlaySuccessSound: true,
+    changeAutoPrintPickup: async () => undefined,
+  }),
+}));
+jest.mock('../core/InstallationProvider', () => ({
+  useInstallationContext: () => ({ queueNumberEnabled: true, pickupSwipeInverted: false, bellMuteEnabled: false }),
+}));
+jest.mock('./QueueProvider', () => ({
+  ...jest.requireActual('./QueueProvider'),
+  useQueueContext: () => mockQueue,
+}));
+const mockQueue = {
+  filter: [],
+  isQueueItemVisible: (t: QueueTicket) => t.stand !== mock.rejectedStand,
+  searchStands: async () => undefined,
+};
+jest.mock('./ReminderProvider', () => ({
+  useReminderContext: () => ({ triggerPickupReminder: mock.trigger, clearPickupReminder: mock.clear }),
+}));
+jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: false }) }));
+jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
+jest.mock('../devices/ScannerProvider', () => ({
+  useScannerContext: () => ({ addBarcodeListener: () => 'listener', removeBarcodeListener: () => undefined }),
+}));
+jest.mock('../core/useSound', () => ({
+  useSound: () => ({
+    playNotificationSound: async () => void mock.sounds.push('notification'),
+    playHelpSound: async () => void mock.sounds.push('help'),
+    playSuccessSound: async () => void mock.sounds.push('success'),
+  }),
+}));
+jest.mock('../core/useToast', () => ({
+  useToast: () => ({
+    showError: async (text: string) => void mock.errors.push(text),
+    showWarning: async () => undefined,
+  }),
+}));
+jest.mock('../core/useSpeech', () => ({ useSpeech: () => ({ speak: async () => undefined }) }));
+
+const CREATED = '2027-01-01T10:00:00.000Z';
+const parcel = (id: number, digits: string, over: object = {}) => ({
+  id,
+  digits,
+  highlighted: false,
+  pickupCode: null,
+  pickupCodeVerified: false,
+  placement: { name: 'A1' },
+  carrier: { name: 'GLS', logoUrl: 'https://logo.test/gls.png' },
+  ...over,
+});
+const pickup = (id: number, parcels: ReturnType<typeof parcel>[], over: Partial<QueueTicket> = {}): QueueTicket => ({
+  id,
+  number: id,
+  prefix: 'A',
+  created: CREATED,
+  type: 'pickup',
+  status: 'queued',
+  stand: 'STANDER 1',
+  parcels,
+  ...over,
+});
+const help = (id: number, over: Partial<QueueTicket> = {}): QueueTicket => ({
+  id,
+  number: id,
+  prefix: null,
+  created: CREATED,
+  type: 'help',
+  status: 'queued',
+  stand: 'STANDER 1',
+  title: 'Hjælp',
+  description: 'Ordrenummer: 4711',
+  ...over,
+});
+
+function answer(request: RecordedRequest) {
+  mock.log.push(`${request.method} ${request.url.split('?')[0]}`);
+  if (request.url === '/queue/list') return { data: { results: mock.tickets } };
+  const body = request.body as { queueId?: number };
+  const ticket = mock.tickets.find((t) => t.id === body?.queueId);
+  if (request.url === '/queue/complete') return { data: { queue: { ...ticket, counter: 'KASSE 1', arrow: 'left' } } };
+  if (request.url === '/queue/remove') return { data: { queue: ticket } };
+  return { data: {} };
+}
+
+beforeEach(() => {
+  mock.log = [];
+  mock.socket = new MockSocket(mock.log);
+  mock.connected = true;
+  mock.focused = true;
+  mock.http = recordingClient(answer);
+  mock.sounds = [];
+  mock.errors = [];
+  jest.clearAllMocks();
+});
+
+async function show(tickets: QueueTicket[]) {
+  mock.tickets = tickets;
+  const view = renderInRoot(<PickupScreen />);
+  await screen.findByTestId('PickupScreen');
+  await waitFor(() => expect(mock.log).toContain('GET /queue/list'));
+  // The answer reaches the screen on a later turn.
+  await waitFor(() =>
+    expect(screen.queryByText('Ingen pakker til udlevering') ?? screen.queryAllByTestId(/^queue-card-/)[0]).toBeTruthy(),
+  );
+  return view;
+}
+const listRequests = () => mock.log.filter((line) => line === 'GET /queue/list').length;
+const chipColor = (parcelId: number) => StyleSheet.flatten(screen.getByTestId(`parcel-digits-${parcelId}`).props.style).backgroundColor;
+
+describe('live pickup list', () => {
+  it('draws each kind of ticket as its card, leaving out what the filter rejects', async () => {
+    await show([
+      pickup(1, [parcel(11, '1234'), parcel(12, '5678', { placement: null })]),
+      help(2),
+      { ...help(3), type: 'sendParcel', title: 'Send pakke', description: 'Kunden vil sende', carrier: { name: 'DAO', logoUrl: 'x' } },
+      pickup(4, [parcel(41, '9999')], { stand: 'STANDER 9' }),
+    ]);
+    expect(screen.getByText('OBS: Kunde med flere pakker til afhentning')).toBeTruthy();
+    expect(screen.getByText('IKKE PLACERET')).toBeTruthy();
+    expect(screen.getByText('Ordrenummer: 4711')).toBeTruthy();
+    expect(screen.getByText('Send pakke')).toBeTruthy();
+    expect(screen.queryByText('Kunden vil sende')).toBeNull();
+    expect(screen.queryByText('9999')).toBeNull();
+    expect(mock.trigger).toHaveBeenLastCalledWith(new Date(CREATED));
+  });
+
+  it('shows the empty view when nobody waits', async () => {
+    await show([]);
+    expect(screen.getByText('Ingen pakker til udlevering')).toBeTruthy();
+    expect(mock.clear).toHaveBeenCalled();
+  });
+
+  it('follows the socket by ticket id: add, update, complete, remove, highlight', async () => {
+    await show([pickup(1, [parcel(11, '1234')])]);
+    act(() => {
+      mock.socket.fire('queueAdd', help(2));
+      mock.socket.fire('queueAdd', help(3, { stand: 'STANDER 9', title: 'Afvist' }));
+      mock.socket.fire('queueUpdate', help(5, { title: 'Ukendt' }));
+    });
+    expect(screen.getByText('Hjælp')).toBeTruthy();
+    expect(screen.queryByText('Afvist')).toBeNull();
+    expect(screen.queryByText('Ukendt')).toBeNull();
+    expect(mock.sounds).toEqual(['help']);
+
+    act(() => mock.socket.fire('highlight', { parcelId: 11, digits: '1234', highlighted: true }));
+    expect(chipColor(11)).toBe(Colors.label);
+    act(() => mock.socket.fire('queueUpdate', help(2, { title: 'Hjælp ved disken', status: 'inprogress' })));
+    expect(screen.getByText('Hjælp ved disken')).toBeTruthy();
+    // An ended ticket needs only its id.
+    act(() => mock.socket.fire('queueComplete', { id: 2, number: 2, type: 'help', counter: 'KASSE 2', arrow: null }));
+    expect(screen.queryByText('Hjælp ved disken')).toBeNull();
+    act(() => mock.socket.fire('queueRemove', { ...pickup(1, []), parcels: [] }));
+    expect(screen.getByText('Ingen pakker til udlevering')).toBeTruthy();
+  });
+
+  it('leaves highlights from other devices alone while another screen is in front', async () => {
+    const view = await show([pickup(1, [parcel(11, '1234')])]);
+    mock.focused = false;
+    view.rerender(<PickupScreen />);
+    act(() => mock.socket.fire('highlight', { parcelId: 11, digits: '1234', highlighted: true }));
+    expect(chipColor(11)).toBe(Colors.white);
+  });
+
+  it('reads the list every 30 s while the socket is down, and not while it is up', async () => {
+    jest.useFakeTimers();
+    try {
+      mock.connected = false;
+      await show([]);
+      const before = listRequests();
+      await act(async () => void jest.advanceTimersByTime(30000));
+      await act(async () => void jest.advanceTimersByTime(30000));
+      expect(listRequests()).toBe(before + 2);
+    } finally {
+      jest.useRealTimers();
+    }
+    screen.unmount();
+    mock.connected = true;
+    jest.useFakeTimers();
+    try {
+      await show([]);
+      const before = listRequests();
+      await act(async () => void jest.advanceTimersByTime(90000));
+      expect(listRequests()).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ticks a parcel: the highlight goes out first, and a waiting ticket is taken once the server has it', async () => {
+    await show([pickup(1, [parcel(11, '1234'), parcel(12, '5678')])]);
+    mock.log.length = 0;
+    fireEvent.press(screen.getByTestId('parcel-line-11'));
+    expect(chipColor(11)).toBe(Colors.label);
+    await waitFor(() => expect(mock.log).toContain('POST /queue/update'));
+    expect(mock.log).toEqual(['emit highlight', 'POST /parcel/highlight', 'emit queueUpdate', 'POST /queue/update']);
+    expect(mock.socket.emitted[1]).toEqual(['queueUpdate', expect.objectContaining({ id: 1, status: 'inprogress', counter: 'KASSE 1', arrow: 'left' })]);
+  });
+
+  it('delivers a whole ticket after asking, when not every parcel is ticked', async () => {
+    await show([pickup(1, [parcel(11, '1234', { highlighted: true }), parcel(12, '5678')])]);
+    mock.log.length = 0;
+    act(() => void simulatedSwipeable.open('queue-card-1', 'right'));
+    expect(screen.getByText('Vil du udlevere 2 pakker?')).toBeTruthy();
+    // The confirmation's button, over the card's own panel of the same name.
+    fireEvent.press(screen.getAllByText('Udlever').at(-1)!);
+    await waitFor(() => expect(mock.log).toContain('emit queueComplete'));
+    expect(mock.log).toEqual(['POST /queue/complete', 'emit queueComplete']);
+    expect(mock.socket.emitted[0][1]).toMatchObject({ id: 1, counter: 'KASSE 1' });
+    expect(screen.queryByText('Vil du udlevere 2 pakker?')).toBeNull();
+    expect(screen.queryByText('1234')).toBeNull();
+    expect(mock.sounds).toContain('success');
+  });
+
+  it('serves a help ticket at once, and restores a ticket whose completion fails', async () => {
+    await show([help(2)]);
+    mock.http.answerWith((request) => (request.url === '/queue/complete' ? { status: 500 } : answer(request)));
+    act(() => void simulatedSwipeable.open('queue-card-2', 'right'));
+    await waitFor(() => expect(mock.errors).toEqual(['Der opstod en fejl!']));
+    await waitFor(() => expect(screen.getByText('Hjælp')).toBeTruthy());
+    expect(mock.socket.emitted).toEqual([]);
+  });
+
+  it('puts a ticket back in stock after "Ja"', async () => {
+    await show([pickup(1, [parcel(11, '1234')])]);
+    mock.log.length = 0;
+    act(() => void simulatedSwipeable.open('queue-card-1', 'left'));
+    expect(screen.getByText('Vil du ligge 1 pakker tilbage på lager?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ja'));
+    await waitFor(() => expect(mock.log).toEqual(['POST /queue/remove', 'emit queueRemove']));
+    expect(screen.getByText('Ingen pakker til udlevering')).toBeTruthy();
+  });
+
+  it('shows the code a customer scanned as a QR code with its pickup code, until "Luk"', async () => {
+    await show([
+      pickup(1, [
+        parcel(11, '1234', { scanData: 'DAO:4821', pickupCode: '4821' }),
+        parcel(12, '5678', { scanData: 'X', pickupCode: '1111', pickupCodeVerified: true }),
+        parcel(13, '9012', { scanData: 'Y', pickupCode: '' }),
+      ]),
+    ]);
+    expect(screen.queryByTestId('parcel-qr-12')).toBeNull();
+    expect(screen.queryByTestId('parcel-qr-13')).toBeNull();
+    expect(screen.getAllByTestId('verified-badge')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('parcel-qr-11'));
+    expect(screen.getByTestId('pickup-code-text').props.children).toBe('4821');
+    fireEvent.press(screen.getByText('Luk'));
+    await waitFor(() => expect(screen.queryByTestId('pickup-code-text')).toBeNull());
+  });
+
+  it('opens the parcel on a long press', async () => {
+    await show([pickup(1, [parcel(11, '1234')])]);
+    fireEvent(screen.getByTestId('parcel-line-11'), 'longPress');
+    expect(mock.goToRoot).toHaveBeenCalledWith(expect.anything(), 'Parcel', { parcelId: 11, digits: '1234' });
+  });
+});

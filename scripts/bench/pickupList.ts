@@ -1,0 +1,92 @@
+// The live pickup list with a full queue: applying one event, and a new ticket reaching a second device's list.
+import { io, type Socket } from 'socket.io-client';
+
+import { applyQueueEvent } from '../../app/queue/pickupListEvents';
+import type { QueueTicket } from '../../app/queue/queueTicket';
+import { passOnboarding } from '../../e2e/onboarding';
+import { startHarness } from '../../e2e/harness';
+import { DEMO } from '../../server/src/seed';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const ticket = (id: number): QueueTicket => ({
+  id,
+  number: id,
+  prefix: 'A',
+  created: new Date(Date.now() - id * 1000).toISOString(),
+  type: 'pickup',
+  status: 'queued',
+  stand: 'STANDER 1',
+  parcels: [
+    { id: id * 10 + 1, digits: '1234', highlighted: false, placement: { name: 'A1' }, carrier: { name: 'GLS', logoUrl: '' } },
+    { id: id * 10 + 2, digits: '5678', highlighted: false, placement: null, carrier: { name: 'DAO', logoUrl: '' } },
+  ],
+});
+
+/** Median ms to apply one "queueUpdate" to a list of `size` tickets. */
+export function queueUpdateApplyMs(size = 200, runs = 2000): number {
+  const list = Array.from({ length: size }, (_, i) => ticket(i + 1));
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // A payload as it arrives: parsed JSON, a ticket somewhere in the list.
+    const payload = JSON.parse(JSON.stringify({ ...list[i % size], status: 'inprogress', counter: 'KASSE 2', arrow: null }));
+    const started = performance.now();
+    applyQueueEvent(list, 'queueUpdate', payload);
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+/** Median ms from "queueAdd" sent by one device to the card shown in a tablet's list, with `open` tickets listed. */
+export async function queueAddShownMs(open = 0, runs = 7): Promise<number> {
+  const h = await startHarness();
+  let socket: Socket | undefined;
+  try {
+    const signIn = await fetch(`${h.url}/api/auth/pincode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pincode: DEMO.pincode }),
+    });
+    const { accessToken } = (await signIn.json()) as { accessToken: string };
+    const add = async (i: number) => {
+      const reply = await fetch(`${h.url}/api/queue/add`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({ type: 'help', stand: 'STANDER 1', title: `Kunde ${i}`, description: 'Bench' }),
+      });
+      return ((await reply.json()) as { queue: QueueTicket }).queue;
+    };
+    for (let i = 0; i < open; i++) await add(i);
+
+    const { page } = await h.open('?device=tablet&apptype=warehouse&slot=bench-pickup&paired=none', { width: 1280, height: 800 });
+    await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 30000 });
+    for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
+    await passOnboarding(page, { camera: false });
+    await page.getByTestId('PickupScreen').filter({ visible: true }).waitFor({ timeout: 30000 });
+    // The socket is up once the logo's dot is green.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="socket-dot"]')].some((dot) => getComputedStyle(dot).backgroundColor === 'rgb(0, 153, 0)'),
+    );
+
+    socket = io(h.url, { forceNew: true, transports: ['websocket'], auth: { accessToken } });
+    await new Promise<void>((resolve, reject) => {
+      socket!.once('connect', resolve);
+      socket!.once('connect_error', reject);
+    });
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const drawn = await add(open + i);
+      const shown = page.waitForFunction((id) => document.querySelector(`[data-testid="queue-card-${id}"]`) !== null, drawn.id, {
+        polling: 'raf',
+      });
+      const started = performance.now();
+      socket.emit('queueAdd', drawn);
+      await shown;
+      times.push(performance.now() - started);
+    }
+    return median(times);
+  } finally {
+    socket?.close();
+    await h.close();
+  }
+}

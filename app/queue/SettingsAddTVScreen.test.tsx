@@ -91,7 +91,7 @@ async function open(page: ComponentType) {
   await act(async () => undefined);
 }
 
-const routes = () => navigation.getRootState().routes.map((r) => r.name);
+const routes = () => navigation.getRootState()?.routes.map((r) => r.name);
 const scan = (text: string) => act(() => [...mockWorld.listeners.values()].forEach((listener) => listener(text)));
 const camera = (...texts: string[]) => act(() => texts.forEach((text) => simulatedCamera.read('qr', text)));
 const logIn = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Log ind' })));

@@ -39,6 +39,8 @@ export interface ServerOptions {
   devToken?: string;
   /** Limits of what one socket may send; the defaults suit a shop's devices. */
   socketLimits?: Partial<SocketLimits>;
+  /** How long a TV page's pairing code is good for (ms). */
+  tvPairingMs?: number;
   /** Where warnings about devices go (refused socket events); the server's logger when not given. */
   log?: (line: string) => void;
 }
@@ -148,7 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     { prefix: '/api' },
   );
 
-  attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits });
+  attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits }, undefined, options.tvPairingMs);
   await app.register(logoRoutes);
 
   const tvDir = path.join(__dirname, '..', 'tv');

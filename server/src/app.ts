@@ -154,7 +154,16 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   await app.register(logoRoutes);
 
   const tvDir = path.join(__dirname, '..', 'tv');
-  await app.register(fastifyStatic, { root: tvDir, prefix: '/tv/', decorateReply: false });
+  // The browser build shows the TV page in a frame of its cross-origin isolated page, which such a frame must match.
+  await app.register(fastifyStatic, {
+    root: tvDir,
+    prefix: '/tv/',
+    decorateReply: false,
+    setHeaders: (reply) => {
+      reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+      reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
+    },
+  });
 
   if (options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))) {
     const webDir = options.webDir;

@@ -134,10 +134,6 @@ describe('socket relay', () => {
     const [sender, peer] = await s.devices(2);
     const relayed: [string, ...unknown[]][] = [
       ['tvSearch'],
-      ['tvReload'],
-      ['tvAnnounce', announcement({ volume: 0.3, speakEnabled: null, orientation: 'portrait_cw' })],
-      ['tvAnnounce', announcement({ id: 4, filter: [{ id: 'pickup' }] })],
-      ['tvSettings', tvSettings],
       ['printerSearch'],
       ['printerAnnounce', { id: 'AA:BB', name: 'Zebra', type: 'bluetooth' }],
       ['printerAnnounce', { id: 'AA:BB' }],
@@ -151,15 +147,6 @@ describe('socket relay', () => {
       ['signOutDevice'],
       ['reloadInstallation'],
       ['constructor', {}],
-      ['tvSearch', {}],
-      ['tvReload', { all: true }],
-      ['tvAnnounce', { id: 'tv-1' }],
-      ['tvAnnounce', announcement({ screen: 'everything' })],
-      ['tvAnnounce', announcement({ filter: [{ name: 'Pakker' }] })],
-      ['tvAnnounce', announcement({ volume: 2 })],
-      ['tvSettings', { ...tvSettings, orientation: 'upside-down' }],
-      ['tvSettings', { ...tvSettings, volume: undefined }],
-      ['tvSettings', { ...tvSettings, filter: [{ id: 'pickup' }] }],
       ['printerSearch', { id: 'AA:BB' }],
       ['printerAnnounce', { name: 'Zebra' }],
       ['printerPrint', { printerId: 'AA:BB', zpl: '^XA^XZ', quantity: '2' }],
@@ -173,6 +160,33 @@ describe('socket relay', () => {
     await flush(sender.socket, peer.socket);
     assert.deepEqual(withoutMarkers(peer.heard), relayed);
     assert.ok(sender.socket.connected);
+  });
+
+  it('passes the TV events of their shapes to the other devices, and drops the others', async () => {
+    const [sender, peer] = await s.devices(2);
+    const relayed: [string, ...unknown[]][] = [
+      ['tvSearch'],
+      ['tvReload'],
+      ['tvAnnounce', announcement({ volume: 0.3, speakEnabled: null, orientation: 'portrait_cw' })],
+      ['tvAnnounce', announcement({ id: 4, filter: [{ id: 'pickup' }] })],
+      ['tvSettings', tvSettings],
+    ];
+    const dropped: [string, ...unknown[]][] = [
+      ['tvSearch', {}],
+      ['tvReload', { all: true }],
+      ['tvAnnounce', { id: 'tv-1' }],
+      ['tvAnnounce', announcement({ screen: 'everything' })],
+      ['tvAnnounce', announcement({ filter: [{ name: 'Pakker' }] })],
+      ['tvAnnounce', announcement({ volume: 2 })],
+      ['tvSettings', { ...tvSettings, orientation: 'upside-down' }],
+      ['tvSettings', { ...tvSettings, volume: undefined }],
+      ['tvSettings', { ...tvSettings, filter: [{ id: 'pickup' }] }],
+    ];
+    for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(withoutMarkers(peer.heard), relayed);
+    await flush(peer.socket, sender.socket);
+    assert.deepEqual(withoutMarkers(sender.heard), []);
   });
 
   it('passes the queue events to every device of the installation, the sender included, and checks their shape', async () => {

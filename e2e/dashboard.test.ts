@@ -19,27 +19,7 @@ describe('the day dashboard in the browser', () => {
   const figure = (page: Page, kind: string) => visible(page, `card-${kind}-figure`);
   const figureOf = async (page: Page, kind: string) => Number(await figure(page, kind).textContent());
 
-  /** What a staff phone sends to register a parcel and to hand one out. */
-  async function staffPhone() {
-    const signIn = await fetch(`${h.url}/api/auth/pincode`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pincode: DEMO.pincode }),
-    });
-    const { accessToken } = (await signIn.json()) as { accessToken: string };
-    const call = async (method: string, path: string, body?: unknown) => {
-      const reply = await fetch(`${h.url}/api${path}`, {
-        method,
-        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      assert.equal(reply.status, 200, `${path}: ${await reply.clone().text()}`);
-      return reply.json() as Promise<Record<string, unknown>>;
-    };
-    return { call };
-  }
-
-  it("changes today's figures on a tablet as a parcel is registered and another handed out", async () => {
+  it("changes today's figures on a tablet as a hand terminal registers a parcel and hands out another", async () => {
     const { page } = await h.open('?device=tablet', TABLET);
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
     for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -65,21 +45,43 @@ describe('the day dashboard in the browser', () => {
       delivered: await figureOf(page, 'delivered'),
       stock: await figureOf(page, 'stock'),
     };
-    assert.equal(await visible(page, 'date-picker-label').textContent(), 'I dag');
+    assert.equal(await visible(page, 'date-picker-text').textContent(), 'I dag');
     await h.screenshot(page, 'dashboard-tablet-before');
 
-    const phone = await staffPhone();
-    const carriers = (await phone.call('GET', '/carrier/list')).results as { id: number; name: string }[];
-    const gls = carriers.find((c) => c.name === 'GLS')!;
-    await phone.call('POST', '/parcel/add/multiple', {
-      parcels: [{ carrierId: gls.id, trackingnumber: '340433836471', barcode: '340433836471' }],
-    });
-    const stock = (await phone.call('GET', `/parcel/list?carrierId=${gls.id}&perPage=50`)).results as {
-      id: number;
-      trackingnumber: string;
-    }[];
-    const handedOut = stock.find((p) => p.trackingnumber === '340433836457')!;
-    await phone.call('POST', '/parcel/deliver/multiple', { parcels: [{ parcelId: handedOut.id }] });
+    // A hand terminal of the shop registers a parcel and hands out another through its own screens.
+    const slot = 'dashboard-terminal';
+    const { page: terminal } = await h.open(
+      `?device=handterminal&slot=${slot}&paired=none`,
+      undefined,
+      `localStorage.setItem('velmora:${slot}:settings', JSON.stringify({ pickupShowSearch: true }))`,
+    );
+    await terminal.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+    for (const digit of DEMO.pincode) await terminal.getByRole('button', { name: digit, exact: true }).click();
+    await passOnboarding(terminal, { camera: false });
+    const openItem = async (route: string, screen: string) => {
+      await visible(terminal, 'menu-button').first().click();
+      await terminal.getByTestId(`drawer-item-${route}`).click();
+      await visible(terminal, screen).waitFor();
+    };
+    const scan = async (code: string) => {
+      await terminal.getByTestId('devpanel-code').fill(code);
+      await terminal.getByTestId('devpanel-scan-terminal').click();
+    };
+    await openItem('RegisterRoot', 'RegisterScreen');
+    await visible(terminal, 'scan-carrier').getByLabel('GLS').waitFor();
+    await terminal.getByTestId('devpanel-toggle').click();
+    await scan('340433836488');
+    await visible(terminal, 'parcel-row-340433836488').waitFor();
+    await scan(`VL#${DEMO.installationId}-3`);
+    await terminal.getByText('1 pakke registreret', { exact: true }).first().waitFor();
+    await terminal.getByTestId('devpanel-close').click();
+
+    await openItem('PickupRoot', 'PickupSearchScreen');
+    for (const key of '6457') await visible(terminal, 'number-pad').getByRole('button', { name: key, exact: true }).click();
+    await visible(terminal, 'deliver-button').click();
+    await terminal.getByText(/^Vil du udlevere/).waitFor();
+    await terminal.getByRole('button', { name: 'Udlever', exact: true }).click();
+    await terminal.getByText('Pakke udleveret!', { exact: true }).first().waitFor();
 
     // Coming back to the dashboard reads today's figures anew.
     await visible(page, 'section-button-pickup').click();
@@ -108,7 +110,7 @@ describe('the day dashboard in the browser', () => {
 
     // Yesterday has its own figures, and nothing on the way.
     await visible(page, 'date-picker-back').click();
-    await visible(page, 'date-picker-label').getByText('I går').waitFor();
+    await visible(page, 'date-picker-text').getByText('I går').waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="card-incoming-figure"]')].some((el) => el.textContent === '-'),
     );

@@ -12,6 +12,7 @@ import { offlineCopyMs } from './bench/offlineCopy';
 import { queueAddShownMs, queueUpdateApplyMs } from './bench/pickupList';
 import { queueAddRelayMs } from './bench/queueRelay';
 import { restP99UnderSocketFloodMs, socketFloodLine } from './bench/socketFlood';
+import { startupMs } from './bench/startup';
 
 const root = path.join(__dirname, '..');
 
@@ -111,6 +112,9 @@ async function main() {
   const android = bundleFiles('dist-android', '.hbc').reduce((n, f) => n + fs.statSync(f).size, 0);
   console.log(`android bundle: ${kib(android)} KiB`);
   console.log(`page load to first screen after splash (median of 3): ${await firstScreenMs(3)} ms`);
+  const startup = await startupMs(5);
+  console.log(`start-up, page open to splash shown (median of 5): ${startup.toSplash.toFixed(0)} ms`);
+  console.log(`start-up, end of the splash's 3000 ms to first screen (median of 5; goal <= 100): ${startup.afterSplash.toFixed(0)} ms`);
   console.log(`formatAndValidate throughput: ${trackingNumbersPerSecond().toLocaleString('en')} numbers/s`);
   console.log(authorisedRequestLatency());
   console.log(socketFloodLine(await restP99UnderSocketFloodMs()));

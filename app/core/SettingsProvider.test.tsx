@@ -121,6 +121,14 @@ describe('SettingsProvider setters', () => {
     expect(ctx.skipPrintLabels).toEqual(['dao', 'gls']);
   });
 
+  it('matches carrier ids stored as numbers by earlier versions as well as text', async () => {
+    const settings = await mount('scanner', { skipPrintLabels: [7, '9', null] });
+    expect(settings.skipPrintLabels).toEqual(['7', '9']);
+    expect([settings.printLabel(7), settings.printLabel('7'), settings.printLabel(9), settings.printLabel(3)]).toEqual([false, false, false, true]);
+    await act(() => settings.toggleSkipPrintLabels(7));
+    expect(ctx.skipPrintLabels).toEqual(['9']);
+  });
+
   it('keeps a change in memory when the write fails and writes it with the next change', async () => {
     const settings = await mount('scanner');
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));

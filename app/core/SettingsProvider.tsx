@@ -102,6 +102,11 @@ export function decodeSettings(json: unknown, type: AppType): DeviceSettings | u
     const value = stored[field];
     record[field] = value === undefined || value === null ? fallback : value;
   }
+  // Carrier ids were stored as numbers by earlier versions and as text since: the list holds text.
+  const skip = record.skipPrintLabels;
+  record.skipPrintLabels = Array.isArray(skip)
+    ? skip.filter((id) => typeof id === 'string' || typeof id === 'number').map(String)
+    : defaults.skipPrintLabels;
   return record as unknown as DeviceSettings;
 }
 
@@ -126,7 +131,7 @@ export interface SettingsContextValue extends DeviceSettings {
   changePickupShowQueue: Setter<boolean>;
   changePickupShowSearch: Setter<boolean>;
   changeQueueAutoOpenFirst: Setter<boolean>;
-  toggleSkipPrintLabels: Setter<string>;
+  toggleSkipPrintLabels: Setter<string | number>;
   changeAutoPrintPickup: Setter<AutoPrintPickup>;
   changeSpeakEnabled: Setter<boolean>;
   changeSpeakVoice: Setter<string>;
@@ -140,7 +145,7 @@ export interface SettingsContextValue extends DeviceSettings {
   changePickupPlaySuccessSound: Setter<boolean>;
   changeTVOrientation: Setter<TVOrientation>;
   /** Whether the carrier's parcel labels are printed at registration. */
-  printLabel(carrierId: string): boolean;
+  printLabel(carrierId: string | number): boolean;
 }
 
 type Operations = Omit<SettingsContextValue, keyof DeviceSettings | 'isLoaded' | 'settings'>;
@@ -268,12 +273,11 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       changeQueueNextEnabled: (value: boolean) => update(() => ({ queueNextEnabled: value, pickupShowQueue: false })),
       changePickupShowSearch: set('pickupShowSearch'),
       changeQueueAutoOpenFirst: set('queueAutoOpenFirst'),
-      toggleSkipPrintLabels: (carrierId: string) =>
-        update(({ skipPrintLabels }) => ({
-          skipPrintLabels: skipPrintLabels.includes(carrierId)
-            ? skipPrintLabels.filter((id) => id !== carrierId)
-            : [...skipPrintLabels, carrierId],
-        })),
+      toggleSkipPrintLabels: (carrierId: string | number) =>
+        update(({ skipPrintLabels }) => {
+          const id = String(carrierId);
+          return { skipPrintLabels: skipPrintLabels.includes(id) ? skipPrintLabels.filter((skipped) => skipped !== id) : [...skipPrintLabels, id] };
+        }),
       changeAutoPrintPickup: set('autoPrintPickup'),
       changeSpeakEnabled: set('speakEnabled'),
       changeSpeakVoice: set('speakVoice'),
@@ -296,7 +300,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       isLoaded,
       settings,
       ...operations,
-      printLabel: (carrierId: string) => !settings.skipPrintLabels.includes(carrierId),
+      printLabel: (carrierId: string | number) => !settings.skipPrintLabels.includes(String(carrierId)),
     }),
     [settings, isLoaded, operations],
   );

@@ -20,6 +20,8 @@ export interface ParcelRecord {
   placement: { name: string; description: string } | null;
   pickupCode: string | null;
   pickupCodeVerified: boolean;
+  /** Search hits: the open queue ticket that holds the parcel. */
+  queueId?: number;
 }
 
 /** Goods-receipt status of one carrier. */

@@ -119,11 +119,17 @@ afterEach(() => {
 
 describe('loading', () => {
   it('takes a stored printer without a type as a Bluetooth LE printer and lists it', async () => {
-    await mount({ printer: { id: BLE.id, name: BLE.name }, printjob: { created: 'x', printer: BLE, zpl: LABEL, quantity: 2 } });
+    await mount({ printer: { id: BLE.id, name: BLE.name }, printjob: { created: '2026-12-17T09:30:00.000Z', printer: BLE, zpl: LABEL, quantity: 2 } });
     expect(printer.isLoaded).toBe(true);
     expect(printer.selectedPrinter).toEqual(BLE);
     expect(printer.printers).toEqual([{ ...BLE, selected: true, connected: false }]);
-    expect(printer.lastPrintJob).toEqual({ created: 'x', printer: BLE, zpl: LABEL, quantity: 2 });
+    expect(printer.lastPrintJob).toEqual({ created: '2026-12-17T09:30:00.000Z', printer: BLE, zpl: LABEL, quantity: 2 });
+  });
+
+  it.each([['a time that does not read', 'x'], ['no time', undefined]])('counts a stored job with %s as no job', async (_case, created) => {
+    await mount({ printjob: { created, printer: BLE, zpl: LABEL, quantity: 2 } });
+    expect(printer.isLoaded).toBe(true);
+    expect(printer.lastPrintJob).toBeNull();
   });
 
   it('lists a stored network printer as connected', async () => {
@@ -155,11 +161,11 @@ describe('printing', () => {
   });
 
   it('writes a raw command as it is and keeps the last job', async () => {
-    await mount({ printer: BOND, printjob: { created: 'x', printer: BOND, zpl: LABEL, quantity: 1 } });
+    await mount({ printer: BOND, printjob: { created: '2026-12-17T09:30:00.000Z', printer: BOND, zpl: LABEL, quantity: 1 } });
     await act(() => settings.changeRotateLabel(true));
     await run(() => printer.print('^XA\n^JUS^XZ', 1, true));
     expect(simulatedClassicBluetooth.received(BOND.id)).toEqual(['^XA\n^JUS^XZ\n\r']);
-    expect(printer.lastPrintJob?.created).toBe('x');
+    expect(printer.lastPrintJob?.created).toBe('2026-12-17T09:30:00.000Z');
   });
 
   it('writes to a paired printer with a line feed and carriage return after the rewritten label', async () => {
@@ -238,6 +244,19 @@ describe('failed prints', () => {
     await run(() => printer.print('^XA^FD2^XZ'));
     expect(printer.didPrintFail).toBe(false);
     expect(blePrinter.labels()).toEqual(['^XA^FD2^XZ']);
+  });
+
+  it('prints to a paired printer one label at a time, so a second print is not refused while the first connects', async () => {
+    await mount({ printer: BOND });
+    simulatedClassicBluetooth.connectDelayMs = 300;
+    const results: string[] = [];
+    act(() => {
+      for (const n of [1, 2]) void printer.print(`^XA^FD${n}^XZ`).then(() => results.push(`ok ${n}`), () => results.push(`failed ${n}`));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(results).toEqual(['ok 1', 'ok 2']);
+    expect(simulatedClassicBluetooth.received(BOND.id).map((text) => text.match(/\^FD(\d)/)?.[1])).toEqual(['1', '2']);
+    expect(printer.didPrintFail).toBe(false);
   });
 
   it('prints a label kept from a failed connection before the next one', async () => {
@@ -465,6 +484,9 @@ describe('the printer relay', () => {
       mockSocket.deliver('printerPrint', { printerId: 'OTHER', zpl: '^XA^FDNO^XZ', quantity: 1 });
       mockSocket.deliver('printerPrint', { printerId: BLE.id, zpl: '^XA^FDNO^XZ', quantity: 'many' });
       mockSocket.deliver('printerPrint', { printerId: BLE.id, quantity: 1 });
+      // Bounded on arrival, so that one device cannot hold the printer for hours.
+      mockSocket.deliver('printerPrint', { printerId: BLE.id, zpl: '^XA^FDNO^XZ', quantity: 101 });
+      mockSocket.deliver('printerPrint', { printerId: BLE.id, zpl: `^XA^FD${'N'.repeat(300 * 1024)}^XZ`, quantity: 1 });
     });
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(blePrinter.labels()).toEqual(['^XA\n^POI\n^MMT\n^FDA12^FS\n^PQ3,0,1,Y^XZ']);

@@ -119,6 +119,8 @@ function decodePrintJob(json: unknown): PrintJob | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
   const job = json as Partial<PrintJob>;
   if (typeof job.zpl !== 'string' || typeof job.quantity !== 'number') return undefined;
+  // The label-printer page shows the job's time: a job whose time does not read counts as none.
+  if (typeof job.created !== 'string' || Number.isNaN(new Date(job.created).getTime())) return undefined;
   return job as PrintJob;
 }
 
@@ -373,7 +375,9 @@ export function PrinterProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const printToBond = useCallback(
+  // The library refuses a connection while another to the same printer is under way: one print at a time each.
+  const bondPrints = useRef(new Map<string, Promise<unknown>>());
+  const sendToBond = useCallback(
     async (printer: SelectedPrinter, text: string) => {
       try {
         await classicBluetooth.connect(printer.id);
@@ -389,6 +393,19 @@ export function PrinterProvider({ children }: { children: ReactNode }) {
       }
     },
     [reportPrintFailure],
+  );
+  const printToBond = useCallback(
+    (printer: SelectedPrinter, text: string): Promise<void> => {
+      const queue = bondPrints.current;
+      const run = (queue.get(printer.id) ?? Promise.resolve()).then(() => sendToBond(printer, text));
+      const settled = run.catch(() => undefined);
+      queue.set(printer.id, settled);
+      void settled.then(() => {
+        if (queue.get(printer.id) === settled) queue.delete(printer.id);
+      });
+      return run;
+    },
+    [sendToBond],
   );
 
   const print = useCallback(

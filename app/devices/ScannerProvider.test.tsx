@@ -329,9 +329,9 @@ describe('ScannerProvider connection', () => {
     await act(async () => {
       await ctx.scanner.selectScanner({ id: 'BB:00', name: 'BS80-9', serviceUUID: 'fff0', notifyUUID: 'fff1' });
     });
-    // Still linked to the old one: the watch waits; a drop of the old link starts the attempts.
-    act(() => old.peripheral.drop());
-    await advance(10000);
+    // The old link is let go at once, not left until it drops by itself.
+    await advance(0);
+    expect(old.peripheral.connected).toBe(false);
     expect(next.peripheral.connected).toBe(true);
     expect(ctx.scanner.selectedScanner).toMatchObject({ id: 'BB:00', connected: true });
   });

@@ -418,6 +418,9 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
     } else if (connectedId !== null && !selectedScanner) {
       cancelReconnect();
       bluetooth.disconnect(connectedId).catch(() => undefined);
+    } else if (connectedId !== null && selectedScanner && selectedScanner.id !== connectedId) {
+      // Another scanner was chosen while one is linked: the attempt lets the old one go and connects the new one.
+      void attempt.current();
     }
   }, [isBleReady, bleEnabled, hasPermissions, selectedScanner, connectedId, cancelReconnect, startReconnect]);
 

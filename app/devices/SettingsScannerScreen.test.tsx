@@ -216,10 +216,11 @@ describe('SettingsScannerScreen with Bluetooth', () => {
     await advance(10000);
     expect(rows()[1]).toEqual({ name: 'EY-023P', color: 'orange', checked: true, connected: true });
 
+    // Choosing another lets the linked one go and connects the new one at once.
     await press('BarCode R40');
     expect(JSON.parse(storedScanner()!)).toMatchObject({ id: 'AA:02' });
     expect(rows()).toEqual([
-      { name: 'BarCode R40', color: 'orange', checked: true, connected: false },
+      { name: 'BarCode R40', color: 'orange', checked: true, connected: true },
       { name: 'EY-023P', color: 'darkBlue', checked: false, connected: false },
     ]);
 

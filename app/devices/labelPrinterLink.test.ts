@@ -3,6 +3,7 @@ import { simulatedBluetooth } from '../platform/bluetooth/simulatedBluetooth';
 import { addSimulatedLabelPrinter, type SimulatedLabelPrinter } from '../platform/bluetooth/simulatedPrinter';
 import {
   AUTO_DISCONNECT_MS,
+  CHUNK_SIZE,
   chunkBytes,
   CONNECT_WATCHDOG_MS,
   LabelPrinterLink,
@@ -73,6 +74,31 @@ describe('LabelPrinterLink', () => {
     expect(printer.peripheral.writes.every((w) => w.withResponse === !fast)).toBe(true);
     expect(printer.chunks.map((c) => c.length)).toEqual([23, 23, 23, 5, 13]);
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('asks for a packet that holds a whole chunk', async () => {
+    await link.send('PRINTER-A', 'A'.repeat(50));
+    await settleWrites();
+    expect(printer.peripheral.mtu).toBeGreaterThanOrEqual(CHUNK_SIZE + 3);
+    expect(printer.labels()).toEqual(['A'.repeat(50)]);
+  });
+
+  it('ends the link after a label cut off by a failed write, so the next label starts clean', async () => {
+    simulatedBluetooth.delays.write = 5;
+    const cutOff = `^XA^FD${'1'.repeat(60)}^FS^XZ`;
+    const next = '^XA^FD2^FS^XZ';
+    await link.send('PRINTER-A', cutOff);
+    await jest.advanceTimersByTimeAsync(5);
+    expect(printer.chunks).toHaveLength(1);
+    printer.refuseWrites = true;
+    await jest.advanceTimersByTimeAsync(20);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(printer.peripheral.connected).toBe(false);
+
+    printer.refuseWrites = false;
+    await link.send('PRINTER-A', next);
+    await settleWrites();
+    expect(printer.labels()).toEqual([next]);
   });
 
   it('paces unacknowledged chunks 40 ms apart', async () => {

@@ -8,6 +8,8 @@ export const LABEL_PRINTER_CHARACTERISTIC = '38EB4A82-C570-11E3-9507-0002A5D5C51
 
 /** Bytes per write; the printers take no more than one default-sized packet at a time. */
 export const CHUNK_SIZE = 23;
+/** The packet the link asks for, so that a whole chunk fits in one write (a write carries the packet less 3 bytes). */
+export const LABEL_PRINTER_MTU = CHUNK_SIZE + 3;
 /** Pause after each unacknowledged chunk, so the printer's buffer keeps up. */
 export const CHUNK_PAUSE_MS = 40;
 /** A connection not ready by then counts as a failed print (the attempt goes on). */
@@ -163,7 +165,7 @@ export class LabelPrinterLink {
     this.watchdog = setTimeout(() => this.fail(), CONNECT_WATCHDOG_MS);
     let found: WriteCharacteristic | undefined;
     try {
-      await this.central.connect(id);
+      await this.central.connect(id, { mtu: LABEL_PRINTER_MTU });
       this.setPeripheral(id);
       const { characteristics } = await this.central.retrieveServices(id);
       found = characteristics.find((c) => c.characteristicUUID.toUpperCase() === LABEL_PRINTER_CHARACTERISTIC);
@@ -235,6 +237,14 @@ export class LabelPrinterLink {
       // The label is lost; staff must know to print it again.
       logFailure('writeToPrinter.error', error);
       this.fail();
+      // The printer holds the start of the label: ending the link makes it drop that, instead of printing it
+      // run together with the next label.
+      try {
+        await this.central.disconnect(id);
+      } catch (disconnectError) {
+        logFailure('disconnectPrinter', disconnectError);
+      }
+      this.forget(id);
     }
     this.ready = true;
     this.drain();

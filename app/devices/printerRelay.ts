@@ -37,11 +37,16 @@ export function parsePrinterAnnounce(payload: unknown): PrinterAnnouncement | un
   return { id: payload.id, name: name ?? '' };
 }
 
-/** A label to print; a request without quantity asks for one copy. */
+/** The most copies another device may ask for at once, and the largest label: more would hold the shop's printer for hours. */
+export const MAX_RELAYED_COPIES = 100;
+export const MAX_RELAYED_LABEL_LENGTH = 256 * 1024;
+
+/** A label to print; a request without quantity asks for one copy. Larger requests than the bounds are refused. */
 export function parsePrinterPrint(payload: unknown): PrinterPrintRequest | undefined {
   if (!isRecord(payload) || !isId(payload.printerId) || typeof payload.zpl !== 'string') return undefined;
+  if (payload.zpl.length > MAX_RELAYED_LABEL_LENGTH) return undefined;
   const quantity = payload.quantity ?? 1;
-  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return undefined;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_RELAYED_COPIES) return undefined;
   return { printerId: payload.printerId, zpl: payload.zpl, quantity };
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChevronRight from '../assets/img/icons/chevron-right-darkgray.svg';
+import { DatePicker } from '../carrier/DatePicker';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
 import { Sheet, type SheetHandle } from '../platform/bottomSheet';
@@ -21,7 +22,6 @@ import {
   type DetailsItem,
 } from './dashboardCards';
 import { rowsHaveAction, useDashboardRoads } from './dashboardRoads';
-import { DatePicker } from './DatePicker';
 import { oneMonthBack } from './dayPicker';
 import { HourGraph, type HourlyItem } from './HourGraph';
 import { useDashboardDay } from './useDashboardDay';
@@ -156,7 +156,7 @@ export function DashboardScreen() {
   return (
     <View style={sharedStyles.container} testID="DashboardScreen">
       <TopMenu />
-      <DatePicker date={date} minDate={oneMonthBack()} onChange={setDate} bordered large style={styles.picker} />
+      <DatePicker date={date} minDate={oneMonthBack()} onChange={setDate} style={styles.picker} />
       <ScrollView contentContainerStyle={styles.content}>
         {[0, 2, 4].map((start) => (
           <View key={start} style={styles.cardRow}>

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
 import { DatePicker } from './DatePicker';
-import { canStepBack, dayLabel } from './dayPicker';
+import { canStepBack } from './dayPicker';
 
 // Thursday 17 December 2026, mid-afternoon.
 const NOW = new Date(2026, 11, 17, 15, 30);
 const day = (month: number, date: number) => new Date(2026, month, date);
 
-function pick(date: Date, minDate?: Date, extra: { shortDate?: boolean; disabled?: boolean } = {}) {
+function pick(date: Date, minDate?: Date) {
   const onChange = jest.fn();
-  renderInRoot(<DatePicker date={date} minDate={minDate} onChange={onChange} bordered {...extra} />);
+  renderInRoot(<DatePicker date={date} minDate={minDate} onChange={onChange} bordered />);
   return onChange;
 }
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState.disabled;
@@ -29,12 +29,6 @@ describe('DatePicker', () => {
     pick(date);
     expect(label()).toHaveTextContent(text);
     expect(enabled('date-picker-forward')).toBe(forward);
-  });
-
-  it('leaves the weekday out in the short form', () => {
-    pick(day(11, 14), undefined, { shortDate: true });
-    expect(label()).toHaveTextContent('14. december');
-    expect(dayLabel(day(11, 14), true)).toBe('14. december');
   });
 
   it('steps a calendar day back and forward without moving the label by itself', () => {
@@ -75,10 +69,5 @@ describe('DatePicker', () => {
     fireEvent.press(screen.getByTestId('calendar-day-2026-11-20'));
     expect(onChange).toHaveBeenCalledWith(day(10, 20));
     expect(screen.queryByTestId('month-calendar')).toBeNull();
-  });
-
-  it('turns the calendar and both arrows off when disabled', () => {
-    pick(day(11, 15), undefined, { disabled: true });
-    expect(['date-picker-calendar', 'date-picker-back', 'date-picker-forward'].map(enabled)).toEqual([false, false, false]);
   });
 });

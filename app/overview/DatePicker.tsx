@@ -20,33 +20,25 @@ export interface DatePickerProps {
   onChange: (day: Date) => void;
   /** The thin frame of the dashboard's copy; the delivered list's copy stands on its dark bar without it. */
   bordered?: boolean;
-  /** Only "d. MMMM", without the weekday. */
-  shortDate?: boolean;
-  disabled?: boolean;
-  /** The tablet's sizes. */
-  large?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** One day within a range: calendar button, the day's label, a day back and a day forward. */
+/** The phone's choice of one day within a range: calendar button, the day's label, a day back and a day forward. */
 export function DatePicker({
   date,
   minDate,
   maxDate,
   onChange,
   bordered = false,
-  shortDate = false,
-  disabled = false,
-  large = false,
   style,
 }: DatePickerProps) {
   const sheet = useRef<SheetHandle>(null);
   const upper = maxDate ?? startOfToday();
-  const backEnabled = !disabled && canStepBack(date, minDate);
-  const forwardEnabled = !disabled && canStepForward(date, upper);
-  const button = large ? 60 : 44;
-  const icon = large ? 30 : 22;
-  const onDark = !bordered && !large;
+  const backEnabled = canStepBack(date, minDate);
+  const forwardEnabled = canStepForward(date, upper);
+  const button = 44;
+  const icon = 22;
+  const onDark = !bordered;
   const CalendarIcon = onDark ? CalendarWhite : CalendarDarkBlue;
 
   const choose = (day: Date) => {
@@ -72,25 +64,23 @@ export function DatePicker({
   );
 
   return (
-    <View style={[styles.row, bordered && styles.border, large && styles.large, style]} testID="date-picker">
+    <View style={[styles.row, bordered && styles.border, style]} testID="date-picker">
       <Pressable
         testID="date-picker-calendar"
         accessibilityRole="button"
         accessibilityLabel="Vælg dag"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
         onPress={() => sheet.current?.present()}
-        style={({ pressed }) => [styles.calendarButton, { height: button, opacity: pressed || disabled ? 0.5 : 1 }]}
+        style={({ pressed }) => [styles.calendarButton, { height: button, opacity: pressed ? 0.5 : 1 }]}
       >
         <CalendarIcon width={icon + 4} height={icon + 4} />
       </Pressable>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.label, { fontSize: large ? 24 : 18 }, onDark && styles.onDark]}
+        style={[styles.label, onDark && styles.onDark]}
         testID="date-picker-label"
       >
-        {dayLabel(date, shortDate)}
+        {dayLabel(date)}
       </Text>
       {arrow('En dag tilbage', backEnabled, -1, ArrowLeft, 'date-picker-back')}
       {arrow('En dag frem', forwardEnabled, 1, ArrowRight, 'date-picker-forward')}
@@ -103,7 +93,7 @@ export function DatePicker({
         belowTopInset
         testID="date-picker-sheet"
       >
-        <MonthCalendar date={date} minDate={minDate} maxDate={upper} onSelect={choose} large={large} />
+        <MonthCalendar date={date} minDate={minDate} maxDate={upper} onSelect={choose} />
       </Sheet>
     </View>
   );
@@ -118,9 +108,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     paddingHorizontal: 8,
   },
-  large: { gap: 12 },
   calendarButton: { paddingHorizontal: 6, justifyContent: 'center', alignItems: 'center' },
-  label: { ...sharedStyles.textBold, flex: 1, color: Colors.darkBlue },
+  label: { ...sharedStyles.textBold, flex: 1, fontSize: 18, color: Colors.darkBlue },
   onDark: { color: Colors.white },
   arrow: { backgroundColor: Colors.lightGray, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import PackageCheck from '../assets/img/icons/package-check-lightblue.svg';
 import type { ParcelRecord } from '../core/parcelTypes';
+import { DatePicker } from '../carrier/DatePicker';
 import { Colors, sharedStyles } from '../core/styles';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { CarrierListModal } from '../staff/kit/CarrierListModal';
 import { SelectButton } from '../staff/kit/SelectButton';
 import { VelList } from '../staff/kit/VelList';
 import { TopMenu } from '../staff/TopMenu';
-import { DatePicker } from './DatePicker';
 import { oneMonthBack } from './dayPicker';
 import { ListEmpty } from './ListEmpty';
 import { ParcelListItem } from './ParcelListItem.tablet';
@@ -38,8 +38,6 @@ export function DeliveredScreen() {
           minDate={oneMonthBack()}
           onChange={(date) => setFilter({ ...filter, date })}
           shortDate
-          large
-          bordered
           style={styles.picker}
         />
       </View>

@@ -26,7 +26,6 @@ export interface MonthCalendarProps {
   maxDate: Date;
   /** Called with the start of the chosen day. */
   onSelect: (day: Date) => void;
-  large?: boolean;
 }
 
 const WEEKDAYS = ['ma', 'ti', 'on', 'to', 'fr', 'lø', 'sø'];
@@ -44,15 +43,15 @@ function weeksOf(month: Date): Date[][] {
 }
 
 /** A month of days to choose one from; its limits are whole calendar days. */
-export function MonthCalendar({ date, minDate, maxDate, onSelect, large = false }: MonthCalendarProps) {
+export function MonthCalendar({ date, minDate, maxDate, onSelect }: MonthCalendarProps) {
   const [month, setMonth] = useState(() => startOfMonth(date));
   const first = minDate && startOfDay(minDate);
   const last = startOfDay(maxDate);
   const offered = (day: Date) => (!first || !isBefore(day, first)) && !isAfter(day, last);
   const canGoBack = !first || isAfter(month, first);
   const canGoForward = isBefore(endOfMonth(month), last);
-  const cell = large ? 56 : 40;
-  const size = large ? 20 : 16;
+  const cell = 40;
+  const size = 16;
 
   return (
     <View style={styles.calendar} testID="month-calendar">

@@ -1,12 +1,11 @@
 import { addDays, addMonths, format, isToday, isYesterday, startOfToday } from 'date-fns';
 import { da } from 'date-fns/locale';
 
-/** "I dag", "I går", else e.g. "Mandag 3. juni" (or only "3. juni" when short). */
-export function dayLabel(date: Date, short = false): string {
+/** "I dag", "I går", else e.g. "Mandag 3. juni". */
+export function dayLabel(date: Date): string {
   if (isToday(date)) return 'I dag';
   if (isYesterday(date)) return 'I går';
   const day = format(date, 'd. MMMM', { locale: da }).toLocaleLowerCase('da');
-  if (short) return day;
   const weekday = format(date, 'EEEE', { locale: da });
   return `${weekday.charAt(0).toLocaleUpperCase('da')}${weekday.slice(1)} ${day}`;
 }

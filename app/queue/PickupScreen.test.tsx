@@ -41,6 +41,8 @@ const mock = {
   goToRoot: jest.fn(),
   goToSection: jest.fn(),
   trigger: jest.fn(async (_since: Date) => undefined),
+  scan: (_text: string) => undefined as void,
+  hits: [] as object[],
   clear: jest.fn(async () => undefined),
 };
 jest.mock('@react-navigation/native', () => ({
@@ -86,7 +88,13 @@ jest.mock('./ReminderProvider', () => ({
 jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: false }) }));
 jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
 jest.mock('../devices/ScannerProvider', () => ({
-  useScannerContext: () => ({ addBarcodeListener: () => 'listener', removeBarcodeListener: () => undefined }),
+  useScannerContext: () => ({
+    addBarcodeListener: (callback: (text: string) => void) => {
+      mock.scan = callback;
+      return 'listener';
+    },
+    removeBarcodeListener: () => undefined,
+  }),
 }));
 jest.mock('../core/useSound', () => ({
   useSound: () => ({
@@ -145,6 +153,7 @@ function answer(request: RecordedRequest) {
   const ticket = mock.tickets.find((t) => t.id === body?.queueId);
   if (request.url === '/queue/complete') return { data: { queue: { ...ticket, counter: 'KASSE 1', arrow: 'left' } } };
   if (request.url === '/queue/remove') return { data: { queue: ticket } };
+  if (request.url === '/parcel/search') return { data: { results: mock.hits } };
   return { data: {} };
 }
 
@@ -317,5 +326,39 @@ describe('live pickup list', () => {
     await show([pickup(1, [parcel(11, '1234')])]);
     fireEvent(screen.getByTestId('parcel-line-11'), 'longPress');
     expect(mock.goToRoot).toHaveBeenCalledWith(expect.anything(), 'Parcel', { parcelId: 11, digits: '1234' });
+  });
+
+  describe('scans', () => {
+    const scan = async (text: string) => {
+      await act(async () => {
+        mock.scan(text);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+
+    it.each(['VL?1', 'VL:12345', 'two words'])('never asks the server about %j', async (text) => {
+      await show([]);
+      mock.log.length = 0;
+      await scan(text);
+      expect(mock.log).toEqual([]);
+    });
+
+    it("completes the ticket of a parcel whose code the server verified, and otherwise opens the parcel or the search", async () => {
+      await show([
+        pickup(1, [parcel(11, '1234', { pickupCode: '4821', pickupCodeVerified: true })]),
+        pickup(2, [parcel(21, '5678', { pickupCode: '1111' })]),
+      ]);
+      mock.hits = [{ id: 11, digits: '1234', queueId: 1 }];
+      await scan('340433836457');
+      await waitFor(() => expect(mock.log).toContain('emit queueComplete'));
+
+      mock.hits = [{ id: 21, digits: '5678', queueId: 2 }];
+      await scan('00370726201234567894');
+      await waitFor(() => expect(mock.goToRoot).toHaveBeenCalledWith(expect.anything(), 'Parcel', { parcelId: 21, digits: '5678' }));
+
+      mock.hits = [{ id: 21, digits: '5678' }, { id: 22, digits: '5678' }];
+      await scan('5678');
+      await waitFor(() => expect(mock.goToSection).toHaveBeenCalledWith(expect.anything(), 'SearchRoot', 'Search', { scanData: '5678' }));
+    });
   });
 });

@@ -217,7 +217,7 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
     }
     let results: { id: number; digits: string; queueId?: number }[];
     try {
-      results = (await searchParcel({ query: text })).results as typeof results;
+      results = (await searchParcel({ query: text })).results;
     } catch (error) {
       logFailure('searchMutation.onError', error);
       return;

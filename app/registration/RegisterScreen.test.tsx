@@ -23,6 +23,8 @@ const mockWorld = {
   failPrint: false,
   simpleRegistration: false,
   blackMarks: [] as boolean[],
+  handTerminal: false,
+  scannerCalls: [] as string[],
 };
 
 jest.mock('../core/HttpClientProvider', () => ({
@@ -34,6 +36,10 @@ jest.mock('../core/SocketProvider', () => ({
 jest.mock('../core/AuthProvider', () => ({
   useAuthContext: () => ({ isLoggedIn: false, credentials: { installationId: undefined, accessToken: 'secret' } }),
 }));
+jest.mock('../core/AppTypeProvider', () => {
+  const actual = jest.requireActual('../core/AppTypeProvider');
+  return { ...actual, useAppTypeContext: () => ({ ...actual.useAppTypeContext(), isHandTerminal: mockWorld.handTerminal }) };
+});
 jest.mock('../core/InstallationProvider', () => ({
   useInstallationContext: () => ({ simpleRegistration: mockWorld.simpleRegistration, thirdpartyPlacementsEnabled: true }),
 }));
@@ -59,7 +65,6 @@ jest.mock('../devices/PrinterProvider', () => ({
   }),
 }));
 jest.mock('../devices/ScannerProvider', () => {
-  const none = () => undefined;
   const value = {
     selectedScanner: null,
     addBarcodeListener: (callback: (text: string) => void) => {
@@ -68,10 +73,14 @@ jest.mock('../devices/ScannerProvider', () => {
       return id;
     },
     removeBarcodeListener: (id: string) => mockWorld.listeners.delete(id),
-    startScanner: async () => undefined,
-    stopScanner: async () => undefined,
-    enableDatamatrix: none,
-    disableDatamatrix: none,
+    startScanner: async (continuous: boolean) => {
+      mockWorld.scannerCalls.push(`start ${continuous}`);
+    },
+    stopScanner: async () => {
+      mockWorld.scannerCalls.push('stop');
+    },
+    enableDatamatrix: () => mockWorld.scannerCalls.push('datamatrix on'),
+    disableDatamatrix: () => mockWorld.scannerCalls.push('datamatrix off'),
   };
   return { useScannerContext: () => value };
 });
@@ -143,6 +152,8 @@ beforeEach(() => {
   mockWorld.failPrint = false;
   mockWorld.simpleRegistration = false;
   mockWorld.blackMarks = [];
+  mockWorld.handTerminal = false;
+  mockWorld.scannerCalls = [];
   simulatedToast.reset();
   simulatedSpeech.reset();
   simulatedCamera.reset();
@@ -454,5 +465,28 @@ describe('register screen', () => {
     expect(screen.queryByTestId('scan-button')).toBeNull();
     expect(simulatedPermissions.opened).toContain('app');
     expect(simulatedCamera.requests).toBe(1);
+  });
+
+  it('on a hand terminal drives the built-in scanner, never the camera, and reads a damaged label\'s DataMatrix', async () => {
+    mockWorld.handTerminal = true;
+    await openRegister();
+    expect(mockWorld.scannerCalls).toEqual(['datamatrix off']);
+    expect(screen.queryByTestId('register-datamatrix')).toBeNull();
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    expect(screen.queryByTestId('register-camera')).toBeNull();
+    fireEvent(screen.getByTestId('scan-button'), 'pressOut');
+    expect(mockWorld.scannerCalls).toEqual(['datamatrix off', 'start false', 'stop']);
+    expect(screen.queryByTestId('register-flashlight')).toBeNull();
+
+    // DAO labels can be damaged: their DataMatrix stands in for the barcode.
+    await scan('VL&3');
+    fireEvent.press(await screen.findByTestId('register-datamatrix'));
+    await screen.findByText('Scan datamatrix');
+    expect(mockWorld.scannerCalls.at(-1)).toBe('datamatrix on');
+    await scan('5712345678902');
+    await waitFor(() => expect(mockWorld.scannerCalls.at(-1)).toBe('datamatrix off'));
+    expect(screen.queryByText('Scan datamatrix')).toBeNull();
+    await waitFor(() => expect(listed()).toEqual(['5712345678902']));
+    expect(simulatedCamera.requests).toBe(0);
   });
 });

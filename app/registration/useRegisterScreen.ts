@@ -139,7 +139,9 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
 
   // DataMatrix reading of the scanner holder: off at first, then following each of its two states.
   const { enableDatamatrix, disableDatamatrix } = scanner;
-  useEffect(() => disableDatamatrix(), [disableDatamatrix]);
+  useEffect(() => {
+    disableDatamatrix();
+  }, [disableDatamatrix]);
   const datamatrixStep = pendingDatamatrix !== undefined;
   const first = useRef({ step: true, sheet: true });
   useEffect(() => {

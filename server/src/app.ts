@@ -18,6 +18,8 @@ import { logoRoutes } from './routes/logos';
 import { offlineRoutes } from './routes/offline';
 import { parcelRoutes } from './routes/parcel';
 import { placementRoutes } from './routes/placement';
+import { priceLabelPreviewRoutes, priceLabelRoutes } from './routes/priceLabel';
+import { labelOrderRoutes } from './routes/labelOrder';
 import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
@@ -144,6 +146,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(adminRoutes(ctx));
       await api.register(deviceRoutes(ctx));
       await api.register(dashboardRoutes(ctx));
+      await api.register(priceLabelRoutes(ctx));
+      await api.register(labelOrderRoutes(ctx));
       if (options.devToken) await api.register(devRoutes(ctx, options.devToken));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },
@@ -152,6 +156,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits }, undefined, options.tvPairingMs);
   await app.register(logoRoutes);
+  await app.register(priceLabelPreviewRoutes(ctx));
 
   const tvDir = path.join(__dirname, '..', 'tv');
   // The browser build shows the TV page in a frame of its cross-origin isolated page, which such a frame must match.

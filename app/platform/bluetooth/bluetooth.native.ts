@@ -104,9 +104,9 @@ export const bluetooth: BluetoothCentral = {
     }
   },
 
-  async connect(id) {
+  async connect(id, options) {
     const central = started();
-    await central.connectToDevice(id);
+    await central.connectToDevice(id, options?.mtu ? { requestMTU: options.mtu } : undefined);
     forgetPeripheral(id);
     disconnectWatches.set(
       id,

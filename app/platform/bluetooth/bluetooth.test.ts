@@ -133,6 +133,19 @@ describe('simulated central', () => {
   });
 
   it.each([
+    ['the default packet', undefined, undefined, 20],
+    ['a larger packet asked for', 26, undefined, 23],
+    ['a packet the peripheral caps', 100, 40, 37],
+  ])('refuses a write longer than %s allows, as Android would cut it', async (_case, mtu, maxMtu, fits) => {
+    await bluetooth.start();
+    simulatedBluetooth.addPeripheral({ ...printerSpec('printer-1', jest.fn()), maxMtu });
+    await bluetooth.connect('printer-1', mtu === undefined ? undefined : { mtu });
+    const write = (length: number) => bluetooth.write('printer-1', 'FE79', '38EB4A82-C570-11E3-9507-0002A5D5C51B', Array(length).fill(65));
+    await expect(write(fits)).resolves.toBeUndefined();
+    await expect(write(fits + 1)).rejects.toThrow('exceeds the MTU');
+  });
+
+  it.each([
     ['the peripheral drops the link', () => simulatedBluetooth.peripheral('scanner-1')?.drop()],
     ['the peripheral is removed', () => simulatedBluetooth.removePeripheral('scanner-1')],
     ['the adapter is switched off', () => simulatedBluetooth.setAdapterState('off')],

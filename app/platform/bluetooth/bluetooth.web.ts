@@ -24,6 +24,8 @@ async function write(id: string, serviceUUID: string, characteristicUUID: string
   const allowed = withResponse ? characteristic?.properties.write : characteristic?.properties.writeWithoutResponse;
   if (!characteristic || !allowed) throw new Error(`Characteristic ${characteristicUUID} not writable`);
   if (sim.refuse.write) throw new Error('Write refused');
+  // What Android would cut off silently, the simulator refuses, so that a test sees it.
+  if (value.length > peripheral.mtu - 3) throw new Error(`Write of ${value.length} bytes exceeds the MTU of ${peripheral.mtu}`);
   peripheral.receive({
     serviceUUID: characteristic.serviceUUID,
     characteristicUUID: characteristic.characteristicUUID,
@@ -66,13 +68,13 @@ export const bluetooth: BluetoothCentral = {
     sim.endScan();
   },
 
-  async connect(id) {
+  async connect(id, options) {
     await settle(sim.delays.connect);
     requireOn();
     const peripheral = sim.peripheral(id);
     if (!peripheral || !peripheral.inRange) throw new Error(`Device ${id} was not found`);
     if (sim.refuse.connect) throw new Error(`Connection to ${id} refused`);
-    if (!peripheral.connected) peripheral.linkUp();
+    if (!peripheral.connected) peripheral.linkUp(options?.mtu);
   },
 
   async disconnect(id) {

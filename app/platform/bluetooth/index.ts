@@ -55,6 +55,10 @@ export interface CharacteristicValue {
 
 export type Unsubscribe = () => void;
 
+export interface ConnectOptions {
+  mtu?: number;
+}
+
 export interface BluetoothCentral {
   /** Starts the central; starting it again is harmless. Fails when the platform has no central. */
   start(): Promise<void>;
@@ -68,7 +72,11 @@ export interface BluetoothCentral {
   scan(serviceUUIDs: string[], seconds: number, allowDuplicates: boolean): Promise<void>;
   /** Ends a running scan; its scan-stopped event has been sent when this resolves. */
   stopScan(): Promise<void>;
-  connect(id: string): Promise<void>;
+  /**
+   * Connects; `mtu` asks for a larger packet than the default 23 bytes, of which a write may fill all but 3
+   * (Android cuts a longer write without a word). The peripheral may grant less.
+   */
+  connect(id: string, options?: ConnectOptions): Promise<void>;
   /** Closes the link; the closing also comes as a disconnection event. */
   disconnect(id: string): Promise<void>;
   /** The services and characteristics of a connected peripheral. */
@@ -86,5 +94,6 @@ export interface BluetoothCentral {
   onCharacteristicValue(listener: (update: CharacteristicValue) => void): Unsubscribe;
 }
 
+export { DEFAULT_MTU } from './mtu';
 export { fullUUID, uuidContains, sameUUID } from './uuid';
 export { bluetooth } from './bluetooth';

@@ -1,5 +1,6 @@
 import type { AdapterState, CharacteristicProperties, CharacteristicValue, DiscoveredPeripheral } from './index';
 import { listenerSet } from './listenerSet';
+import { DEFAULT_MTU } from './mtu';
 import { fullUUID, sameUUID } from './uuid';
 
 /**
@@ -35,6 +36,8 @@ export interface SimulatedPeripheralSpec {
   rssi?: number;
   /** Receives every accepted write; throwing refuses the write. */
   onWrite?(write: SimulatedWrite, peripheral: SimulatedPeripheral): void;
+  /** The largest packet it grants when a central asks for more than the default; 517 when not given. */
+  maxMtu?: number;
   /** Called when a central connects (after the link is up) and when the link ends. */
   onConnect?(peripheral: SimulatedPeripheral): void;
   onDisconnect?(peripheral: SimulatedPeripheral): void;
@@ -85,6 +88,8 @@ export class SimulatedPeripheral {
   /** False while the peripheral is out of reach: it neither advertises nor accepts connections. */
   inRange = true;
   connected = false;
+  /** The packet size of the current link: the default, or what the central asked for up to `maxMtu`. */
+  mtu = DEFAULT_MTU;
   /** Every accepted write, oldest first. */
   readonly writes: SimulatedWrite[] = [];
   private readonly notifying = new Set<string>();
@@ -145,7 +150,8 @@ export class SimulatedPeripheral {
   }
 
   /** @internal */
-  linkUp(): void {
+  linkUp(requestedMtu?: number): void {
+    this.mtu = requestedMtu ? Math.max(DEFAULT_MTU, Math.min(requestedMtu, this.spec.maxMtu ?? 517)) : DEFAULT_MTU;
     this.connected = true;
     this.spec.onConnect?.(this);
   }

@@ -19,7 +19,10 @@ export interface SimulatedLabelPrinter {
   refuseWrites: boolean;
   /** Everything the printer took, decoded as UTF-8. */
   text(): string;
-  /** The labels in what it took, each up to and including its "^XZ" (any unfinished rest last), trimmed. */
+  /**
+   * The labels it took, each up to and including its "^XZ", trimmed; the unfinished rest of the current link last.
+   * Like the printers, it throws away an unfinished label when its link ends.
+   */
   labels(): string[];
   /** Out of reach: drops the link and neither advertises nor accepts connections. */
   switchOff(): void;
@@ -40,17 +43,27 @@ function decodeUtf8(bytes: number[]): string {
 export function addSimulatedLabelPrinter(options: SimulatedLabelPrinterOptions = {}): SimulatedLabelPrinter {
   const { id = 'AC:3F:A4:00:00:01', name = 'XXZPJ201', withoutCharacteristic = false } = options;
   const chunks: number[][] = [];
+  // The bytes of the labels finished on earlier links, and where the current link's bytes begin.
+  const finished: number[] = [];
+  let linkStart = 0;
+  const splitLabels = (text: string) =>
+    text
+      .split(/(?<=\^XZ)/)
+      .map((label) => label.trim())
+      .filter((label) => label.length > 0);
+  const endLink = () => {
+    const text = decodeUtf8(chunks.slice(linkStart).flat());
+    const end = text.lastIndexOf('^XZ');
+    if (end >= 0) finished.push(...new TextEncoder().encode(text.slice(0, end + 3)));
+    linkStart = chunks.length;
+  };
   const printer: SimulatedLabelPrinter = {
     peripheral: undefined as unknown as SimulatedPeripheral,
     chunks,
     refuseWrites: false,
     text: () => decodeUtf8(chunks.flat()),
     labels() {
-      return printer
-        .text()
-        .split(/(?<=\^XZ)/)
-        .map((label) => label.trim())
-        .filter((label) => label.length > 0);
+      return [...splitLabels(decodeUtf8(finished)), ...splitLabels(decodeUtf8(chunks.slice(linkStart).flat()))];
     },
     switchOff() {
       printer.peripheral.inRange = false;
@@ -62,6 +75,8 @@ export function addSimulatedLabelPrinter(options: SimulatedLabelPrinterOptions =
     },
     clear() {
       chunks.length = 0;
+      finished.length = 0;
+      linkStart = 0;
     },
   };
   printer.peripheral = simulatedBluetooth.addPeripheral({
@@ -80,6 +95,7 @@ export function addSimulatedLabelPrinter(options: SimulatedLabelPrinterOptions =
       if (printer.refuseWrites) throw new Error('Simulated printer refused the write');
       chunks.push([...write.value]);
     },
+    onDisconnect: endLink,
   });
   return printer;
 }

@@ -20,6 +20,15 @@ export const classicBluetooth: ClassicBluetoothClient = {
   async connect(id) {
     const device = reachable(id);
     if (device.refuseConnect) throw new Error(`Simulated connection refusal by ${id}`);
+    if (sim.connecting.has(id)) throw new Error(`Already connecting to ${id}`);
+    if (sim.connectDelayMs > 0) {
+      sim.connecting.add(id);
+      try {
+        await new Promise((resolve) => setTimeout(resolve, sim.connectDelayMs));
+      } finally {
+        sim.connecting.delete(id);
+      }
+    }
     sim.connected.add(id);
   },
   async getConnectedDevice(id) {

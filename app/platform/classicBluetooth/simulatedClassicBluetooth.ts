@@ -21,6 +21,9 @@ export const simulatedClassicBluetooth = {
   connected: new Set<string>(),
   /** Makes listing the paired devices fail. */
   failList: false,
+  /** How long a connection takes; while one is under way, the library refuses another to the same device. */
+  connectDelayMs: 0,
+  connecting: new Set<string>(),
 
   /** Replaces the paired devices; without a list, the one default printer. */
   pair(devices: readonly PairedDevice[] = DEFAULT_DEVICES): SimulatedPairedDevice[] {
@@ -38,6 +41,8 @@ export const simulatedClassicBluetooth = {
   /** Back to the default printer, with every switch cleared. */
   reset(): void {
     this.failList = false;
+    this.connectDelayMs = 0;
+    this.connecting.clear();
     this.pair();
   },
 };

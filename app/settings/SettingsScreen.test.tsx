@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -200,7 +200,7 @@ describe('SettingsScreen buttons', () => {
     });
     expect(dialog?.options.cancelable).not.toBe(true);
     expect(dialog?.buttons.map((b) => b.text)).toEqual(['Annuller', 'Log ud']);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(within(screen.getByTestId('alert')).getByRole('button', { name: button }));
     expect(mockAuth.signOut).toHaveBeenCalledTimes(times);
     expect(mockAuth.signOut.mock.calls[0] ?? []).toEqual([]);
   });

@@ -121,6 +121,10 @@ jest.mock('../queue/PickupScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
 });
+jest.mock('../queue/QueueScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QueueScreen: () => <Text testID="QueueScreen">Udlevering</Text> };
+});
 // The settings hub is tested with its own screen; here only its place among the routes counts.
 jest.mock('../settings/SettingsScreen', () => {
   const { Text } = jest.requireActual('react-native');

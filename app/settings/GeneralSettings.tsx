@@ -31,7 +31,7 @@ export function versionText(version: string, build: string, env: string): string
 function OfflineButton() {
   const ask = useOfflineModeSwitch();
   return (
-    <Button variant="label" icon={CloudOff} onPress={ask}>
+    <Button testID="offline-mode-item" variant="label" icon={CloudOff} onPress={ask}>
       Offline tilstand
     </Button>
   );

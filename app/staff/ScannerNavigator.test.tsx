@@ -325,6 +325,18 @@ describe('phone header chrome', () => {
     expect(shown('TasksScreen')).toBe(true);
   });
 
+  it('draws every header title in the face of the application', async () => {
+    start();
+    await openDrawerAndPress('Flyt pakker');
+    act(() => navigationRef.navigate('Drawer', { screen: 'PlaceParcelsRoot', params: { screen: 'WithoutPlacement' } }));
+    fireEvent.press(screen.getAllByTestId('bell-button', { includeHiddenElements: true }).at(0)!);
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.title === 'string' && 'titleFontFamily' in node.props,
+    );
+    expect(headers.map((node) => node.props.title)).toEqual(expect.arrayContaining(['Dashboard', 'Pakker uden placering', 'Notifikationer']));
+    expect(new Set(headers.map((node) => node.props.titleFontFamily))).toEqual(new Set(['Geist-Bold']));
+  });
+
   it('turns the socket dot green and red with the connection', () => {
     start();
     const dot = () => screen.getAllByTestId('socket-dot').at(-1)!;

@@ -19,6 +19,7 @@ import { HeaderLeft } from './HeaderLeft';
 import type { ScannerStackParamList } from './navigationTypes';
 import { withNotificationHandlers } from './NotificationHandlers';
 import { PincodeScreen } from './PincodeScreen';
+import { headerTitleStyle } from './sectionStacks';
 import { SystemMessageScreen } from './SystemMessageScreen';
 import { TasksScreen } from './TasksScreen';
 import { useTasksContext } from './TasksProvider';
@@ -73,7 +74,7 @@ export function ScannerNavigator() {
             </Stack.Group>
           )}
           {gate === 'main' && (
-            <Stack.Group screenOptions={{ gestureEnabled: false }}>
+            <Stack.Group screenOptions={{ gestureEnabled: false, headerTitleStyle }}>
               <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
               <Stack.Screen name="QueueItem" component={QueueItemScreen} options={withLogo('Kønummer')} />
               <Stack.Screen name="Parcel" component={ParcelScreen} options={withLogo('Pakkeinfo')} />

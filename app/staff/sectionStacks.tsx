@@ -62,16 +62,20 @@ import type {
 const headerLeft = () => <HeaderLeft />;
 const headerRight = () => <DrawerMenuButton />;
 
+/** Header titles in the application's own face, as every other text of the app. */
+export const headerTitleStyle: NativeStackNavigationOptions['headerTitleStyle'] = { fontFamily: 'Geist-Bold' };
+
 /** The header of a section's own screens: logo at the left, bell and menu at the right. */
 export const sectionHeader = (title: string): NativeStackNavigationOptions => ({
   title,
+  headerTitleStyle,
   headerLeft,
   headerRight,
   headerBackVisible: false,
 });
 
 /** A screen further down a section: the ordinary back control, nothing at the right. */
-const subScreenHeader = (title: string): NativeStackNavigationOptions => ({ title });
+const subScreenHeader = (title: string): NativeStackNavigationOptions => ({ title, headerTitleStyle });
 
 const Dashboard = createNativeStackNavigator<DashboardStackParamList>();
 export function DashboardStackNavigator() {
@@ -215,6 +219,7 @@ const settingsRoutes: [name: Exclude<keyof SettingsStackParamList, 'Settings'>, 
 
 const settingsHeader: NativeStackNavigationOptions = {
   title: 'Indstillinger',
+  headerTitleStyle,
   headerLeft,
   headerRight: () => <SettingsCloseButton />,
   headerBackVisible: false,

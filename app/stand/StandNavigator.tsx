@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import type { NavigationHelpers, NavigationState, ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function StandNavigator() {
-  return <PlaceholderScreen title="Stand" testID="navigator-Stand" />;
+import { useAuthContext } from '../core/AuthProvider';
+import type { SystemMessageInfo } from '../core/useSystem';
+import { useNetworkState } from '../platform/network';
+import { PincodeScreen } from '../staff/PincodeScreen';
+import { SystemMessageScreen } from '../staff/SystemMessageScreen.tablet';
+import { useTasksContext } from '../staff/TasksProvider';
+import { HomeScreen } from './HomeScreen';
+import { NoInternetScreen } from './NoInternetScreen';
+import { PickupScreen } from './PickupScreen';
+import { PickupSuccessScreen } from './PickupSuccessScreen';
+import { StandPlaceholderScreen } from './StandPlaceholderScreen';
+import type { StandStackParamList } from './standNavigationTypes';
+
+export type StandGate = 'systemMessage' | 'signIn' | 'stand';
+
+/** A blocking message goes before everything, the sign-in before the customers' screens. */
+export function chooseStandGate(state: { system: SystemMessageInfo | undefined; isLoggedIn: boolean }): StandGate {
+  if (state.system?.blocking) return 'systemMessage';
+  if (!state.isLoggedIn) return 'signIn';
+  return 'stand';
 }
+
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, presentation: 'card', gestureEnabled: false };
+const fade: NativeStackNavigationOptions = { animation: 'fade' };
+const noInternetOptions: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
+
+/** Covers the stand stack while Wi-Fi is off or the internet unreachable; a value not yet known does nothing. */
+function NetworkWatch({ state, navigation }: { state: NavigationState; navigation: NavigationHelpers<ParamListBase> }) {
+  const { isWifiEnabled, isInternetReachable } = useNetworkState();
+  const latest = useRef({ state, navigation });
+  useEffect(() => {
+    latest.current = { state, navigation };
+  });
+
+  useEffect(() => {
+    const { state: current, navigation: stack } = latest.current;
+    if (isWifiEnabled === false || isInternetReachable === false) {
+      if (current.routeNames.includes('NoInternet')) stack.navigate('NoInternet');
+    } else if (current.routes.some((route) => route.name === 'NoInternet')) {
+      stack.goBack();
+    }
+  }, [isWifiEnabled, isInternetReachable]);
+
+  return null;
+}
+
+function withNetworkWatch({
+  state,
+  navigation,
+  children,
+}: {
+  state: NavigationState;
+  navigation: NavigationHelpers<ParamListBase>;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <NetworkWatch state={state} navigation={navigation} />
+      {children}
+    </>
+  );
+}
+
+const Stack = createNativeStackNavigator<StandStackParamList>();
+
+/** The customer stand: a gate while one holds, otherwise the customers' screens from "Home". */
+export function StandNavigator() {
+  const { system } = useTasksContext();
+  const { isLoggedIn } = useAuthContext();
+  const gate = chooseStandGate({ system, isLoggedIn });
+
+  return (
+    <View testID="navigator-Stand" style={styles.fill}>
+      <Stack.Navigator layout={withNetworkWatch} screenOptions={screenOptions}>
+        {/* A new gate replaces every route of the one before, so the stand starts anew at "Home". */}
+        <Stack.Group navigationKey={gate}>
+          {gate === 'systemMessage' && <Stack.Screen name="SystemMessage" component={SystemMessageScreen} />}
+          {gate === 'signIn' && <Stack.Screen name="Pincode" component={PincodeScreen} />}
+          {gate === 'stand' && (
+            <>
+              <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Screensaver" component={StandPlaceholderScreen} />
+              <Stack.Screen name="Pickup" component={PickupScreen} />
+              <Stack.Screen name="PickupDuplicate" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupInfo" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />
+              <Stack.Screen name="PickupError" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupHelp" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="SendParcel" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="Help" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="NoInternet" component={NoInternetScreen} options={noInternetOptions} />
+            </>
+          )}
+        </Stack.Group>
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -105,6 +105,23 @@ describe('queue tickets', () => {
     assert.deepEqual([tickets(), server.parcelRows()], before);
   });
 
+  it('answers a repeated pickup with the open ticket its parcels are on, and rings only where there is a bell', async () => {
+    const body = { type: 'pickup', stand: 'STANDER 1', parcels: [{ parcelId: parcel(GLS) }, { parcelId: parcel(DAO) }] };
+    const first = (await demo.post('/queue/add', body)).json();
+    assert.deepEqual(first.serial, { data: '07', raw: true });
+    const before = tickets();
+    const again = (await demo.post('/queue/add', body)).json();
+    assert.deepEqual(again, first);
+    assert.equal(tickets(), before);
+
+    // Once ended, the parcels' ticket no longer counts; no bell in a shop without one.
+    await demo.post('/queue/remove', { queueId: first.queue.id });
+    const otherParcel = parcel(OTHER_GLS, OTHER.installationId);
+    const reply = (await other.post('/queue/add', { type: 'pickup', stand: 'S', parcels: [{ parcelId: otherParcel }] })).json();
+    assert.equal(reply.serial, undefined);
+    assert.equal(reply.queue.number, 1);
+  });
+
   it('takes, completes and leaves an ended ticket as it ended', async () => {
     const ticket = await pickup(GLS);
     const taken = (await demo.post('/queue/update', { queueId: ticket.id, status: 'inprogress', counter: 'KASSE 2', arrow: 'left' })).json().queue;

@@ -55,6 +55,9 @@ const addSchema = {
   },
 } as const;
 
+/** What the stand writes to its bell on a new ticket: one BEL byte. */
+export const BELL_SIGNAL = { data: '07', raw: true } as const;
+
 const queueIdBody = { type: 'object', required: ['queueId'], properties: { queueId: id } } as const;
 
 export const queueRoutes =
@@ -78,7 +81,21 @@ export const queueRoutes =
       if (body.type === 'pickup' && parcels.length === 0) throw new HttpError(400, 'A pickup ticket needs parcels');
       if (new Set(parcels.map((p) => p.parcelId)).size !== parcels.length) throw new HttpError(400, 'A parcel is listed twice');
 
+      // Only an installation with a bell gets the bell's signal with its tickets.
+      const bell = () => {
+        const row = prepared(db, 'SELECT bell_mute_enabled AS bell FROM installation_settings WHERE installation_id = ?').get(
+          installationId,
+        ) as { bell: number } | undefined;
+        return row?.bell === 1 ? { serial: BELL_SIGNAL } : {};
+      };
+
       return db.transaction(() => {
+        // A stand that asks again after a lost reply gets the ticket its parcels are already on, not a second one.
+        const held = parcels.map((p) => queues.openTicketOfParcel(p.parcelId));
+        const first = held[0];
+        if (first && held.every((ticket) => ticket?.id === first.id)) {
+          return { queue: queues.record(queues.row(first.id)!), ...bell() };
+        }
         if (body.standButtonId !== undefined) {
           const button = prepared(db, 'SELECT id FROM stand_buttons WHERE id = ? AND installation_id = ?').get(
             body.standButtonId,
@@ -140,7 +157,7 @@ export const queueRoutes =
           link.run(queueId, p.parcelId, position, p.pickupCode ?? null, p.pickupCodeVerified ? 1 : 0, p.scanData ?? null);
           setAside.run(created, created, p.parcelId);
         });
-        return { queue: queues.record(queues.row(queueId)!) };
+        return { queue: queues.record(queues.row(queueId)!), ...bell() };
       })();
     });
 

@@ -1,0 +1,180 @@
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppTypeContext } from '../core/AppTypeProvider';
+import { useAuthContext } from '../core/AuthProvider';
+import { useInstallationContext } from '../core/InstallationProvider';
+import { Colors } from '../core/styles';
+import { useCarrier, type CarrierRecord } from '../core/useCarrier';
+import { useInstallation, type StandButton } from '../core/useInstallation';
+import { isPickupOpen } from '../core/utils/isPickupOpen';
+import { useSerialContext } from '../devices/SerialProvider';
+import type { SheetHandle } from '../platform/bottomSheet';
+import { useTasksContext } from '../staff/TasksProvider';
+import { CarrierButton, HelpButton, SystemMessage } from './HomeButtons';
+import { LanguageSelector } from './LanguageSelector';
+import { OpeningHoursModal } from './OpeningHoursModal';
+import { usePickupContext } from './PickupProvider';
+import type { HelpParams, StandNavigation } from './standNavigationTypes';
+import { useText } from './useText';
+import { goTo } from './goTo';
+
+export const OPENING_HOURS_INTERVAL = 10000;
+export const SCREENSAVER_DELAY = 120000;
+export const LANGUAGE_RESET_DELAY = 10000;
+const SEND_BUTTON_MAX_HEIGHT = 250;
+
+export function helpParamsOf(button: StandButton): HelpParams {
+  return {
+    standButtonId: button.id,
+    color: button.color,
+    confirmEnabled: button.confirmEnabled,
+    confirmTitle: button.confirmTitle,
+    confirmDescription: button.confirmDescription,
+    successTitle: button.successTitle,
+    successDescription: button.successDescription,
+    queueTitle: button.queueTitle,
+    queueDescription: button.queueDescription,
+    queueNumberPrefix: button.queueNumberPrefix,
+    useInput: button.useInput,
+    inputType: button.inputType,
+    inputLength: button.inputLength,
+    inputMinLength: button.inputMinLength,
+    inputName: button.inputName,
+    inputPrefix: button.inputPrefix,
+  };
+}
+
+/** Where every customer visit starts: one button per carrier, the send button and the installation's buttons. */
+export function HomeScreen() {
+  const navigation = useNavigation<StandNavigation>();
+  const isFocused = useIsFocused();
+  const { translation } = useText();
+  const { appType, language, changeLanguage } = useAppTypeContext();
+  const { isLoggedIn } = useAuthContext();
+  const { system, refetchSystem } = useTasksContext();
+  const installation = useInstallationContext();
+  const { pickupOpeningHours, screensaverEnabled, sendEnabled, sendButtonEnabled } = installation;
+  const { carrierListQuery } = useCarrier();
+  const { standButtonsQuery } = useInstallation();
+  const { setCarrier, setDuplicates, setParcels, setQueueNumberPrefix, setQueueNumber } = usePickupContext();
+  const { setEnabled } = useSerialContext();
+  const [isClosed, setClosed] = useState(false);
+  const sheet = useRef<SheetHandle>(null);
+
+  // Each visit starts here: the last customer's parcels and number go, the carrier stays.
+  useFocusEffect(
+    useCallback(() => {
+      setDuplicates([]);
+      setParcels([]);
+      setQueueNumberPrefix(null);
+      setQueueNumber(null);
+      setEnabled(true);
+    }, [setDuplicates, setParcels, setQueueNumberPrefix, setQueueNumber, setEnabled]),
+  );
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    const timer = setInterval(() => {
+      if (isFocused) setClosed(!isPickupOpen(pickupOpeningHours));
+    }, OPENING_HOURS_INTERVAL);
+    return () => clearInterval(timer);
+  }, [isFocused, isLoggedIn, pickupOpeningHours]);
+
+  // The setting as it stood when the wait began decides; touches on the screen do not postpone it.
+  const screensaverWanted = useEffectEvent(() => screensaverEnabled);
+  useEffect(() => {
+    const enabled = screensaverWanted();
+    const timer = setTimeout(() => {
+      if (isFocused && isLoggedIn && appType === 'stand' && enabled) {
+        sheet.current?.dismiss();
+        goTo(navigation, 'Screensaver');
+      }
+    }, SCREENSAVER_DELAY);
+    return () => clearTimeout(timer);
+  }, [isFocused, isLoggedIn, appType, navigation]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (isFocused && isLoggedIn && appType === 'stand' && language !== 'da') void changeLanguage('da');
+    }, LANGUAGE_RESET_DELAY);
+    return () => clearTimeout(timer);
+  }, [isFocused, isLoggedIn, appType, language, changeLanguage]);
+
+  // The device sheet for staff opens here once the stand's settings exist.
+  const openDeviceSheet = useCallback(() => undefined, []);
+
+  const pressCarrier = (carrier: CarrierRecord) => {
+    if (isClosed) return sheet.current?.present();
+    setCarrier(carrier);
+    goTo(navigation, 'Pickup');
+  };
+  const pressSend = () => {
+    if (isClosed) return sheet.current?.present();
+    goTo(navigation, 'SendParcel');
+  };
+
+  const carriers = carrierListQuery.data ?? [];
+  const standButtons = standButtonsQuery.data?.results ?? [];
+  const showSend = sendEnabled && sendButtonEnabled;
+
+  return (
+    <View testID="StandHomeScreen" style={styles.screen}>
+      <LanguageSelector onLongPress={openDeviceSheet} />
+      {system && <SystemMessage title={system.title} message={system.message} onRefreshPress={() => void refetchSystem()} />}
+      {carrierListQuery.isPending ? (
+        <View style={styles.busy}>
+          <ActivityIndicator testID="stand-home-busy" size="large" color={Colors.white} />
+        </View>
+      ) : (
+        <View style={styles.column}>
+          {carriers.map((carrier) => (
+            <CarrierButton
+              key={carrier.id}
+              testID={`carrier-${carrier.id}`}
+              color={carrier.primaryColor}
+              monoLogoUrl={carrier.monoLogoUrl}
+              isClosed={isClosed}
+              onPress={() => pressCarrier(carrier)}
+              onLongPress={openDeviceSheet}
+            />
+          ))}
+          {showSend && (
+            <HelpButton
+              testID="send-button"
+              style={styles.send}
+              button={{
+                color: installation.sendButtonColor,
+                imageUrl: installation.sendButtonImageUrl,
+                title: translation('send_button_title', installation.sendButtonTitle, { skipDanish: true }),
+                titleColor: installation.sendButtonTitleColor,
+              }}
+              isClosed={isClosed}
+              onPress={pressSend}
+              onLongPress={openDeviceSheet}
+            />
+          )}
+          {standButtons.map((button) => (
+            <HelpButton
+              key={button.id}
+              testID={`stand-button-${button.id}`}
+              button={button}
+              isClosed={false}
+              onPress={() => goTo(navigation, 'Help', helpParamsOf(button))}
+              onLongPress={openDeviceSheet}
+            />
+          ))}
+        </View>
+      )}
+      <OpeningHoursModal ref={sheet} hours={pickupOpeningHours} onClosePress={() => sheet.current?.dismiss()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBlue },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, padding: 30, gap: 30 },
+  send: { maxHeight: SEND_BUTTON_MAX_HEIGHT },
+});

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../server/src/seed';
+import { startHarness, type Harness } from './harness';
+import { passOnboarding } from './onboarding';
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function signIn(page: Page) {
+  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function openDrawerItem(page: Page, item: string) {
+  await visible(page, 'menu-button').first().click();
+  const entry = visible(page, `drawer-item-${item}`);
+  await entry.waitFor();
+  await page.waitForFunction((testID) => {
+    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
+    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
+  }, `drawer-item-${item}`);
+  await entry.click();
+}
+
+describe('a customer at the stand and a staff phone of one shop', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  async function api(path: string) {
+    const { accessToken } = (await (
+      await fetch(`${h.url}/api/auth/pincode`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ pincode: DEMO.pincode }),
+      })
+    ).json()) as { accessToken: string };
+    return (await fetch(`${h.url}/api${path}`, { headers: { Authorization: `Bearer ${accessToken}` } })).json();
+  }
+
+  it('picks GLS, types the digits of a parcel, answers "Nej" and leaves with a printed, rung ticket the phone lists', async () => {
+    const [{ page: stand }, { page: phone }] = await Promise.all([
+      h.open('?device=tablet&apptype=stand&slot=stand-e2e&paired=none', { width: 800, height: 1280 }),
+      h.open('?device=phone&slot=stand-phone&paired=none'),
+    ]);
+    await signIn(stand);
+    await signIn(phone);
+    await passOnboarding(phone);
+    await openDrawerItem(phone, 'PickupRoot');
+    await visible(phone, 'PickupScreen').getByText('Ingen pakker til udlevering').waitFor();
+
+    // The stand's receipt printer and bell on USB.
+    await visible(stand, 'StandHomeScreen').waitFor();
+    await stand.getByTestId('devpanel-toggle').click();
+    await stand.getByTestId('devpanel-receipt-attach').click();
+    await stand.getByTestId('devpanel-bell-attach').click();
+    await stand.getByTestId('devpanel-receipt-status').getByText('App: ready').waitFor({ timeout: 20000 });
+    await stand.getByTestId('devpanel-close').click();
+
+    const carriers = (await api('/carrier/list')).results as { id: number; name: string }[];
+    const gls = carriers.find((c) => c.name === 'GLS');
+    assert.ok(gls, 'the shop has GLS');
+    await visible(stand, `carrier-${gls.id}`).click();
+    await visible(stand, 'StandPickupScreen').waitFor();
+    await h.screenshot(stand, 'stand-pickup-digits');
+    for (const key of '6457') await visible(stand, `key-${key}`).click();
+
+    await visible(stand, 'pickup-success-more').getByText('Skal du hente mere end 1 pakke?').waitFor();
+    await visible(stand, 'pickup-more-no').click();
+    const number = visible(stand, 'queue-number');
+    await number.waitFor();
+    const shownNumber = (await number.textContent()) ?? '';
+    await h.screenshot(stand, 'stand-ticket');
+
+    const [ticket] = (await api('/queue/list')).results as { id: number; number: number; prefix: string | null; stand: string }[];
+    assert.ok(ticket, 'the server holds the ticket');
+    assert.equal(shownNumber, `${ticket.prefix ?? ''}${ticket.number}`);
+
+    // The phone shows the ticket from the stand's "queueAdd".
+    await visible(phone, `queue-card-${ticket.id}`).waitFor();
+    await h.screenshot(phone, 'stand-ticket-on-phone');
+
+    await stand.getByTestId('devpanel-toggle').click();
+    await stand.getByTestId('devpanel-receipts').getByText(shownNumber, { exact: false }).waitFor();
+    await stand.getByTestId('devpanel-bell-0-received').getByText('07', { exact: false }).waitFor();
+    await stand.getByTestId('devpanel-close').click();
+
+    // "Tak" comes by itself; the next customer starts at the home screen.
+    await visible(stand, 'StandHomeScreen').waitFor();
+  });
+});

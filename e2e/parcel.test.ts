@@ -112,7 +112,8 @@ describe('the parcel screen in the browser', () => {
     await shown(info, 'På lager').waitFor();
     await shown(info, 'Reol A, hylde 1').waitFor();
     await h.screenshot(page, 'parcel-on-tablet');
-    await closeParcel(page);
+    await visible(page, 'modal-close-button').click();
+    await visible(page, 'ParcelScreen').waitFor({ state: 'detached' });
     // Behind it the hit stands in its section, with its placement.
     await shown(search, 'PÅ LAGER').waitFor();
     await shown(search, 'A1').waitFor();

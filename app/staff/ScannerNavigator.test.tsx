@@ -125,6 +125,10 @@ jest.mock('../queue/PickupScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
 });
+jest.mock('../queue/QueueNextScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QueueNextScreen: () => <Text testID="QueueNextScreen">Køsystem</Text> };
+});
 jest.mock('../queue/QueueScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { QueueScreen: () => <Text testID="QueueScreen">Udlevering</Text> };

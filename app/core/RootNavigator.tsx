@@ -1,5 +1,5 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { AlertHost } from '../platform/alert';
@@ -16,6 +16,9 @@ import { SplashScreen } from './SplashScreen';
 export type RootStackParamList = Record<RootRoute, undefined>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigation container, for tools drawn beside the navigators (the browser's developer panel). */
+export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const splashOptions: NativeStackNavigationOptions = { headerShown: false, presentation: 'card' };
 const navigatorOptions: NativeStackNavigationOptions = { ...splashOptions, animation: 'fade' };
@@ -36,7 +39,7 @@ export function RootNavigator() {
   const route = chooseRootRoute(isLoaded, appType);
 
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={rootNavigationRef}>
       {/* The one host is the one below: a host of the provider's own would draw every sheet twice. */}
       <PortalProvider shouldAddRootHost={false}>
         <Stack.Navigator>

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CameraControls } from './CameraControls';
 import { LabelPrinterControls } from './LabelPrinterControls';
 import type { PanelControlsProps } from './panelKit';
+import { PlacementPagesControls } from './PlacementPagesControls';
 import { QueueTicketControls } from './QueueTicketControls';
 import { ReceiptPrinterControls } from './ReceiptPrinterControls';
 import { ScannerControls } from './ScannerControls';
@@ -16,4 +17,5 @@ export const panelControls: ComponentType<PanelControlsProps>[] = [
   ReceiptPrinterControls,
   SerialBellControls,
   QueueTicketControls,
+  PlacementPagesControls,
 ];

@@ -50,7 +50,7 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
             message={`Vil du udlevere ${completeCount} pakker?`}
             buttons={[
               { variant: 'primary', text: 'Annuller', onPress: list.cancelComplete },
-              { variant: 'success', text: 'Udlever', onPress: list.confirmComplete },
+              { variant: 'success', text: 'Udlever', disabled: list.disabled, onPress: list.confirmComplete },
             ]}
           />
         </Modal>
@@ -62,7 +62,7 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
             message={`Vil du ligge ${removeCount} pakker tilbage på lager?`}
             buttons={[
               { variant: 'primary', text: 'Annuller', onPress: list.cancelRemove },
-              { variant: 'success', text: 'Ja', onPress: list.confirmRemove },
+              { variant: 'success', text: 'Ja', disabled: list.disabled, onPress: list.confirmRemove },
             ]}
           />
         </Modal>

@@ -1,5 +1,18 @@
-import { TabletSectionPlaceholder } from '../staff/TabletPlaceholderScreen';
+import { useWindowDimensions, View } from 'react-native';
 
+import { sharedStyles } from '../core/styles';
+import { TopMenu } from '../staff/TopMenu';
+import { QueueGridView } from './QueueGridView';
+import { useQueueGrid } from './useQueueGrid';
+
+/** The tablet's queue grid under the top bar: three tiles a row upright, five lying. */
 export function QueueScreen() {
-  return <TabletSectionPlaceholder title="Udlevering" testID="QueueScreen" menu={{ selected: 'pickup' }} />;
+  const grid = useQueueGrid({ tablet: true });
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={sharedStyles.container}>
+      <TopMenu selected="pickup" />
+      <QueueGridView grid={grid} columns={height > width ? 3 : 5} large />
+    </View>
+  );
 }

@@ -18,6 +18,8 @@ import { logoRoutes } from './routes/logos';
 import { offlineRoutes } from './routes/offline';
 import { parcelRoutes } from './routes/parcel';
 import { placementRoutes } from './routes/placement';
+import { priceLabelPreviewRoutes, priceLabelRoutes } from './routes/priceLabel';
+import { labelOrderRoutes } from './routes/labelOrder';
 import { queueRoutes } from './routes/queue';
 import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
@@ -142,6 +144,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       await api.register(adminRoutes(ctx));
       await api.register(deviceRoutes(ctx));
       await api.register(dashboardRoutes(ctx));
+      await api.register(priceLabelRoutes(ctx));
+      await api.register(labelOrderRoutes(ctx));
       if (options.devToken) await api.register(devRoutes(ctx, options.devToken));
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },
@@ -150,6 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits });
   await app.register(logoRoutes);
+  await app.register(priceLabelPreviewRoutes(ctx));
 
   const tvDir = path.join(__dirname, '..', 'tv');
   await app.register(fastifyStatic, { root: tvDir, prefix: '/tv/', decorateReply: false });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { DB } from './dbHandle';
 import { INSTALLATION_SETTINGS_TABLE } from './installationFields';
+import { PRICE_LABEL_SCHEMA } from './priceLabels';
 import { QUEUE_SCHEMA } from './queue';
 import { seedDemoShop } from './seed';
 
@@ -171,7 +172,7 @@ CREATE TABLE IF NOT EXISTS system_message (
 `;
 
 // Raised whenever the tables change shape; an older file is not patched up, it is refused.
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 6;
 
 /** Opens (and on first use creates and seeds) the server's database; ':memory:' for a throwaway one. */
 export function openDatabase(file: string): DB {
@@ -185,7 +186,7 @@ export function openDatabase(file: string): DB {
     db.close();
     throw new Error(`${file} was made by another version of the server; remove it to start with fresh demo data`);
   }
-  db.exec(schema + INSTALLATION_SETTINGS_TABLE + QUEUE_SCHEMA);
+  db.exec(schema + INSTALLATION_SETTINGS_TABLE + QUEUE_SCHEMA + PRICE_LABEL_SCHEMA);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
   if (seeded.n === 0) db.transaction(() => seedDemoShop(db))();

@@ -1,3 +1,4 @@
+import { seedPriceLabels } from './priceLabels';
 import type { DB } from './dbHandle';
 import { settingsInsert } from './installationFields';
 
@@ -359,6 +360,7 @@ export function seedDemoShop(db: DB): void {
   db.prepare(sisterSettings.sql).run(...sisterSettings.params);
 
   seedParcelScreenStates(db, now);
+  seedLabels(db);
 }
 
 /**
@@ -434,4 +436,10 @@ export function seedLargeStock(db: DB, count: number, now: Date = new Date()): v
       );
     }
   })();
+}
+
+/** The demo shop keeps price labels; the other shops do not have them switched on. */
+function seedLabels(db: DB): void {
+  db.prepare('UPDATE installation_settings SET price_labels_enabled = 1 WHERE installation_id = ?').run(DEMO.installationId);
+  seedPriceLabels(db, DEMO.installationId);
 }

@@ -8,6 +8,7 @@ export interface FullScreenConfirmButton {
   variant: ButtonVariant;
   text: string;
   icon?: KitIcon;
+  disabled?: boolean;
   onPress: () => void;
 }
 
@@ -52,6 +53,7 @@ export function FullScreenConfirmModal({
               variant={button.variant}
               icon={button.icon}
               size={large ? 'large' : 'medium'}
+              disabled={button.disabled}
               onPress={button.onPress}
               style={[
                 { marginBottom: large ? 20 : 10 },

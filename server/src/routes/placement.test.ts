@@ -95,25 +95,33 @@ describe('placement operations', () => {
     assert.equal((zpl.match(/\^XZ/g) ?? []).length, 4);
   });
 
-  it('creates the wizard placements it does not have yet and counts only those', async () => {
+  it('creates the whole wizard run, leaving out names longer than three, and refuses a run that meets an existing name', async () => {
     const reply = await demo.post('/placement/add/wizard', {
       box: 'false',
-      format: 'A1',
+      format: '1A',
       racks: 2,
-      shelves: 3,
+      shelves: 2,
       startIndex: 0,
     });
-    // A1, A2, B1 and B2 exist already.
-    assert.deepEqual(reply.json(), { total: 2 });
+    assert.deepEqual(reply.json(), { total: 4 });
     assert.deepEqual(
       (await list()).slice(5).map((p) => [p.name, p.description]),
       [
-        ['A3', 'Reol A - Hylde 3'],
-        ['B3', 'Reol B - Hylde 3'],
+        ['1A', 'Reol 1 - Hylde A'],
+        ['1B', 'Reol 1 - Hylde B'],
+        ['2A', 'Reol 2 - Hylde A'],
+        ['2B', 'Reol 2 - Hylde B'],
       ],
     );
     const boxes = await demo.post('/placement/add/wizard', { box: 'true', format: '1A', racks: 1, shelves: 5, startIndex: 97 });
     assert.deepEqual(boxes.json(), { total: 2 });
+
+    // A1 and B2 exist already: nothing of the run is made.
+    const before = placementRows();
+    const clash = await demo.post('/placement/add/wizard', { box: 'false', format: 'A1', racks: 2, shelves: 3, startIndex: 0 });
+    assert.equal(clash.statusCode, 400);
+    assert.match(clash.json().message, /A1/);
+    assert.equal(placementRows(), before);
   });
 
   it('names wizard placements as the device previews them', () => {

@@ -155,15 +155,13 @@ export const placementRoutes =
       },
       async (request) => {
         const placements = store(request);
+        const made = wizardPlacements(request.body);
         return db.transaction(() => {
-          let total = 0;
-          // A name the shop already has is left as it is.
-          for (const placement of wizardPlacements(request.body)) {
-            if (placements.taken('name', placement.name)) continue;
-            placements.insert(placement);
-            total++;
-          }
-          return { total };
+          // A run that meets a name the shop already has is refused whole, so no half-made rack is left behind.
+          const clash = made.find((placement) => placements.taken('name', placement.name));
+          if (clash) throw new HttpError(400, `Placement ${clash.name} exists already`);
+          for (const placement of made) placements.insert(placement);
+          return { total: made.length };
         })();
       },
     );

@@ -1,0 +1,44 @@
+import { useQuery } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+import { useMemo } from 'react';
+
+import { useAuthContext } from '../core/AuthProvider';
+import { useHttpClientContext } from '../core/HttpClientProvider';
+import { compactBody } from '../core/requestBody';
+import { readPriceLabels, readTemplates, type PriceLabelValues } from './priceLabel';
+
+export const PRICE_LABEL_TEMPLATES_KEY = ['pricelabel_templates'] as const;
+export const PRICE_LABEL_LIST_KEY = ['pricelabel_list'] as const;
+
+export type AddPriceLabelArgs = { templateId: number | string; title: string } & PriceLabelValues;
+export type EditPriceLabelArgs = { pricelabelId: number | string; title: string } & PriceLabelValues;
+
+function buildOperations(client: AxiosInstance) {
+  const body = async <T>(request: Promise<{ data: T }>) => (await request).data;
+  return {
+    addPriceLabel: (args: AddPriceLabelArgs) => body(client.post<unknown>('/pricelabel/add', compactBody(args))),
+    editPriceLabel: (args: EditPriceLabelArgs) => body(client.post<unknown>('/pricelabel/edit', compactBody(args))),
+    deletePriceLabel: ({ pricelabelId }: { pricelabelId: number | string }) =>
+      body(client.delete<unknown>(`/pricelabel/delete?pricelabelId=${encodeURIComponent(String(pricelabelId))}`)),
+  };
+}
+
+/** The shop's price labels and their templates, read fresh by every screen that opens, and their changes. */
+export function usePriceLabel() {
+  const { authClient } = useHttpClientContext();
+  const { isLoggedIn } = useAuthContext();
+
+  const pricelabelTemplatesQuery = useQuery({
+    queryKey: PRICE_LABEL_TEMPLATES_KEY,
+    queryFn: async ({ signal }) => readTemplates((await authClient.get<unknown>('/pricelabel/templates', { signal })).data),
+    enabled: isLoggedIn,
+  });
+  const pricelabelListQuery = useQuery({
+    queryKey: PRICE_LABEL_LIST_KEY,
+    queryFn: async ({ signal }) => readPriceLabels((await authClient.get<unknown>('/pricelabel/list', { signal })).data),
+    enabled: isLoggedIn,
+  });
+
+  const operations = useMemo(() => buildOperations(authClient), [authClient]);
+  return { ...operations, pricelabelTemplatesQuery, pricelabelListQuery };
+}

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { OTHER } from '../seed';
+import { type ApiServer, type Caller, apiServer } from './testing';
+
+interface Label {
+  id: number;
+  templateId: number;
+  title: string;
+  previewImageUrl: string;
+  zpl: string;
+  value1: string | null;
+  value2: string | null;
+  value3: string | null;
+}
+
+describe('price labels', () => {
+  let server: ApiServer;
+  let demo: Caller;
+  let other: Caller;
+  const list = async (caller: Caller = demo) => (await caller.get('/pricelabel/list')).json().results as Label[];
+  const rows = () => JSON.stringify(server.db.prepare('SELECT * FROM price_labels ORDER BY id').all());
+
+  beforeEach(async () => {
+    server = await apiServer();
+    demo = await server.signIn();
+    other = await server.signIn(OTHER.pincode);
+  });
+  afterEach(() => server.close());
+
+  it('serves the templates and the shop own labels, each with its ZPL and a preview picture', async () => {
+    const templates = (await demo.get('/pricelabel/templates')).json().results as { id: number; values: unknown[] }[];
+    assert.ok(templates.length >= 2 && templates.every((t) => t.values.length > 0));
+    const labels = await list();
+    assert.deepEqual(
+      labels.map((l) => l.title),
+      ['Kaffe', 'Pakkeshop'],
+    );
+    const coffee = labels[0]!;
+    assert.match(coffee.zpl, /^\^XA/);
+    assert.match(coffee.zpl, /\^PQ1,/);
+    assert.match(coffee.zpl, /\^BEN,60,Y,N\^FH\\\^FD570123456789\^FS/);
+    assert.deepEqual(await list(other), []);
+    const preview = await server.app.inject({ method: 'GET', url: new URL(coffee.previewImageUrl).pathname });
+    assert.equal(preview.statusCode, 200);
+    assert.match(preview.headers['content-type'] as string, /image\/svg\+xml/);
+    assert.match(preview.body, /Kaffe/);
+    const guessed = await server.app.inject({ method: 'GET', url: `/pricelabel/preview/${'0'.repeat(32)}.svg` });
+    assert.equal(guessed.statusCode, 404);
+  });
+
+  it('adds, changes and deletes a label with real state', async () => {
+    const added = await demo.post('/pricelabel/add', { templateId: 2, title: 'Slik', value1: 'Vingummi', value4: '10' });
+    assert.equal(added.statusCode, 200);
+    const id = (added.json().pricelabel as Label).id;
+    let label = (await list()).find((l) => l.id === id)!;
+    assert.deepEqual([label.title, label.value1, label.value2], ['Slik', 'Vingummi', null]);
+    assert.match(label.zpl, /Nu pris: 10/);
+
+    const edited = await demo.post('/pricelabel/edit', { pricelabelId: id, title: 'Slik <3', value1: '', value2: '20' });
+    assert.equal(edited.statusCode, 200);
+    const before = label.previewImageUrl;
+    label = (await list()).find((l) => l.id === id)!;
+    assert.deepEqual([label.title, label.value1, label.value2], ['Slik <3', '', '20']);
+    assert.notEqual(label.previewImageUrl, before, 'a changed label gets a fresh picture address');
+    const picture = await server.app.inject({ method: 'GET', url: new URL(label.previewImageUrl).pathname });
+    assert.match(picture.body, /Slik &lt;3/);
+
+    assert.equal((await demo.delete(`/pricelabel/delete?pricelabelId=${id}`)).statusCode, 200);
+    assert.ok(!(await list()).some((l) => l.id === id));
+  });
+
+  it('refuses bad input and other shops labels without writing anything', async () => {
+    const own = (await list())[0]!;
+    const before = rows();
+    const cases: [string, () => ReturnType<Caller['get']>, number][] = [
+      ['unknown template', () => demo.post('/pricelabel/add', { templateId: 99, title: 'X' }), 400],
+      ['empty title', () => demo.post('/pricelabel/add', { templateId: 1, title: '' }), 400],
+      ['title of 33', () => demo.post('/pricelabel/add', { templateId: 1, title: 'x'.repeat(33) }), 400],
+      ['value not text', () => demo.post('/pricelabel/add', { templateId: 1, title: 'X', value1: { a: 1 } }), 400],
+      ['malformed JSON', () => demo.post('/pricelabel/add', '{"templateId":'), 400],
+      ['edit without id', () => demo.post('/pricelabel/edit', { title: 'X' }), 400],
+      ['edit other shop', () => other.post('/pricelabel/edit', { pricelabelId: own.id, title: 'X' }), 404],
+      ['delete other shop', () => other.delete(`/pricelabel/delete?pricelabelId=${own.id}`), 404],
+      ['delete bad id', () => demo.delete('/pricelabel/delete?pricelabelId=1%26x'), 400],
+      ['delete unknown', () => demo.delete('/pricelabel/delete?pricelabelId=9999'), 404],
+      ['list signed out', () => server.caller().get('/pricelabel/list'), 401],
+    ];
+    for (const [name, send, status] of cases) {
+      const reply = await send();
+      assert.equal(reply.statusCode, status, name);
+      assert.equal(typeof reply.json().message, 'string', name);
+    }
+    assert.equal(rows(), before);
+  });
+});
+
+describe('label-roll orders', () => {
+  let server: ApiServer;
+  let demo: Caller;
+
+  beforeEach(async () => {
+    server = await apiServer();
+    demo = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  it('stores an order, empty purchase-order number included, and lists it', async () => {
+    const reply = await demo.post('/order/labels/add', {
+      type: 'mobile',
+      count: 120,
+      fullname: 'Ann Berg',
+      phone: '12345678',
+      poNumber: '',
+    });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.json().order.count, 120);
+    const orders = (await demo.get('/order/labels/list')).json().results as { type: string; poNumber: string }[];
+    assert.deepEqual(
+      orders.map((o) => [o.type, o.poNumber]),
+      [['mobile', '']],
+    );
+  });
+
+  it('refuses counts of the other printer type and short contact details', async () => {
+    const base = { type: 'stationary', count: 10, fullname: 'Ann', phone: '12345678', poNumber: '' };
+    for (const body of [
+      { ...base, count: 24 },
+      { ...base, fullname: 'An' },
+      { ...base, phone: '1234567' },
+      { ...base, phone: '1234567890123' },
+      { ...base, poNumber: 'x'.repeat(33) },
+      { ...base, type: 'desk' },
+    ]) {
+      const reply = await demo.post('/order/labels/add', body);
+      assert.equal(reply.statusCode, 400, JSON.stringify(body));
+    }
+    assert.deepEqual((await demo.get('/order/labels/list')).json().results, []);
+  });
+});

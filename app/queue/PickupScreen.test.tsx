@@ -6,6 +6,7 @@ import { recordingClient, type RecordedRequest } from '../core/testing/recording
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
 import { PickupScreen } from './PickupScreen';
+import { PickupScreen as TabletPickupScreen } from './PickupScreen.tablet';
 import type { QueueTicket } from './queueTicket';
 
 class MockSocket {
@@ -42,6 +43,8 @@ const mock = {
   goToSection: jest.fn(),
   trigger: jest.fn(async (_since: Date) => undefined),
   scan: (_text: string) => undefined as void,
+  appType: 'scanner',
+  spoken: [] as [string, boolean | undefined][],
   hits: [] as object[],
   clear: jest.fn(async () => undefined),
 };
@@ -109,7 +112,14 @@ jest.mock('../core/useToast', () => ({
     showWarning: async () => undefined,
   }),
 }));
-jest.mock('../core/useSpeech', () => ({ useSpeech: () => ({ speak: async () => undefined }) }));
+jest.mock('../core/useSpeech', () => ({
+  useSpeech: () => ({ speak: async (text: string, interrupt?: boolean) => void mock.spoken.push([text, interrupt]) }),
+}));
+jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
+jest.mock('../core/AppTypeProvider', () => ({
+  ...jest.requireActual('../core/AppTypeProvider'),
+  useAppTypeContext: () => ({ appType: mock.appType, isSmallTablet: false }),
+}));
 
 const CREATED = '2027-01-01T10:00:00.000Z';
 const parcel = (id: number, digits: string, over: object = {}) => ({
@@ -165,12 +175,14 @@ beforeEach(() => {
   mock.http = recordingClient(answer);
   mock.sounds = [];
   mock.errors = [];
+  mock.appType = 'scanner';
+  mock.spoken = [];
   jest.clearAllMocks();
 });
 
-async function show(tickets: QueueTicket[]) {
+async function show(tickets: QueueTicket[], Screen = PickupScreen) {
   mock.tickets = tickets;
-  const view = renderInRoot(<PickupScreen />);
+  const view = renderInRoot(<Screen />);
   await screen.findByTestId('PickupScreen');
   await waitFor(() => expect(mock.log).toContain('GET /queue/list'));
   // The answer reaches the screen on a later turn.
@@ -359,6 +371,27 @@ describe('live pickup list', () => {
       mock.hits = [{ id: 21, digits: '5678' }, { id: 22, digits: '5678' }];
       await scan('5678');
       await waitFor(() => expect(mock.goToSection).toHaveBeenCalledWith(expect.anything(), 'SearchRoot', 'Search', { scanData: '5678' }));
+    });
+  });
+
+  describe('on the tablet', () => {
+    beforeEach(() => {
+      mock.appType = 'warehouse';
+    });
+
+    it('takes a ticket without its arrow, and speaks the warning for an own label', async () => {
+      await show([pickup(1, [parcel(11, '1234')])], TabletPickupScreen);
+      fireEvent.press(screen.getByTestId('parcel-line-11'));
+      await waitFor(() => expect(mock.log).toContain('POST /queue/update'));
+      expect(mock.socket.emitted[1]).toEqual(['queueUpdate', expect.objectContaining({ id: 1, counter: 'KASSE 1', arrow: null })]);
+      const update = mock.http.requests.find((r) => r.url === '/queue/update');
+      expect(update?.body).toEqual({ queueId: 1, status: 'inprogress', counter: 'KASSE 1' });
+
+      await act(async () => {
+        mock.scan('VL:12345');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(mock.spoken).toEqual([['Du skal scanne den originale pakkelabel', true]]);
     });
   });
 });

@@ -121,6 +121,10 @@ jest.mock('../queue/PickupScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
 });
+jest.mock('../queue/QueueScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QueueScreen: () => <Text testID="QueueScreen">Udlevering</Text> };
+});
 // The offline switch is tested with its own row; here only the settings page's place among the routes counts.
 jest.mock('../settings/OfflineModeItem', () => ({ OfflineModeItem: () => null }));
 

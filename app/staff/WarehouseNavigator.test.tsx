@@ -110,6 +110,18 @@ jest.mock('../queue/PickupScreen.tablet', () => {
     ),
   };
 });
+jest.mock('../queue/QueueScreen.tablet', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const { TopMenu } = jest.requireActual('./TopMenu');
+  return {
+    QueueScreen: () => (
+      <View>
+        <TopMenu selected="pickup" />
+        <Text testID="QueueScreen">Udlevering</Text>
+      </View>
+    ),
+  };
+});
 jest.mock('./TasksScreen.tablet', () => {
   const { Text } = jest.requireActual('react-native');
   return { TasksScreen: () => <Text testID="TasksScreen">Notifikationer</Text> };

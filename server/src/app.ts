@@ -41,6 +41,8 @@ export interface ServerOptions {
   devToken?: string;
   /** Limits of what one socket may send; the defaults suit a shop's devices. */
   socketLimits?: Partial<SocketLimits>;
+  /** How long a TV page's pairing code is good for (ms). */
+  tvPairingMs?: number;
   /** Where warnings about devices go (refused socket events); the server's logger when not given. */
   log?: (line: string) => void;
 }
@@ -152,12 +154,21 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     { prefix: '/api' },
   );
 
-  attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits });
+  attachSocket(ctx, { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits }, undefined, options.tvPairingMs);
   await app.register(logoRoutes);
   await app.register(priceLabelPreviewRoutes(ctx));
 
   const tvDir = path.join(__dirname, '..', 'tv');
-  await app.register(fastifyStatic, { root: tvDir, prefix: '/tv/', decorateReply: false });
+  // The browser build shows the TV page in a frame of its cross-origin isolated page, which such a frame must match.
+  await app.register(fastifyStatic, {
+    root: tvDir,
+    prefix: '/tv/',
+    decorateReply: false,
+    setHeaders: (reply) => {
+      reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+      reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
+    },
+  });
 
   if (options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))) {
     const webDir = options.webDir;

@@ -51,6 +51,20 @@ function socketServer(options: Partial<ServerOptions> = {}) {
   return { state, log, start, stop, connect, devices };
 }
 
+/** A TV page's announcement, the event these tests send where any relayed event would do. */
+const announcement = (extra: object = {}) => ({ id: 'tv-test', deviceName: 'TV', screen: 'pickup', filter: [], ...extra });
+
+const tvSettings = {
+  tvId: 'tv-1',
+  deviceName: 'SKÆRM 1',
+  screen: 'queue',
+  filter: [{ id: 'button-2', type: 'button', name: 'Retur', selected: true, standButtonId: 2 }],
+  volume: 0.5,
+  speakEnabled: true,
+  columnsEnabled: false,
+  orientation: 'landscape',
+};
+
 const next = (socket: Socket, event: string) =>
   new Promise<unknown[]>((resolve) => socket.once(event, (...args: unknown[]) => resolve(args)));
 
@@ -69,7 +83,7 @@ async function flush(sender: Socket, receiver: Socket) {
     };
     receiver.onAny(listener);
   });
-  sender.emit('tvAnnounce', { marker });
+  sender.emit('tvAnnounce', announcement({ marker }));
   await arrived;
 }
 
@@ -148,6 +162,33 @@ describe('socket relay', () => {
     assert.ok(sender.socket.connected);
   });
 
+  it('passes the TV events of their shapes to the other devices, and drops the others', async () => {
+    const [sender, peer] = await s.devices(2);
+    const relayed: [string, ...unknown[]][] = [
+      ['tvSearch'],
+      ['tvReload'],
+      ['tvAnnounce', announcement({ volume: 0.3, speakEnabled: null, orientation: 'portrait_cw' })],
+      ['tvAnnounce', announcement({ id: 4, filter: [{ id: 'pickup' }] })],
+      ['tvSettings', tvSettings],
+    ];
+    const dropped: [string, ...unknown[]][] = [
+      ['tvSearch', {}],
+      ['tvReload', { all: true }],
+      ['tvAnnounce', { id: 'tv-1' }],
+      ['tvAnnounce', announcement({ screen: 'everything' })],
+      ['tvAnnounce', announcement({ filter: [{ name: 'Pakker' }] })],
+      ['tvAnnounce', announcement({ volume: 2 })],
+      ['tvSettings', { ...tvSettings, orientation: 'upside-down' }],
+      ['tvSettings', { ...tvSettings, volume: undefined }],
+      ['tvSettings', { ...tvSettings, filter: [{ id: 'pickup' }] }],
+    ];
+    for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(withoutMarkers(peer.heard), relayed);
+    await flush(peer.socket, sender.socket);
+    assert.deepEqual(withoutMarkers(sender.heard), []);
+  });
+
   it('passes the queue events to every device of the installation, the sender included, and checks their shape', async () => {
     const [sender, peer] = await s.devices(2);
     const [stranger] = await s.devices(1, OTHER.pincode);
@@ -195,7 +236,7 @@ describe('socket relay', () => {
     assert.deepEqual(withoutMarkers(stranger.heard), []);
   });
 
-  it('accepts a pairing message without passing it on, and logs refused events by name only', async () => {
+  it('passes a pairing message for no waiting screen to nobody, and logs refused events by name only', async () => {
     const [sender, peer] = await s.devices(2);
     const credentials = { accessToken: 'secret-access', refreshToken: 'secret-refresh', installationId: '1' };
     s.log.length = 0;
@@ -204,9 +245,10 @@ describe('socket relay', () => {
     sender.socket.emit('tvSettings', { secret: 'secret-settings' }, 'secret-extra');
     await flush(sender.socket, peer.socket);
     assert.deepEqual(withoutMarkers(peer.heard), []);
-    assert.equal(s.log.length, 2);
-    assert.match(s.log[0], /"pair"/);
-    assert.match(s.log[1], /"tvSettings"/);
+    assert.equal(s.log.length, 3);
+    assert.match(s.log[0], /"pair" for no waiting screen/);
+    assert.match(s.log[1], /"pair"/);
+    assert.match(s.log[2], /"tvSettings"/);
     assert.doesNotMatch(s.log.join('\n'), /secret/);
   });
 
@@ -215,11 +257,11 @@ describe('socket relay', () => {
     sendRaw(sender.socket, deeplyNested(6000));
     // A device naming its event "error" must not be thrown either.
     sendRaw(sender.socket, '2["error","boom"]');
-    sender.socket.emit('tvAnnounce', { id: 9 });
-    assert.deepEqual(await next(peer.socket, 'tvAnnounce'), [{ id: 9 }]);
+    sender.socket.emit('tvAnnounce', announcement({ id: 9 }));
+    assert.deepEqual(await next(peer.socket, 'tvAnnounce'), [announcement({ id: 9 })]);
     const reply = await fetch(`${s.state.server.url}/api/system/message?platform=android`);
     assert.equal(reply.status, 200);
-    assert.deepEqual(withoutMarkers(peer.heard), [['tvAnnounce', { id: 9 }]]);
+    assert.deepEqual(withoutMarkers(peer.heard), [['tvAnnounce', announcement({ id: 9 })]]);
   });
 
   it('disconnects a socket that keeps sending refused events', async () => {
@@ -240,13 +282,13 @@ describe('socket rate limit', () => {
   it('drops what a socket sends beyond its allowance and disconnects a socket that floods', async () => {
     const [flooder, peer, other] = await s.devices(3);
     const disconnected = next(flooder.socket, 'disconnect');
-    for (let i = 0; i < 500; i++) flooder.socket.emit('tvAnnounce', { i });
+    for (let i = 0; i < 500; i++) flooder.socket.emit('tvAnnounce', announcement({ i }));
     await disconnected;
     // The other devices go on: an event sent after the flood was refused reaches the peer after all relayed ones.
     await flush(other.socket, peer.socket);
     assert.deepEqual(
       withoutMarkers(peer.heard),
-      [0, 1, 2, 3, 4].map((i) => ['tvAnnounce', { i }]),
+      [0, 1, 2, 3, 4].map((i) => ['tvAnnounce', announcement({ i })]),
     );
     assert.ok(s.log.some((line) => /over the rate/.test(line)));
   });
@@ -255,7 +297,7 @@ describe('socket rate limit', () => {
     const { accessToken } = await s.state.server.signIn();
     const flooder = await s.connect(accessToken, ['polling']);
     const disconnected = next(flooder, 'disconnect');
-    for (let i = 0; i < 500; i++) flooder.emit('tvAnnounce', { i });
+    for (let i = 0; i < 500; i++) flooder.emit('tvAnnounce', announcement({ i }));
     assert.equal((await disconnected)[0], 'io server disconnect');
     assert.equal((await fetch(`${s.state.server.url}/api/system/message?platform=android`)).status, 200);
   });

@@ -4,7 +4,6 @@ import {
   type ArgsCheck,
   type Bounds,
   DEFAULT_BOUNDS,
-  anything,
   bool,
   integer,
   list,
@@ -13,13 +12,13 @@ import {
   number,
   oneOf,
   optional,
-  optionalPayload,
   payload,
   record,
   text,
   withinBounds,
 } from './payloadShape';
 import type { ServerContext } from './serverContext';
+import { attachTVPairing, DEFAULT_PAIRING_MS, type TVPairing } from './tvPairing';
 
 export const installationRoom = (installationId: number) => `installation:${installationId}`;
 
@@ -35,7 +34,7 @@ export function closeSessionSockets(io: Server, sessionIds: readonly number[]): 
  * Where a device's event goes: to the installation's other devices, to all of them including the sender
  * (when the sender acts on its own event like any other device), or to nobody.
  */
-export type RelayTo = 'others' | 'installation' | 'nobody';
+export type RelayTo = 'others' | 'installation' | 'nobody' | 'pairing';
 
 export interface RelayedEvent {
   /** Checks the event's arguments once they are known to be plain JSON within `bounds`. */
@@ -43,9 +42,6 @@ export interface RelayedEvent {
   to: RelayTo;
   bounds?: Bounds;
 }
-
-/** Any one JSON payload or none, within the default bounds: for events whose payload the server does not read. */
-const generic: RelayedEvent = { check: optionalPayload(anything), to: 'others' };
 
 const pauseMessage = payload(record({ timestamp: nullable(integer) }));
 
@@ -88,6 +84,39 @@ const endedTicket = payload(
     parcels: optional(list(queueParcel, 500)),
   }),
 );
+const tvId = (value: unknown) => text(100)(value) || integer(value);
+const tvScreen = oneOf('pickup', 'queue');
+const tvOrientation = oneOf('landscape', 'portrait_cw', 'portrait_ccw');
+const volume = (value: unknown) => number(value) && (value as number) >= 0 && (value as number) <= 1;
+const tvAnnouncement = record({
+  id: tvId,
+  deviceName: text(100),
+  screen: tvScreen,
+  filter: list(record({ id: text(200) }), 200),
+  volume: optional(nullable(volume)),
+  speakEnabled: optional(nullable(bool)),
+  columnsEnabled: optional(nullable(bool)),
+  orientation: optional(nullable(tvOrientation)),
+});
+const tvSettings = record({
+  tvId,
+  deviceName: text(100),
+  screen: tvScreen,
+  filter: list(
+    record({
+      id: text(200),
+      type: text(20),
+      name: text(200),
+      selected: bool,
+      standButtonId: optional(integer),
+    }),
+    200,
+  ),
+  volume,
+  speakEnabled: bool,
+  columnsEnabled: bool,
+  orientation: tvOrientation,
+});
 // A pickup ticket may carry many parcels.
 const ticketBounds: Bounds = { maxDepth: 5, maxBytes: 256 * 1024 };
 
@@ -107,14 +136,16 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
   pausePrintQueueNumber: { check: pauseMessage, to: 'installation' },
   standSearch: { check: noPayload, to: 'installation' },
   standAnnounce: { check: payload(record({ name: text(100) })), to: 'installation' },
-  tvSearch: generic,
-  tvAnnounce: generic,
-  tvSettings: generic,
-  tvReload: generic,
-  // Carries the sender's sign-in credentials: accepted, passed to no device and never logged.
+  // Between staff devices and TV pages.
+  tvSearch: { check: noPayload, to: 'others' },
+  tvAnnounce: { check: payload(tvAnnouncement), to: 'others' },
+  tvSettings: { check: payload(tvSettings), to: 'others' },
+  tvReload: { check: noPayload, to: 'others' },
+  // Carries the sender's sign-in credentials: never passed on and never logged. The waiting TV page of the
+  // room gets a session of its own instead.
   pair: {
-    check: payload(record({ room: text(200), credentials: record({}), screen: oneOf('pickup', 'queue') })),
-    to: 'nobody',
+    check: payload(record({ room: text(200), credentials: record({}), screen: tvScreen })),
+    to: 'pairing',
   },
   printerSearch: { check: noPayload, to: 'others' },
   printerAnnounce: {
@@ -173,7 +204,9 @@ export function attachSocket(
   ctx: ServerContext,
   limits: SocketLimits = DEFAULT_SOCKET_LIMITS,
   now: () => number = Date.now,
-): void {
+  pairingMs: number = DEFAULT_PAIRING_MS,
+): TVPairing {
+  const pairing = attachTVPairing(ctx, { pairingMs });
   ctx.io.use((socket, next) => {
     const auth = socket.handshake.auth as { accessToken?: unknown } | undefined;
     const identity = ctx.tokens.verifyAccess(auth?.accessToken);
@@ -210,7 +243,10 @@ export function attachSocket(
         const rule = Object.hasOwn(RELAYED_EVENTS, event) ? RELAYED_EVENTS[event] : undefined;
         if (!rule) return refuse(event, 'not relayed');
         if (!withinBounds(args, rule.bounds ?? DEFAULT_BOUNDS) || !rule.check(args)) return refuse(event, 'bad payload');
-        relay(socket, room, rule.to, event, args);
+        if (rule.to === 'pairing') {
+          const { room: pairingRoom, screen } = args[0] as { room: string; screen: 'pickup' | 'queue' };
+          pairing.pair(socket.data.identity, pairingRoom, screen);
+        } else relay(socket, room, rule.to, event, args);
       } catch (error) {
         // One device's event never ends the server.
         ctx.log(`socket event "${safeName(event)}" failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -219,6 +255,7 @@ export function attachSocket(
     // Without a listener an "error" (also one a device sends by that name) would be thrown.
     socket.on('error', () => undefined);
   });
+  return pairing;
 }
 
 function relay(socket: Socket, room: string, to: RelayTo, event: string, args: unknown[]) {

@@ -1,0 +1,86 @@
+import crypto from 'node:crypto';
+
+import { toSVG } from 'bwip-js/node';
+import type { Namespace, Socket } from 'socket.io';
+
+import type { ServerContext } from './serverContext';
+import type { Identity } from './tokens';
+
+/** The namespace of TV pages that wait to be paired; its sockets can do nothing but wait. */
+export const PAIRING_NAMESPACE = '/tv-pairing';
+export const PAIRING_PREFIX = 'VL@';
+export const DEFAULT_PAIRING_MS = 5 * 60_000;
+/** Waiting pages at most: each holds a room and a timer. */
+const MAX_WAITING = 500;
+
+export interface PairingOptions {
+  /** How long a pairing code is good for; the page is then sent away and asks for a new one. */
+  pairingMs: number;
+}
+
+/** What a paired TV page receives: a session of its own for the sender's installation. */
+export interface PairedMessage {
+  accessToken: string;
+  refreshToken: string;
+  installationId: string;
+  screen: 'pickup' | 'queue';
+}
+
+/**
+ * Pairing rooms. A room exists only while the TV page that asked for it waits in it; the server picks its
+ * name at random, and it serves one pairing. A "pair" for any other room reaches nobody. The TV page never
+ * gets the sender's tokens: it gets a new session of the sender's installation.
+ */
+export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOptions) {
+  const waiting = new Map<string, { socket: Socket; timer: ReturnType<typeof setTimeout> }>();
+  const pairing: Namespace = ctx.io.of(PAIRING_NAMESPACE);
+
+  const close = (room: string) => {
+    const entry = waiting.get(room);
+    if (!entry) return undefined;
+    clearTimeout(entry.timer);
+    waiting.delete(room);
+    return entry.socket;
+  };
+
+  pairing.use((_socket, next) => next(waiting.size >= MAX_WAITING ? new Error('Too many waiting screens') : undefined));
+
+  pairing.on('connection', (socket) => {
+    const room = `${PAIRING_PREFIX}${crypto.randomBytes(12).toString('base64url')}`;
+    const timer = setTimeout(() => close(room)?.disconnect(true), pairingMs);
+    (timer as { unref?: () => void }).unref?.();
+    waiting.set(room, { socket, timer });
+    socket.emit('pairingCode', { code: room, qr: qrSvg(room), expiresInMs: pairingMs });
+    socket.on('disconnect', () => close(room));
+    // A waiting page has nothing to say.
+    socket.onAny(() => socket.disconnect(true));
+    socket.on('error', () => undefined);
+  });
+
+  return {
+    /** Hands a new session of the sender's installation to the page waiting in `room`, if one does. */
+    pair(sender: Identity, room: string, screen: PairedMessage['screen']): boolean {
+      const socket = close(room);
+      if (!socket?.connected) {
+        ctx.log('"pair" for no waiting screen dropped');
+        return false;
+      }
+      const tokens = ctx.tokens.issue(sender.installationId);
+      const message: PairedMessage = { ...tokens, installationId: String(sender.installationId), screen };
+      socket.emit('paired', message);
+      socket.disconnect();
+      return true;
+    },
+    waitingCount: () => waiting.size,
+  };
+}
+
+export type TVPairing = ReturnType<typeof attachTVPairing>;
+
+function qrSvg(text: string): string {
+  try {
+    return toSVG({ bcid: 'qrcode', text, scale: 4, padding: 2 });
+  } catch {
+    return '';
+  }
+}

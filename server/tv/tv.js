@@ -1,0 +1,266 @@
+/* global io */
+// The shop's TV page: it waits to be paired, then shows the queue of its installation, kept live by the queue
+// events, and asks the app that shows it for sounds, speech and the screen's turn.
+(function () {
+  'use strict';
+
+  let STORE = 'velmora-tv';
+  let PAIRING_RETRY_MS = 2000;
+  let state = loadState();
+  let tickets = [];
+  let socket = null;
+
+  function loadState() {
+    let stored = {};
+    try {
+      stored = JSON.parse(localStorage.getItem(STORE) || '{}') || {};
+    } catch {
+      stored = {};
+    }
+    let id = typeof stored.id === 'string' ? stored.id : randomId();
+    return {
+      id: id,
+      deviceName: typeof stored.deviceName === 'string' ? stored.deviceName : 'SKÆRM ' + id.slice(0, 4).toUpperCase(),
+      tokens: stored.tokens || null,
+      screen: stored.screen === 'queue' ? 'queue' : 'pickup',
+      filter: Array.isArray(stored.filter) ? stored.filter : [],
+      volume: typeof stored.volume === 'number' ? stored.volume : 1,
+      speakEnabled: stored.speakEnabled !== false,
+      columnsEnabled: stored.columnsEnabled === true,
+      orientation: typeof stored.orientation === 'string' ? stored.orientation : 'landscape',
+    };
+  }
+
+  function saveState() {
+    localStorage.setItem(STORE, JSON.stringify(state));
+  }
+
+  function randomId() {
+    let bytes = new Uint8Array(8);
+    crypto.getRandomValues(bytes);
+    return Array.prototype.map.call(bytes, function (b) { return ('0' + b.toString(16)).slice(-2); }).join('');
+  }
+
+  // To the app that shows the page: the Android web view, or the browser build's window around the frame.
+  function post(message) {
+    let text = JSON.stringify(message);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, location.origin);
+    else return false;
+    return true;
+  }
+
+  function show(id) {
+    document.getElementById('pairing').hidden = id !== 'pairing';
+    document.getElementById('queue').hidden = id !== 'queue';
+  }
+
+  // --- Pairing: a socket that can only wait for its code's "pair".
+
+  function waitForPairing() {
+    show('pairing');
+    let pairing = io('/tv-pairing', { transports: ['websocket'], reconnection: false, forceNew: true });
+    pairing.on('pairingCode', function (message) {
+      document.getElementById('pairing-qr').innerHTML = message.qr;
+      document.getElementById('pairing-code').textContent = message.code;
+    });
+    pairing.on('paired', function (message) {
+      state.tokens = {
+        accessToken: message.accessToken,
+        refreshToken: message.refreshToken,
+        installationId: message.installationId,
+      };
+      state.screen = message.screen === 'queue' ? 'queue' : 'pickup';
+      saveState();
+      pairing.close();
+      startPaired();
+    });
+    // A code that ran out, or a server that went away: ask again for a new code.
+    let retry = function () {
+      if (state.tokens) return;
+      pairing.close();
+      setTimeout(waitForPairing, PAIRING_RETRY_MS);
+    };
+    pairing.on('disconnect', retry);
+    pairing.on('connect_error', retry);
+  }
+
+  function forget() {
+    state.tokens = null;
+    saveState();
+    if (socket) socket.close();
+    socket = null;
+    tickets = [];
+    waitForPairing();
+  }
+
+  // --- Signed in with the tokens of the pairing.
+
+  function refreshTokens() {
+    return fetch('/api/auth/refreshtoken', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: state.tokens.refreshToken }),
+    }).then(function (reply) {
+      if (!reply.ok) {
+        forget();
+        return false;
+      }
+      return reply.json().then(function (pair) {
+        state.tokens.accessToken = pair.accessToken;
+        state.tokens.refreshToken = pair.refreshToken;
+        saveState();
+        return true;
+      });
+    });
+  }
+
+  function getJSON(path, retried) {
+    return fetch('/api' + path, { headers: { Authorization: 'Bearer ' + state.tokens.accessToken } }).then(function (reply) {
+      if ((reply.status === 401 || reply.status === 403) && !retried) {
+        return refreshTokens().then(function (ok) { return ok ? getJSON(path, true) : null; });
+      }
+      return reply.ok ? reply.json() : null;
+    });
+  }
+
+  function loadList() {
+    return getJSON('/queue/list').then(function (reply) {
+      if (!reply) return;
+      tickets = reply.results.filter(admitted);
+      render();
+    });
+  }
+
+  function startPaired() {
+    show('queue');
+    render();
+    socket = io({
+      transports: ['websocket'],
+      auth: function (give) { give({ accessToken: state.tokens.accessToken }); },
+    });
+    socket.on('connect', loadList);
+    // A refused handshake is not retried by the client: refresh, then connect again.
+    socket.on('connect_error', function () {
+      refreshTokens().then(function (ok) { if (ok && socket) setTimeout(function () { socket.connect(); }, 1000); });
+    });
+    socket.on('reloadInstallation', loadList);
+    socket.on('queueAdd', function (ticket) {
+      if (!admitted(ticket) || indexOf(ticket.id) >= 0) return;
+      tickets.push(ticket);
+      render();
+    });
+    socket.on('queueUpdate', function (ticket) {
+      let at = indexOf(ticket.id);
+      if (at < 0) return;
+      tickets[at] = Object.assign({}, tickets[at], ticket);
+      render();
+    });
+    socket.on('queueComplete', function (ended) {
+      let at = indexOf(ended.id);
+      if (at < 0) return;
+      let ticket = Object.assign({}, tickets[at], ended);
+      tickets.splice(at, 1);
+      render();
+      call(ticket);
+    });
+    socket.on('queueRemove', function (ended) {
+      let at = indexOf(ended.id);
+      if (at < 0) return;
+      tickets.splice(at, 1);
+      render();
+    });
+    socket.on('tvSearch', announce);
+    socket.on('tvSettings', applySettings);
+    socket.on('tvReload', function () {
+      if (!post({ type: 'reload' })) location.reload();
+    });
+  }
+
+  function indexOf(id) {
+    for (let i = 0; i < tickets.length; i++) if (tickets[i].id === id) return i;
+    return -1;
+  }
+
+  // The filter entries: "pickup", "sendParcel", "stand-<name>", "button-<id>"; none means all.
+  function admitted(ticket) {
+    if (state.filter.length === 0) return true;
+    let ids = state.filter.map(function (entry) { return entry.id; });
+    return (
+      ids.indexOf(ticket.type) >= 0 ||
+      (ticket.stand && ids.indexOf('stand-' + ticket.stand) >= 0) ||
+      (ticket.standButtonId != null && ids.indexOf('button-' + ticket.standButtonId) >= 0)
+    );
+  }
+
+  function numberText(ticket) {
+    return (ticket.prefix || '') + ticket.number;
+  }
+
+  // A completed ticket is the customer's call: the next sound, and the number spoken when speech is on.
+  function call(ticket) {
+    if (state.speakEnabled) {
+      let name = 'Nummer ' + numberText(ticket) + (ticket.counter ? ' til ' + ticket.counter : '');
+      post({ type: 'queueComplete', name: name, volume: state.volume });
+    } else {
+      post({ type: 'playSound', name: 'next', volume: state.volume });
+    }
+  }
+
+  function announce() {
+    socket.emit('tvAnnounce', {
+      id: state.id,
+      deviceName: state.deviceName,
+      screen: state.screen,
+      filter: state.filter.map(function (entry) { return { id: entry.id }; }),
+      volume: state.volume,
+      speakEnabled: state.speakEnabled,
+      columnsEnabled: state.columnsEnabled,
+      orientation: state.orientation,
+    });
+  }
+
+  function applySettings(settings) {
+    if (settings.tvId !== state.id) return;
+    let turned = settings.orientation !== state.orientation;
+    state.deviceName = settings.deviceName;
+    state.screen = settings.screen;
+    state.filter = settings.filter;
+    state.volume = settings.volume;
+    state.speakEnabled = settings.speakEnabled;
+    state.columnsEnabled = settings.columnsEnabled;
+    state.orientation = settings.orientation;
+    saveState();
+    if (turned) post({ type: 'orientation', orientation: state.orientation });
+    loadList();
+  }
+
+  function render() {
+    document.getElementById('queue-title').textContent = state.screen === 'queue' ? 'Kønumre' : 'Til udlevering';
+    let list = document.getElementById('tickets');
+    list.textContent = '';
+    tickets.forEach(function (ticket) {
+      let item = document.createElement('li');
+      item.className = 'ticket ' + ticket.status;
+      item.setAttribute('data-ticket', String(ticket.id));
+      item.appendChild(document.createTextNode(numberText(ticket)));
+      if (state.screen === 'pickup' && ticket.parcels && ticket.parcels.length) {
+        let digits = document.createElement('span');
+        digits.className = 'digits';
+        digits.textContent = ticket.parcels.map(function (p) { return p.digits; }).join(' ');
+        item.appendChild(digits);
+      }
+      if (ticket.counter) {
+        let counter = document.createElement('span');
+        counter.className = 'counter';
+        counter.textContent = ticket.counter;
+        item.appendChild(counter);
+      }
+      list.appendChild(item);
+    });
+    document.getElementById('queue-empty').hidden = tickets.length > 0;
+  }
+
+  if (state.tokens) startPaired();
+  else waitForPairing();
+})();

@@ -20,6 +20,7 @@ describe('offline hand-out on the staff phone', () => {
   after(() => h.close());
 
   const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+  const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   const alertButton = (page: Page, text: string) =>
     visible(page, 'alert').getByRole('button', { name: text, exact: true }).click();
 
@@ -45,6 +46,7 @@ describe('offline hand-out on the staff phone', () => {
     await context.setOffline(true);
     await visible(page, 'menu-button').click();
     await page.getByTestId('drawer-item-SettingsRoot').click();
+    await shown(page, 'Generelt').click();
     await visible(page, 'offline-mode-item').click();
     await alertButton(page, 'Ja');
     await visible(page, 'OfflineModeScreen').waitFor();

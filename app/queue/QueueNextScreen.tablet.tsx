@@ -1,5 +1,17 @@
-import { TabletSectionPlaceholder } from '../staff/TabletPlaceholderScreen';
+import { View } from 'react-native';
 
+import { sharedStyles } from '../core/styles';
+import { TopMenu } from '../staff/TopMenu';
+import { QueueNextView } from './QueueNextView';
+import { useQueueNext } from './useQueueNext';
+
+/** The tablet's call-next screen under the top bar titled "Køsystem". */
 export function QueueNextScreen() {
-  return <TabletSectionPlaceholder title="Køsystem" testID="QueueNextScreen" menu={{ title: 'Køsystem' }} />;
+  const next = useQueueNext({ tablet: true });
+  return (
+    <View style={sharedStyles.container}>
+      <TopMenu title="Køsystem" />
+      <QueueNextView next={next} large />
+    </View>
+  );
 }

@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { View } from 'react-native';
 
+import { sharedStyles } from '../core/styles';
+import { QueueNextView } from './QueueNextView';
+import { useQueueNext } from './useQueueNext';
+
+/** The phone's call-next screen, under the navigator's header "Køsystem". */
 export function QueueNextScreen() {
-  return <PlaceholderScreen title="Køsystem" testID="QueueNextScreen" />;
+  const next = useQueueNext({ tablet: false });
+  return (
+    <View style={sharedStyles.container}>
+      <QueueNextView next={next} large={false} />
+    </View>
+  );
 }

@@ -1,5 +1,14 @@
+import { View } from 'react-native';
+
 import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { sharedStyles } from '../core/styles';
+import { OfflineModeItem } from './OfflineModeItem';
 
 export function SettingsInformationScreen() {
-  return <PlaceholderScreen title="Generelt" testID="SettingsInformationScreen" />;
+  return (
+    <View testID="SettingsInformationScreen" style={sharedStyles.container}>
+      <OfflineModeItem />
+      <PlaceholderScreen title="Generelt" />
+    </View>
+  );
 }

@@ -79,6 +79,10 @@ jest.mock('../queue/PickupScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
 });
+jest.mock('../queue/QueueNextScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QueueNextScreen: () => <Text testID="QueueNextScreen">Køsystem</Text> };
+});
 
 const navigation = createNavigationContainerRef<ScannerStackParamList>();
 const currentRoute = () => navigation.getCurrentRoute()?.name;

@@ -121,12 +121,19 @@ jest.mock('../queue/PickupScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
 });
+jest.mock('../queue/QueueNextScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QueueNextScreen: () => <Text testID="QueueNextScreen">Køsystem</Text> };
+});
 jest.mock('../queue/QueueScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { QueueScreen: () => <Text testID="QueueScreen">Udlevering</Text> };
 });
-// The offline switch is tested with its own row; here only the settings page's place among the routes counts.
-jest.mock('../settings/OfflineModeItem', () => ({ OfflineModeItem: () => null }));
+// The settings hub is tested with its own screen; here only its place among the routes counts.
+jest.mock('../settings/SettingsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SettingsScreen: () => <Text testID="SettingsScreen">Indstillinger</Text> };
+});
 
 const mockCompleteOnboarding = jest.fn();
 const mockGetPermissions = jest.fn();

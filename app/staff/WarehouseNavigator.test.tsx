@@ -110,6 +110,18 @@ jest.mock('../queue/PickupScreen.tablet', () => {
     ),
   };
 });
+jest.mock('../queue/QueueNextScreen.tablet', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const { TopMenu } = jest.requireActual('./TopMenu');
+  return {
+    QueueNextScreen: () => (
+      <View>
+        <TopMenu title="Køsystem" />
+        <Text testID="QueueNextScreen">Køsystem</Text>
+      </View>
+    ),
+  };
+});
 jest.mock('../queue/QueueScreen.tablet', () => {
   const { Text, View } = jest.requireActual('react-native');
   const { TopMenu } = jest.requireActual('./TopMenu');

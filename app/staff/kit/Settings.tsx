@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import ChevronLeft from '../../assets/img/icons/chevron-left.svg';
@@ -13,21 +13,15 @@ import Unlock from '../../assets/img/icons/unlock.svg';
 import UserCheck from '../../assets/img/icons/user-check.svg';
 import XDarkBlue from '../../assets/img/icons/x-darkblue.svg';
 import { useAuthContext } from '../../core/AuthProvider';
-import { logFailure } from '../../core/logFailure';
 import { useSettingsContext } from '../../core/SettingsProvider';
 import { Colors, sharedStyles } from '../../core/styles';
-import { useAdmin } from '../../core/useAdmin';
-import { useToast } from '../../core/useToast';
-import type { SheetHandle } from '../../platform/bottomSheet';
-import { foreground } from '../../platform/foreground';
 import { PincodeModal } from '../../settings/PincodeModal';
+import { useAdminCodeEntry } from '../../settings/useAdminCodeEntry';
+import { useEndAdminModeOnForeground } from '../../settings/useEndAdminModeOnForeground';
 import { goToSection, type NavigationLike } from '../navigation';
 import type { KitIcon } from './kitSizes';
 
 export type SettingsArea = 'general' | 'printers' | 'scanners' | 'placements' | 'tv' | 'queue' | 'admin';
-
-export const ADMIN_CODE_LENGTH = 6;
-export const ACCESS_DENIED_TEXT = 'Adgang nægtet!';
 
 /** The pages that the menu opens, none of which takes params. */
 type MenuPage = 'Settings' | 'SettingsLabelprinter' | 'SettingsScanner' | 'SettingsPlacements' | 'SettingsTV' | 'SettingsQueue' | 'SettingsAdmin';
@@ -42,25 +36,6 @@ const MENU: { area: Exclude<SettingsArea, 'admin'>; title: string; icon: KitIcon
   { area: 'tv', title: 'Skærme', icon: Monitor, page: 'SettingsTV' },
   { area: 'queue', title: 'Køsystem', icon: UserCheck, page: 'SettingsQueue' },
 ];
-
-// Every settings page carries a frame, and a page further back in the stack keeps its own: one of them
-// answers the return to the foreground, so that admin mode ends with one toast.
-const foregroundHandlers: (() => void)[] = [];
-let stopForegroundWatch: (() => void) | undefined;
-
-function watchForeground(handler: () => void): () => void {
-  foregroundHandlers.push(handler);
-  stopForegroundWatch ??= foreground.addChangeListener((state) => {
-    if (state === 'active') foregroundHandlers.at(-1)?.();
-  });
-  return () => {
-    foregroundHandlers.splice(foregroundHandlers.indexOf(handler), 1);
-    if (foregroundHandlers.length === 0) {
-      stopForegroundWatch?.();
-      stopForegroundWatch = undefined;
-    }
-  };
-}
 
 export interface SettingsProps {
   /** The menu item to highlight. */
@@ -77,53 +52,13 @@ export interface SettingsProps {
 /** The tablet's two-pane frame of every settings page: the menu of settings areas, and the page. */
 export function Settings({ selected, title, onBackPress, action, style, children }: SettingsProps) {
   const navigation = useNavigation();
-  const { isAdminMode, setAdminMode } = useAuthContext();
-  const { authPincode } = useAdmin();
-  const { showSuccess, showError } = useToast();
-  const sheet = useRef<SheetHandle>(null);
-  const [error, setError] = useState('');
-  const [verifying, setVerifying] = useState(false);
-
-  const latest = useRef({ isAdminMode, setAdminMode, showSuccess });
-  useEffect(() => {
-    latest.current = { isAdminMode, setAdminMode, showSuccess };
-  });
-  useEffect(
-    () =>
-      watchForeground(() => {
-        const current = latest.current;
-        if (!current.isAdminMode) return;
-        current.setAdminMode(false);
-        void current.showSuccess('Admin mode deaktiveret!', false);
-      }),
-    [],
-  );
-
-  const verify = useCallback(
-    async (code: string) => {
-      setError('');
-      setVerifying(true);
-      try {
-        await authPincode(code);
-      } catch (failure) {
-        logFailure('authPincode:onError', failure);
-        setVerifying(false);
-        setError(ACCESS_DENIED_TEXT);
-        void showError(ACCESS_DENIED_TEXT, false);
-        return;
-      }
-      setVerifying(false);
-      setAdminMode(true);
-      sheet.current?.dismiss();
-      void showSuccess('Admin mode aktiveret!', false);
-      openPage(navigation, 'SettingsAdmin');
-    },
-    [authPincode, setAdminMode, showError, showSuccess, navigation],
-  );
+  const { isAdminMode } = useAuthContext();
+  useEndAdminModeOnForeground();
+  const adminCode = useAdminCodeEntry(() => openPage(navigation, 'SettingsAdmin'));
 
   const pressAdministration = () => {
     if (isAdminMode) openPage(navigation, 'SettingsAdmin');
-    else sheet.current?.present();
+    else adminCode.open();
   };
 
   const hasHeader = title !== undefined || onBackPress !== undefined;
@@ -179,15 +114,7 @@ export function Settings({ selected, title, onBackPress, action, style, children
         )}
         <View style={[styles.content, style]}>{children}</View>
       </View>
-      <PincodeModal
-        ref={sheet}
-        testID="admin-code-sheet"
-        title="Indtast admin kode"
-        length={ADMIN_CODE_LENGTH}
-        disabled={verifying}
-        error={error}
-        onComplete={(code) => void verify(code)}
-      />
+      <PincodeModal testID="admin-code-sheet" {...adminCode.sheetProps} />
     </View>
   );
 }

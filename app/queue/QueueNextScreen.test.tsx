@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
+import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { QueueNextScreen } from './QueueNextScreen';
+import { QueueNextScreen as TabletQueueNextScreen } from './QueueNextScreen.tablet';
+import type { QueueTicket } from './queueTicket';
+
+class MockSocket {
+  handlers = new Map<string, Set<(payload?: unknown) => void>>();
+  constructor(private log: string[]) {}
+  on(event: string, handler: (payload?: unknown) => void) {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(handler);
+  }
+  off(event: string, handler: (payload?: unknown) => void) {
+    this.handlers.get(event)?.delete(handler);
+  }
+  emit(...args: unknown[]) {
+    this.log.push(`emit ${String(args[0])}`);
+  }
+  fire(event: string, payload?: unknown) {
+    for (const handler of this.handlers.get(event) ?? []) handler(payload);
+  }
+}
+
+const mock = {
+  log: [] as string[],
+  socket: undefined as unknown as MockSocket,
+  http: recordingClient(),
+  tickets: [] as QueueTicket[],
+  failComplete: false,
+  autoOpen: false,
+  scan: undefined as undefined | ((text: string) => void),
+  goToRoot: jest.fn(),
+  goToSection: jest.fn(),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+  useNavigation: () => ({}),
+}));
+jest.mock('../staff/navigation', () => ({
+  goToRoot: (...args: unknown[]) => mock.goToRoot(...args),
+  goToSection: (...args: unknown[]) => mock.goToSection(...args),
+}));
+jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
+jest.mock('./QueueToolbar', () => ({ QueueToolbar: () => null }));
+jest.mock('../core/AuthProvider', () => ({
+  useAuthContext: () => ({ isLoggedIn: true, credentials: { installationId: '1' } }),
+}));
+jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ socket: mock.socket, connected: true }) }));
+jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mock.http.client }) }));
+jest.mock('../core/SettingsProvider', () => ({
+  ...jest.requireActual('../core/SettingsProvider'),
+  useSettingsContext: () => ({
+    deviceName: 'KASSE 1',
+    queueArrow: null,
+    autoPrintPickup: 'off',
+    queueAutoOpenFirst: mock.autoOpen,
+    queueNextReminderEnabled: true,
+    pickupPlaySuccessSound: true,
+  }),
+}));
+jest.mock('../core/InstallationProvider', () => ({ useInstallationContext: () => ({ queueNumberEnabled: true }) }));
+jest.mock('./QueueProvider', () => ({
+  ...jest.requireActual('./QueueProvider'),
+  useQueueContext: () => mockQueue,
+}));
+const mockQueue = { filter: [], isQueueItemVisible: (t: QueueTicket) => t.stand !== 'STANDER 9' };
+jest.mock('./ReminderProvider', () => ({
+  useReminderContext: () => ({
+    queueNextReminder: false,
+    triggerQueueNextReminder: async () => undefined,
+    clearQueueNextReminder: async () => undefined,
+  }),
+}));
+jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: false }) }));
+jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
+jest.mock('../devices/ScannerProvider', () => ({
+  useScannerContext: () => ({
+    addBarcodeListener: (callback: (text: string) => void) => {
+      mock.scan = callback;
+      return 'listener';
+    },
+    removeBarcodeListener: () => undefined,
+  }),
+}));
+jest.mock('../core/useSound', () => ({
+  useSound: () => ({
+    playNotificationSound: async () => void mock.log.push('sound notification'),
+    playHelpSound: async () => void mock.log.push('sound help'),
+    playSuccessSound: async () => void mock.log.push('sound success'),
+  }),
+}));
+jest.mock('../core/useToast', () => ({
+  useToast: () => ({ showError: async (text: string) => void mock.log.push(`toast ${text}`) }),
+}));
+
+const CREATED = '2027-01-01T10:00:00.000Z';
+const help = (id: number, over: Partial<QueueTicket> = {}): QueueTicket => ({
+  id,
+  number: id,
+  prefix: 'H',
+  created: CREATED,
+  type: 'help',
+  status: 'queued',
+  stand: 'STANDER 1',
+  title: `Hjælp ${id}`,
+  ...over,
+});
+
+function answer(request: RecordedRequest) {
+  const body = request.body as { queueId?: number; counter?: string };
+  if (request.url === '/queue/list') return { data: { results: mock.tickets } };
+  mock.log.push(`${request.method} ${request.url} ${body.queueId} ${body.counter}`);
+  if (request.url === '/queue/complete') {
+    if (mock.failComplete) return { status: 500 };
+    return { data: { queue: { ...mock.tickets.find((t) => t.id === body.queueId), counter: body.counter } } };
+  }
+  return { data: {} };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mock.log = [];
+  mock.socket = new MockSocket(mock.log);
+  mock.http = recordingClient(answer);
+  mock.failComplete = false;
+  mock.autoOpen = false;
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+async function show(tickets: QueueTicket[], Screen = QueueNextScreen) {
+  mock.tickets = tickets;
+  renderInRoot(<Screen />);
+  await waitFor(() => expect(screen.queryByTestId('queue-next-spinner')).toBeNull());
+}
+const sent = () => mock.log.filter((l) => /^(POST|emit)/.test(l));
+/** "Næste" once its lock ring has run out. */
+async function pressNext() {
+  act(() => jest.advanceTimersByTime(400));
+  fireEvent.press(screen.getByText('Næste'));
+  await act(async () => undefined);
+}
+
+describe('call-next screen', () => {
+  it('counts the waiting customers: "kunde" for one, "kunder" for more, and the empty view for none', async () => {
+    await show([help(1), help(2, { stand: 'STANDER 9' })]);
+    expect(screen.getByText('1 kunde i kø')).toBeTruthy();
+    act(() => mock.socket.fire('queueAdd', help(3)));
+    expect(screen.getByText('2 kunder i kø')).toBeTruthy();
+    act(() => {
+      mock.socket.fire('queueComplete', { id: 1 });
+      mock.socket.fire('queueRemove', { id: 3 });
+    });
+    expect(screen.getByText('Ingen kunder i kø')).toBeTruthy();
+    expect(mock.log.filter((l) => l.startsWith('sound'))).toEqual(['sound help']);
+  });
+
+  it('"Næste" calls the first ticket, completes it as this counter, and the second after its event returns', async () => {
+    await show([help(1), help(2)]);
+    await pressNext();
+    expect(screen.getByText('H1')).toBeTruthy();
+    expect(screen.getByText('Hjælp 1')).toBeTruthy();
+    expect(sent()).toEqual(['POST /queue/complete 1 KASSE 1', 'emit queueComplete']);
+    expect(mock.log).toContain('sound success');
+    // Until its event returns, "Næste" sends nothing.
+    await pressNext();
+    expect(sent()).toHaveLength(2);
+    act(() => mock.socket.fire('queueComplete', { id: 1 }));
+    await pressNext();
+    expect(screen.getByText('H2')).toBeTruthy();
+    expect(sent().slice(2)).toEqual(['POST /queue/complete 2 KASSE 1', 'emit queueComplete']);
+    act(() => mock.socket.fire('queueComplete', { id: 2 }));
+    await pressNext();
+    expect(screen.getByText('Ingen kunder i kø')).toBeTruthy();
+    expect(sent()).toHaveLength(4);
+  });
+
+  it('after a failed completion "Næste" tries the shown ticket again', async () => {
+    mock.failComplete = true;
+    await show([help(1), help(2)]);
+    await pressNext();
+    expect(mock.log).toContain('toast Der opstod en fejl!');
+    expect(sent()).toEqual(['POST /queue/complete 1 KASSE 1']);
+    expect(screen.getByText('H1')).toBeTruthy();
+    mock.failComplete = false;
+    await pressNext();
+    expect(sent()).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 1 KASSE 1', 'emit queueComplete']);
+    expect(screen.getByText('H1')).toBeTruthy();
+  });
+
+  it('on the phone the first arriving ticket is called and completed by itself when set to', async () => {
+    mock.autoOpen = true;
+    await show([]);
+    mock.tickets = [help(5)];
+    act(() => mock.socket.fire('queueAdd', help(5)));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()).toEqual(['POST /queue/complete 5 KASSE 1', 'emit queueComplete']);
+    expect(screen.getByText('H5')).toBeTruthy();
+    // A ticket shown already: the next one only joins the list.
+    act(() => mock.socket.fire('queueComplete', { id: 5 }));
+    act(() => mock.socket.fire('queueAdd', help(6)));
+    await act(async () => undefined);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('on the tablet the automatic opening shows the ticket screen and completes nothing', async () => {
+    mock.autoOpen = true;
+    await show([], TabletQueueNextScreen);
+    act(() => mock.socket.fire('queueAdd', help(5)));
+    expect(mock.log).toContain('sound help');
+    expect(mock.goToRoot).toHaveBeenCalledWith(expect.anything(), 'QueueItem', { item: expect.objectContaining({ id: 5 }) });
+    expect(sent()).toEqual([]);
+    expect(screen.getByText('1 kunde i kø')).toBeTruthy();
+  });
+});

@@ -1,0 +1,164 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+
+import { useAuthContext } from '../core/AuthProvider';
+import { KEEPALIVE_TIMEOUT } from '../core/constants';
+import { logFailure } from '../core/logFailure';
+import { useSettingsContext } from '../core/SettingsProvider';
+import { useSocketContext } from '../core/SocketProvider';
+import { useSound } from '../core/useSound';
+import { useToast } from '../core/useToast';
+import { foreground, type ForegroundState } from '../platform/foreground';
+import { goToRoot, type NavigationLike } from '../staff/navigation';
+import { applyQueueEvent } from './pickupListEvents';
+import { useQueueContext } from './QueueProvider';
+import { readQueueTicket, type QueueTicket } from './queueTicket';
+import { useReminderContext } from './ReminderProvider';
+import { queueListKey, useQueue } from './useQueue';
+
+const QUEUE_EVENTS = ['queueAdd', 'queueUpdate', 'queueComplete', 'queueRemove'] as const;
+
+/** The fetched list over the held one: a ticket whose data did not change keeps its record. */
+function keepUnchanged(held: readonly QueueTicket[], next: QueueTicket[]): QueueTicket[] {
+  return next.map((ticket) => {
+    const old = held.find((t) => t.id === ticket.id);
+    return old && JSON.stringify(old) === JSON.stringify(ticket) ? old : ticket;
+  });
+}
+
+/** The call-next screen's waiting list, shown ticket and "Næste", the same on the phone and the tablet. */
+export function useQueueNext({ tablet }: { tablet: boolean }) {
+  const navigation = useNavigation() as unknown as NavigationLike;
+  const isFocused = useIsFocused();
+  const { isLoggedIn, credentials } = useAuthContext();
+  const { socket, connected } = useSocketContext();
+  const { deviceName, queueArrow, queueAutoOpenFirst, queueNextReminderEnabled, pickupPlaySuccessSound } = useSettingsContext();
+  const { filter, isQueueItemVisible } = useQueueContext();
+  const { queueNextReminder, triggerQueueNextReminder, clearQueueNextReminder } = useReminderContext();
+  const { playNotificationSound, playHelpSound, playSuccessSound } = useSound();
+  const { showError } = useToast();
+  const { queueList, completeItem } = useQueue();
+
+  const query = useQuery({
+    queryKey: queueListKey(credentials?.installationId),
+    queryFn: ({ signal }) => queueList(signal),
+    enabled: isLoggedIn && isFocused,
+    refetchInterval: connected ? false : KEEPALIVE_TIMEOUT,
+    refetchIntervalInBackground: true,
+    staleTime: 0,
+  });
+  const { data: fetched, dataUpdatedAt, errorUpdatedAt, refetch } = query;
+
+  const [waiting, setWaiting] = useState<QueueTicket[]>([]);
+  const [shown, setShown] = useState<QueueTicket | null>(null);
+  const [inFlight, setInFlight] = useState(false);
+  // The shown ticket's completion failed: "Næste" tries it again (the server completes a ticket once).
+  const [failed, setFailed] = useState(false);
+  const [appState, setAppState] = useState<ForegroundState>(() => foreground.current());
+
+  const [seen, setSeen] = useState({ fetched, dataUpdatedAt, errorUpdatedAt, filter });
+  if (seen.fetched !== fetched || seen.filter !== filter || seen.dataUpdatedAt !== dataUpdatedAt || seen.errorUpdatedAt !== errorUpdatedAt) {
+    setSeen({ fetched, dataUpdatedAt, errorUpdatedAt, filter });
+    if (fetched && (seen.fetched !== fetched || seen.filter !== filter)) setWaiting(keepUnchanged(waiting, fetched.filter(isQueueItemVisible)));
+    else if ((!fetched || fetched.length === 0) && waiting.length > 0) setWaiting([]);
+  }
+
+  const refresh = useCallback(() => {
+    refetch().catch(() => undefined);
+  }, [refetch]);
+
+  useEffect(
+    () =>
+      foreground.addChangeListener((state) => {
+        setAppState(state);
+        if (tablet && state === 'active' && isLoggedIn) refresh();
+      }),
+    [tablet, isLoggedIn, refresh],
+  );
+
+  const counter = String(deviceName);
+  const complete = async (ticket: QueueTicket) => {
+    setInFlight(true);
+    setFailed(false);
+    try {
+      const { queue } = await completeItem({ queueId: ticket.id, counter, arrow: queueArrow ?? undefined });
+      socket?.emit('queueComplete', queue);
+      if (pickupPlaySuccessSound) void playSuccessSound();
+    } catch (error) {
+      logFailure('completeQueueItem.onError', error);
+      void showError('Der opstod en fejl!');
+      setFailed(true);
+    } finally {
+      setInFlight(false);
+    }
+  };
+
+  const call = (ticket: QueueTicket) => {
+    setShown(ticket);
+    void complete(ticket);
+  };
+
+  const next = () => {
+    if (inFlight) return;
+    const first = waiting[0];
+    if (!first) {
+      setShown(null);
+      setFailed(false);
+      return;
+    }
+    // The shown ticket still first and unchanged: its completion is on its way back, or failed and is tried again.
+    if (first === shown) {
+      if (failed) void complete(first);
+      return;
+    }
+    call(first);
+  };
+
+  // --- socket events ------------------------------------------------------------------------------
+
+  const onEvent = useEffectEvent((event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
+    if (event === 'queueAdd') {
+      const ticket = readQueueTicket(payload);
+      if (!ticket || !isQueueItemVisible(ticket)) return;
+      if (ticket.type === 'pickup') void playNotificationSound();
+      else void playHelpSound();
+      const wasEmpty = waiting.length === 0;
+      setWaiting((list) => applyQueueEvent(list, event, ticket) ?? list);
+      if (!isFocused || !wasEmpty || !queueAutoOpenFirst) return;
+      if (tablet) goToRoot(navigation, 'QueueItem', { item: ticket });
+      else if (!shown) call(ticket);
+      return;
+    }
+    setWaiting((list) => applyQueueEvent(list, event, payload) ?? list);
+  });
+
+  const listening = tablet ? appState === 'active' : true;
+  useEffect(() => {
+    if (!socket || !listening) return;
+    const handlers = QUEUE_EVENTS.map((event) => [event, (payload: unknown) => onEvent(event, payload)] as const);
+    handlers.forEach(([event, handler]) => socket.on(event, handler));
+    return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
+  }, [socket, connected, listening]);
+
+  // --- reminder -------------------------------------------------------------------------------------
+
+  const first = waiting[0]?.created;
+  useEffect(() => {
+    if (queueNextReminderEnabled && first !== undefined) void triggerQueueNextReminder(new Date(first));
+    else void clearQueueNextReminder();
+  }, [first, queueNextReminderEnabled, triggerQueueNextReminder, clearQueueNextReminder]);
+
+  return {
+    waiting,
+    shown,
+    inFlight,
+    next,
+    refresh,
+    isFocused,
+    isRefetching: query.isRefetching,
+    /** No list yet and the first fetch has not failed. */
+    isLoading: fetched === undefined && !query.isError,
+    queueNextReminder,
+  };
+}

@@ -95,6 +95,30 @@ describe('the parcel screen in the browser', () => {
     await visible(page, 'RegisterScreen').waitFor();
   });
 
+  it('shows on a tablet, found by the search of its digits, the same parcel the terminal opened', async () => {
+    const { page } = await h.open('?device=tablet&slot=parcel-tablet', { width: 1280, height: 800 });
+    await signIn(page);
+    await passOnboarding(page, { camera: false });
+    await visible(page, 'SelectAppTypeScreen').waitFor();
+    await page.getByText('Lager', { exact: true }).click();
+    await visible(page, 'top-menu').waitFor();
+    await visible(page, 'section-button-search').click();
+    const search = visible(page, 'SearchScreen');
+    await search.waitFor();
+    for (const digit of GLS.slice(-4)) await search.getByRole('button', { name: digit, exact: true }).click();
+    await search.getByRole('button', { name: 'Søg', exact: true }).click();
+    // Its only hit opens by itself, with what the terminal showed.
+    const info = await parcelShown(page, GLS.slice(-4));
+    await shown(info, 'På lager').waitFor();
+    await shown(info, 'Reol A, hylde 1').waitFor();
+    await h.screenshot(page, 'parcel-on-tablet');
+    await visible(page, 'modal-close-button').click();
+    await visible(page, 'ParcelScreen').waitFor({ state: 'detached' });
+    // Behind it the hit stands in its section, with its placement.
+    await shown(search, 'PÅ LAGER').waitFor();
+    await shown(search, 'A1').waitFor();
+  });
+
   it('moves, hands out with the pickup code and returns, and a second device sees each change', async () => {
     const first = await terminal(h, 'parcel-actions');
     const second = await terminal(h, 'parcel-watch');

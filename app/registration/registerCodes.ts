@@ -41,7 +41,7 @@ export function buildIncomingIndex(results: readonly IncomingParcel[]): Incoming
 
 export type DeviceCommand = 'blackMarksOn' | 'blackMarksOff' | 'openAndroidSettings' | 'none';
 
-const DEVICE_COMMANDS: Record<string, DeviceCommand> = {
+export const DEVICE_COMMANDS: Readonly<Record<string, DeviceCommand>> = {
   'VL$useBlackMarks=1': 'blackMarksOn',
   'VL$useBlackMarks=0': 'blackMarksOff',
   'VL$openAndroidSettings': 'openAndroidSettings',

@@ -4,13 +4,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useAuthContext } from '../core/AuthProvider';
-import { useDeviceContext } from '../core/DeviceProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
 import { carrierListKey, useCarrier, type CarrierRecord } from '../core/useCarrier';
-import { useDevice } from '../core/useDevice';
 import { useParcel } from '../core/useParcel';
 import { useSound } from '../core/useSound';
 import { formatDigitsSpeak, formatPlacementSpeak, useSpeech } from '../core/useSpeech';
@@ -31,6 +29,7 @@ import {
   type PendingScan,
 } from './registerCodes';
 import { useRegisterPlacements } from './registerPlacements';
+import { useDeviceCommands } from './useDeviceCommands';
 import {
   addParcelsPayload,
   batchLabels,
@@ -68,12 +67,10 @@ export interface RegisterNavigation {
 export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigation, newPlacementId: number | undefined) {
   const { isHandTerminal } = useAppTypeContext();
   const { credentials } = useAuthContext();
-  const { info: mdmInfo } = useDeviceContext();
   const { simpleRegistration, thirdpartyPlacementsEnabled } = useInstallationContext();
-  const { changeUseBlackMarks, printLabel } = useSettingsContext();
+  const { printLabel } = useSettingsContext();
   const { socket } = useSocketContext();
   const { carrierListQuery, carrierIncomingParcelsQuery } = useCarrier();
-  const { openAndroidSettings } = useDevice();
   const { scanParcel, addParcels } = useParcel();
   const { playScanSound } = useSound();
   const { speak } = useSpeech();
@@ -291,27 +288,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
     [scanParcel, simpleRegistration, say, toast, speak, nav, sheets],
   );
 
-  const runCommand = useCallback(
-    async (command: string) => {
-      if (command === 'blackMarksOn' || command === 'blackMarksOff') {
-        if (!selectedPrinter) return say('warning', 'Ingen printer tilknyttet', true);
-        const on = command === 'blackMarksOn';
-        await changeUseBlackMarks(on);
-        return say('info', on ? 'Black Marks er nu slået til!' : 'Black Marks er nu slået fra!', true);
-      }
-      if (command === 'openAndroidSettings' && mdmInfo) {
-        void toast.showInfo('Åbner Android indstillinger...');
-        try {
-          const reply = await openAndroidSettings(mdmInfo.deviceId);
-          if (!isRecordWithSuccess(reply)) await toast.showWarning('Kunne ikke åbne Android indstillinger');
-        } catch (error) {
-          logFailure('openAndroidSettingsMutation.onError', error);
-          await toast.showError('Adgang nægtet');
-        }
-      }
-    },
-    [selectedPrinter, say, changeUseBlackMarks, mdmInfo, toast, openAndroidSettings],
-  );
+  const runCommand = useDeviceCommands();
 
   const processBarCode = useCallback(
     async ({ type, data: text }: BarcodeRead) => {
@@ -504,5 +481,3 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
   };
 }
 
-const isRecordWithSuccess = (reply: unknown) =>
-  typeof reply === 'object' && reply !== null && (reply as { success?: unknown }).success === true;

@@ -112,6 +112,10 @@ jest.mock('../settings/SwitchingScreen', () => {
   return { SwitchingScreen: () => <Text testID="SwitchingScreen">Skifter installation...</Text> };
 });
 // The counter hand-out is tested with its own screen; here only its place among the routes counts.
+jest.mock('../handout/SearchScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SearchScreen: () => <Text testID="SearchScreen">Søg pakke</Text> };
+});
 jest.mock('../handout/PickupSearchScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PickupSearchScreen: () => <Text testID="PickupSearchScreen">Udlevering</Text> };

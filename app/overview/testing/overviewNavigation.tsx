@@ -25,6 +25,8 @@ const SECTIONS: Record<string, string[]> = {
   DeliveredRoot: ['Delivered'],
   StockRoot: ['Stock'],
   RegisterRoot: ['Register'],
+  SearchRoot: ['Search'],
+  PlaceParcelsRoot: ['PlaceParcels', 'WithoutPlacement'],
 };
 const ROOT_SCREENS = ['StorageTime', 'OrderLabels', 'Parcel', 'SelectPlacement'];
 

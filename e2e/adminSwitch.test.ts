@@ -31,7 +31,6 @@ describe('admin mode on the staff phone', () => {
   }
 
   async function switchTo(page: Page, installationId: number, name: string) {
-    await openSettings(page);
     // Admin mode lasts through a switch: the tile opens the page without the code.
     await visible(page, 'settings-tile-admin').click();
     await visible(page, 'SettingsAdminScreen').waitFor();
@@ -46,7 +45,11 @@ describe('admin mode on the staff phone', () => {
     await openSettings(page);
     await shown(page, 'Placeringer').click();
     await shown(page, 'A1').first().waitFor();
-    return (await page.getByText(SISTER_PLACEMENT, { exact: true }).filter({ visible: true }).count()) > 0;
+    const found = (await page.getByText(SISTER_PLACEMENT, { exact: true }).filter({ visible: true }).count()) > 0;
+    // Back to the hub, whose header has no menu button: the next road starts from the settings.
+    await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
+    await visible(page, 'SettingsScreen').waitFor();
+    return found;
   }
 
   it('enters the admin code, switches to the sister shop, sees its data and switches back', async () => {

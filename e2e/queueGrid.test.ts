@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../server/src/seed';
+import { startHarness, type Harness } from './harness';
+import { passOnboarding } from './onboarding';
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function signIn(page: Page) {
+  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Stores device settings as the settings screen would, and starts the app again with them. */
+async function setSettings(page: Page, slot: string, settings: Record<string, unknown>) {
+  await page.evaluate(
+    ([key, values]) => {
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+      localStorage.setItem(key, JSON.stringify({ ...stored, ...values }));
+    },
+    [`velmora:${slot}:settings`, settings] as const,
+  );
+  await page.reload();
+}
+
+describe('the queue grid and the call-next screen on two devices of one shop', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  async function queueList() {
+    const { accessToken } = (await (
+      await fetch(`${h.url}/api/auth/pincode`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ pincode: DEMO.pincode }),
+      })
+    ).json()) as { accessToken: string };
+    const reply = (await (await fetch(`${h.url}/api/queue/list`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as {
+      results: { id: number; number: number; status: string }[];
+    };
+    return reply.results;
+  }
+
+  it('fills the tablet grid with drawn tickets, completes one from the ticket screen and the next from a call-next phone', async () => {
+    const [{ page: tablet }, { page: phone }, { page: stand }] = await Promise.all([
+      h.open('?device=tablet&apptype=warehouse&slot=grid-tablet&paired=none', { width: 1280, height: 800 }),
+      h.open('?device=phone&slot=grid-phone&paired=none'),
+      h.open('?device=phone&slot=grid-stand&paired=none'),
+    ]);
+    for (const page of [tablet, phone, stand]) await signIn(page);
+    await passOnboarding(tablet, { camera: false });
+    await passOnboarding(phone);
+    await passOnboarding(stand);
+    await setSettings(tablet, 'grid-tablet', { pickupShowQueue: true, queueNextEnabled: false });
+    await setSettings(phone, 'grid-phone', { queueNextEnabled: true, pickupShowQueue: false });
+    await visible(tablet, 'QueueScreen').getByText('Ingen kunder i kø').waitFor({ timeout: 20000 });
+    await visible(phone, 'QueueNextScreen').getByText('Ingen kunder i kø').waitFor({ timeout: 20000 });
+
+    // Two tickets drawn as a stand draws them.
+    await stand.getByTestId('devpanel-toggle').click();
+    for (let i = 0; i < 2; i++) {
+      await stand.getByTestId('devpanel-queue-pickup').click();
+      await stand.getByTestId('devpanel-queue-result').getByText(/^Ticket /).waitFor();
+      // The panel's answer stays from the first draw: wait for the server to hold the next ticket.
+      while ((await queueList()).length < i + 1) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    let tickets = await queueList();
+    await tablet.waitForFunction((n) => document.querySelectorAll('[data-testid^="queue-tile-"]').length === n, tickets.length);
+    await visible(phone, 'QueueNextScreen').getByText(tickets.length === 1 ? '1 kunde i kø' : `${tickets.length} kunder i kø`).waitFor();
+    await h.screenshot(tablet, 'queue-grid-tablet');
+
+    // The tablet takes the first tile: the ticket screen opens with it.
+    const [first] = tickets;
+    await visible(tablet, `queue-tile-${first.id}`).click();
+    await visible(tablet, 'QueueItemScreen').waitFor();
+    await h.screenshot(tablet, 'queue-ticket-tablet');
+    await visible(tablet, 'QueueItemScreen').getByText('Færdig', { exact: true }).click();
+    const ask = tablet.getByText('Udlever', { exact: true });
+    await Promise.race([ask.waitFor().then(() => ask.click()), visible(tablet, 'QueueScreen').waitFor()]);
+    await visible(tablet, `queue-tile-${first.id}`).waitFor({ state: 'detached' });
+    await visible(tablet, 'QueueScreen').waitFor();
+
+    tickets = await queueList();
+    assert.ok(!tickets.some((t) => t.id === first.id), 'the first ticket is completed on the server');
+    const remaining = tickets.length;
+    await visible(phone, 'QueueNextScreen')
+      .getByText(remaining === 1 ? '1 kunde i kø' : `${remaining} kunder i kø`)
+      .waitFor();
+
+    // The phone calls the next customer with one press; the tablet's tile leaves.
+    const [second] = tickets;
+    assert.ok(second, 'a second ticket waits');
+    await visible(phone, 'QueueNextScreen').getByText('Næste', { exact: true }).click();
+    await visible(phone, 'QueueNextScreen').getByText(new RegExp(`^[A-Z]*${second.number}$`)).waitFor();
+    await visible(tablet, `queue-tile-${second.id}`).waitFor({ state: 'detached' });
+    await h.screenshot(phone, 'queue-next-phone');
+    assert.ok(!(await queueList()).some((t) => t.id === second.id), 'the called ticket is completed on the server');
+  });
+});

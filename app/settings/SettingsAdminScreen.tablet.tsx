@@ -1,5 +1,15 @@
-import { TabletSettingsPlaceholder } from '../staff/TabletPlaceholderScreen';
+import { View } from 'react-native';
+
+import { sharedStyles } from '../core/styles';
+import { Settings } from '../staff/kit/Settings';
+import { AdminActions } from './AdminActions';
 
 export function SettingsAdminScreen() {
-  return <TabletSettingsPlaceholder selected="admin" title="Administration" testID="SettingsAdminScreen" />;
+  return (
+    <Settings selected="admin" title="Administration">
+      <View testID="SettingsAdminScreen" style={sharedStyles.container}>
+        <AdminActions />
+      </View>
+    </Settings>
+  );
 }

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { View } from 'react-native';
+
+import { sharedStyles } from '../core/styles';
+import { AdminActions } from './AdminActions';
 
 export function SettingsAdminScreen() {
-  return <PlaceholderScreen title="Administration" testID="SettingsAdminScreen" />;
+  return (
+    <View testID="SettingsAdminScreen" style={sharedStyles.container}>
+      <AdminActions />
+    </View>
+  );
 }

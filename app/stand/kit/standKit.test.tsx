@@ -110,3 +110,27 @@ describe('isPauseActive', () => {
     [seconds + 60, true],
   ])('an end at %p is in force: %p', (end, active) => expect(isPauseActive(end, now)).toBe(active));
 });
+
+describe('PickupTop', () => {
+  it('offers the send-parcel shortcut only with a handler and while no parcel is collected', () => {
+    const { PickupProvider, usePickupContext } = require('../PickupProvider');
+    const { PickupTop } = require('./PickupTop');
+    const seen: { setParcels?: (list: object[]) => void } = {};
+    function Probe() {
+      seen.setParcels = usePickupContext().setParcels;
+      return null;
+    }
+    const ui = (onSendPress?: () => void) => (
+      <PickupProvider>
+        <Probe />
+        <PickupTop onBackPress={() => undefined} onSendPress={onSendPress} />
+      </PickupProvider>
+    );
+    const { rerender } = render(ui());
+    expect(screen.queryByTestId('pickup-top-send')).toBeNull();
+    rerender(ui(() => undefined));
+    expect(screen.getByText('Send pakke')).toBeTruthy();
+    act(() => seen.setParcels!([{ parcelId: 1 }]));
+    expect(screen.queryByTestId('pickup-top-send')).toBeNull();
+  });
+});

@@ -91,6 +91,7 @@ export const standWorld = {
       if (custom) reply = await custom(request);
       else if (path === '/carrier/list') reply = { data: { results: this.carriers } };
       else if (path === '/installation/standbuttons') reply = { data: { results: this.standButtons } };
+      else if (path === '/carrier/parcels/return' || path === '/carrier/parcels/incoming') reply = { data: { results: [] } };
       const { status = 200, data = {} } = reply;
       const response = { data, status, statusText: String(status), headers: {}, config, request: {} };
       if (status >= 400) throw new AxiosError(`Request failed with status code ${status}`, undefined, config, {}, response);
@@ -159,12 +160,14 @@ export const standMocks = {
   useReceipt: () => ({
     useReceipt: () => ({ printQueueNumber: async (ticket: unknown) => void standWorld.printed.push(ticket) }),
   }),
-  serial: () => ({
-    useSerialContext: () => ({
-      setEnabled: (flag: boolean) => standWorld.serialEnabled.push(flag),
+  serial: () => {
+    // Stable, as the holder's own functions are.
+    const value = {
+      setEnabled: (flag: boolean) => void standWorld.serialEnabled.push(flag),
       sendData: async (data: string, raw = false) => void standWorld.serial.push([data, raw]),
-    }),
-  }),
+    };
+    return { useSerialContext: () => value };
+  },
   sound: () => ({
     useSound: () => ({
       playNotificationSound: async () => void standWorld.sounds.push('notification'),

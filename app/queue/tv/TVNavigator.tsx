@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { useNetworkState, type NetworkState } from '../../platform/network';
 import { NoInternetScreen } from './NoInternetScreen';
@@ -16,12 +17,16 @@ export const isTVOffline = ({ isInternetReachable, isWifiEnabled }: NetworkState
 export function TVNavigator() {
   const offline = isTVOffline(useNetworkState());
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {offline ? (
-        <Stack.Screen name="NoInternet" component={NoInternetScreen} />
-      ) : (
-        <Stack.Screen name="Webview" component={WebviewScreen} options={{ animation: 'none' }} />
-      )}
-    </Stack.Navigator>
+    <View testID="navigator-TV" style={styles.fill}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {offline ? (
+          <Stack.Screen name="NoInternet" component={NoInternetScreen} />
+        ) : (
+          <Stack.Screen name="Webview" component={WebviewScreen} options={{ animation: 'none' }} />
+        )}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -251,10 +251,13 @@ describe('authClient token refresh', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it.each<[string, Credentials | null]>([
-    ['a sign-out', null],
-    ['an installation switch', { ...held, isSwitched: true, installationId: 'inst-2', accessToken: 'a2', refreshToken: 'r2' }],
-  ])('leaves the sign-in of %s made while the refresh ran', async (_case, after) => {
+  const switched: Credentials = { ...held, isSwitched: true, installationId: 'inst-2', accessToken: 'a2', refreshToken: 'r2' };
+  it.each<[string, Credentials | null, Answer]>([
+    ['a sign-out', null, { status: 200, data: newTokens }],
+    ['an installation switch', switched, { status: 200, data: newTokens }],
+    // The old session's refresh token is revoked by the switch: its refusal must not sign the new one out.
+    ['an installation switch, the old tokens refused,', switched, { status: 401 }],
+  ])('leaves the sign-in of %s made while the refresh ran', async (_case, after, answer) => {
     const refresh = deferred<Answer>();
     const server = tokenServer(() => refresh.promise);
     const s = session();
@@ -262,11 +265,12 @@ describe('authClient token refresh', () => {
     await new Promise((r) => setTimeout(r, 0));
 
     s.state.credentials = after;
-    refresh.resolve({ status: 200, data: newTokens });
+    refresh.resolve(answer);
 
     await expect(rejected).rejects.toMatchObject({ message: 'Request call failed' });
     expect(s.saveCredentials).not.toHaveBeenCalled();
     expect(s.setCredentials).not.toHaveBeenCalled();
+    expect(s.signOut).not.toHaveBeenCalled();
     expect(s.state.credentials).toBe(after);
   });
 

@@ -80,7 +80,9 @@ export function createAuthClient(
       logFailure('Failed to refresh access token:', error);
       // Only a server that refuses the refresh token ends the sign-in; without an answer the tokens
       // may still be good, and the next request tries again.
-      if (isAxiosError(error) && error.response) await session.signOut().catch(() => undefined);
+      // A refresh refused after a switch or sign-out meanwhile concerns tokens that are no longer held.
+      const stillHeld = session.credentials() === held;
+      if (stillHeld && isAxiosError(error) && error.response) await session.signOut().catch(() => undefined);
       return false;
     }
     // Signed out or switched while the refresh ran: the new tokens belong to a sign-in that has ended.

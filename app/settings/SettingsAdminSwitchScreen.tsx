@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { useAuthContext } from '../core/AuthProvider';
+import { AdminSwitch } from './AdminSwitch';
 
 export function SettingsAdminSwitchScreen() {
-  return <PlaceholderScreen title="Skift installation" testID="SettingsAdminSwitchScreen" />;
+  const { setSwitching } = useAuthContext();
+  return <AdminSwitch onSwitch={(accountId, installationId) => setSwitching({ accountId, installationId })} />;
 }

@@ -182,6 +182,8 @@ describe('queue ticket screen', () => {
     expect(requests().some((l) => l.startsWith('emit'))).toBe(false);
     expect(mock.goToSection).not.toHaveBeenCalled();
     mock.fail = '';
+    // The confirmation's button is pressable again once the failure has settled.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Udlever' }).props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getByText('Udlever'));
     await waitFor(() => expect(mock.goToSection).toHaveBeenCalled());
   });

@@ -112,6 +112,10 @@ jest.mock('../settings/SwitchingScreen', () => {
   return { SwitchingScreen: () => <Text testID="SwitchingScreen">Skifter installation...</Text> };
 });
 // The counter hand-out is tested with its own screen; here only its place among the routes counts.
+jest.mock('../registration/PlaceParcelsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { PlaceParcelsScreen: () => <Text testID="PlaceParcelsScreen">Flyt pakker</Text> };
+});
 jest.mock('../handout/SearchScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { SearchScreen: () => <Text testID="SearchScreen">Søg pakke</Text> };

@@ -27,6 +27,7 @@ const SECTIONS: Record<string, string[]> = {
   RegisterRoot: ['Register'],
   SearchRoot: ['Search'],
   PlaceParcelsRoot: ['PlaceParcels', 'WithoutPlacement'],
+  SettingsRoot: ['Settings', 'SettingsScanner'],
 };
 const ROOT_SCREENS = ['StorageTime', 'OrderLabels', 'Parcel', 'SelectPlacement'];
 

@@ -477,6 +477,21 @@ describe('parcel operations', () => {
       assert.equal((await demo.post('/parcel/place', { placementId: placement('B2'), parcelIds: [] })).statusCode, 400);
     });
 
+    it('resolves a scanned code to a parcel in any state before a placement, active or not', async () => {
+      const delivered = (await demo.post('/parcel/place/scan', { barcode: '555555551111' })).json();
+      assert.equal(delivered.parcel.id, parcel('555555551111'));
+      assert.equal(delivered.placement, undefined);
+      server.db.prepare('UPDATE placements SET active = 0 WHERE id = ?').run(placement('B2'));
+      const inactive = (await demo.post('/parcel/place/scan', { barcode: `VL#${DEMO.installationId}-4` })).json();
+      assert.equal(inactive.placement.id, placement('B2'));
+      assert.equal(inactive.placement.active, false);
+      // A placement whose label reads as a parcel's number: the parcel wins.
+      server.db.prepare('UPDATE placements SET barcode = ? WHERE id = ?').run('340433836457', placement('B2'));
+      const both = (await demo.post('/parcel/place/scan', { barcode: '340433836457' })).json();
+      assert.deepEqual(Object.keys(both), ['parcel']);
+      assert.equal(both.parcel.id, parcel('340433836457'));
+    });
+
     it('gives a parcel with its label and a test label', async () => {
       const info = (await demo.get(`/parcel/info?parcelId=${parcel('340433836457')}`)).json();
       assert.equal(info.parcel.carrier.name, 'GLS');

@@ -615,17 +615,19 @@ export const parcelRoutes =
         const { installationId } = identityOf(request);
         const parcels = store(request);
         const barcode = request.body.barcode.trim();
-        const placement = prepared(
-          db,
-          'SELECT id, name, description, barcode, active FROM placements WHERE installation_id = ? AND barcode = ? AND active = 1',
-        ).get(installationId, barcode) as PlacementRow | undefined;
-        if (placement) return { placement: toPlacement(placement) };
+        // A parcel wins over a placement of the same code; either is found whatever its state, and placing
+        // then refuses what cannot be moved.
         const row = prepared(
           db,
-          `${PARCEL_SELECT} WHERE p.installation_id = ? AND (p.barcode = ? OR p.trackingnumber = ?) AND ${IN_STOCK}
+          `${PARCEL_SELECT} WHERE p.installation_id = ? AND (p.barcode = ? OR p.trackingnumber = ?)
            ORDER BY p.created DESC LIMIT 1`,
         ).get(installationId, barcode, barcode) as ParcelRow | undefined;
-        return row ? { parcel: parcels.record(row) } : {};
+        if (row) return { parcel: parcels.record(row) };
+        const placement = prepared(
+          db,
+          'SELECT id, name, description, barcode, active FROM placements WHERE installation_id = ? AND barcode = ?',
+        ).get(installationId, barcode) as PlacementRow | undefined;
+        return placement ? { placement: toPlacement(placement) } : {};
       },
     );
 

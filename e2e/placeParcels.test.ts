@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO } from '../server/src/seed';
+import { startHarness, type Harness } from './harness';
+import { passOnboarding } from './onboarding';
+
+const GLS = '340433836457';
+const UPS = '1Z999AA10123456784';
+const DELIVERED = '555555551111';
+const B2 = `VL#${DEMO.installationId}-4`;
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
+
+async function signIn(page: Page) {
+  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function openDrawerItem(page: Page, item: string) {
+  await visible(page, 'menu-button').first().click();
+  const entry = visible(page, `drawer-item-${item}`);
+  await entry.waitFor();
+  await page.waitForFunction((testID) => {
+    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
+    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
+  }, `drawer-item-${item}`);
+  await entry.click();
+}
+
+describe('moving parcels in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  const stored = (barcode: string) =>
+    h.ctx.db
+      .prepare(
+        `SELECT p.status, pl.name AS placement FROM parcels p LEFT JOIN placements pl ON pl.id = p.placement_id
+         WHERE p.installation_id = ? AND p.barcode = ?`,
+      )
+      .get(DEMO.installationId, barcode) as { status: string; placement: string | null };
+
+  it('moves three scanned parcels on a tablet, refuses the delivered one, and a phone finds the new placement', async () => {
+    const { page } = await h.open('?device=tablet&slot=place-tablet', { width: 1280, height: 800 });
+    await signIn(page);
+    await passOnboarding(page, { camera: false });
+    await visible(page, 'SelectAppTypeScreen').waitFor();
+    await page.getByText('Lager', { exact: true }).click();
+    await visible(page, 'top-menu').waitFor();
+
+    // A wireless scanner, linked to the app.
+    await page.getByTestId('devpanel-toggle').click();
+    await page.getByTestId('devpanel-add-scanner').click();
+    await page.getByTestId('devpanel-use-scanner-0').click();
+    await page.getByTestId('devpanel-scanner-0').getByText('link up', { exact: false }).waitFor({ timeout: 30000 });
+    await page.getByTestId('devpanel-close').click();
+
+    await openDrawerItem(page, 'PlaceParcelsRoot');
+    const screen = visible(page, 'PlaceParcelsScreen');
+    await shown(screen, 'Scan én eller flere pakker').waitFor();
+    const scan = async (code: string) => {
+      await page.getByTestId('devpanel-toggle').click();
+      await page.getByTestId('devpanel-code').fill(code);
+      await page.getByTestId('devpanel-scan-ble-0').click();
+      await page.getByTestId('devpanel-close').click();
+    };
+    await scan(GLS);
+    await shown(screen, GLS).waitFor();
+    await scan(UPS);
+    await shown(screen, UPS).waitFor();
+    await scan(DELIVERED);
+    await shown(screen, DELIVERED).waitFor();
+    await h.screenshot(page, 'place-parcels-tablet-list');
+    await scan(B2);
+    await shown(page, '2 pakker placeret men 1 pakke fejlede!').waitFor();
+    // The refused parcel stays listed, without a placement to be sent to again.
+    await shown(screen, DELIVERED).waitFor();
+    await page.getByTestId('placement-clear').waitFor({ state: 'hidden' });
+    await h.screenshot(page, 'place-parcels-tablet-partial');
+    assert.equal(stored(GLS).placement, 'B2');
+    assert.equal(stored(UPS).placement, 'B2');
+    assert.deepEqual(stored(DELIVERED), { status: 'delivered', placement: null });
+
+    // A hand terminal finds one of them by its number and shows the new placement.
+    const phone = (await h.open('?device=handterminal&slot=place-phone&paired=none')).page;
+    await signIn(phone);
+    await passOnboarding(phone, { camera: false });
+    await openDrawerItem(phone, 'SearchRoot');
+    const search = visible(phone, 'SearchScreen');
+    await search.waitFor();
+    await phone.getByTestId('devpanel-toggle').click();
+    await phone.getByTestId('devpanel-code').fill(UPS);
+    await phone.getByTestId('devpanel-scan-terminal').click();
+    await phone.getByTestId('devpanel-close').click();
+    const info = visible(phone, 'parcel-info');
+    await info.waitFor();
+    await shown(info, 'B2').waitFor();
+    await h.screenshot(phone, 'place-parcels-found-by-search');
+  });
+});

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, SISTER } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { visible } from './staffPage';
 
 // A placement only the second shop has, so that its list shows whose data the phone reads.
 const SISTER_PLACEMENT = 'NORD-HYLDE';
@@ -19,7 +20,6 @@ describe('admin mode on the staff phone', () => {
   });
   after(() => h.close());
 
-  const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
   const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   const alertButton = (page: Page, text: string) =>
     visible(page, 'alert').getByRole('button', { name: text, exact: true }).click();

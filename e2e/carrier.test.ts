@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, DEMO_DATAMATRIX } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 
@@ -14,8 +15,6 @@ describe('carrier intake in the browser, on a hand terminal and a tablet side by
     h = await startHarness();
   });
   after(() => h.close());
-
-  const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
   async function signIn(page: Page) {
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });

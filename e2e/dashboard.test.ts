@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 
@@ -15,7 +16,6 @@ describe('the day dashboard in the browser', () => {
   });
   after(() => h.close());
 
-  const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
   const figure = (page: Page, kind: string) => visible(page, `card-${kind}-figure`);
   const figureOf = async (page: Page, kind: string) => Number(await figure(page, kind).textContent());
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { shown, signIn, visible } from './staffPage';
 
 const TABLET_VIEWPORT = { width: 1280, height: 800 };
 // Neither device is paired with a printer: both may search, and the tablet keeps the Bluetooth LE printer it chooses.
@@ -12,14 +12,6 @@ const TABLET = '?device=tablet&slot=label-tablet&apptype=warehouse&paired=none';
 const PHONE = '?device=phone&slot=label-phone&paired=none';
 const DARKNESS = 20;
 const ARROWS = 3;
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** Opens the drawer and waits until it has slid all the way in. */
 async function openDrawer(page: Page) {

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { openDrawerItem, shown, signIn, visible } from './staffPage';
 
 const TABLET_VIEWPORT = { width: 1280, height: 800 };
 const TABLET = '?device=tablet&slot=pricelabel-tablet&apptype=warehouse&paired=none';
 const PHONE = '?device=phone&slot=general-phone&paired=none';
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openDrawerItem(page: Page, item: string) {
-  await visible(page, 'menu-button').first().click();
-  const entry = visible(page, `drawer-item-${item}`);
-  await entry.waitFor();
-  await page.waitForFunction((testID) => {
-    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
-    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
-  }, `drawer-item-${item}`);
-  await entry.click();
-}
 
 // The platform's switch draws its checkbox invisibly over the track.
 const switchOf = (page: Page, testID: string) => page.getByTestId(testID).getByRole('switch');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, seedLargeStock } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 const STOCK = 5000;
@@ -16,8 +17,6 @@ describe('the stock and storage-time lists in the browser', () => {
     seedLargeStock(h.ctx.db, STOCK);
   });
   after(() => h.close());
-
-  const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
   async function signIn(page: Page, { camera }: { camera: boolean }) {
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });

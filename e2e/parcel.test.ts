@@ -1,35 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { openDrawerItem, shown, signIn, visible } from './staffPage';
 
 const GLS = '340433836457';
 const OFFLINE = '555555551111';
 const DAO = { number: '00057151273400123458', code: '4821' };
 const TO_RETURN = '987654321234';
 const B1 = `VL#${DEMO.installationId}-3`;
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openDrawerItem(page: Page, item: string) {
-  await visible(page, 'menu-button').first().click();
-  const entry = visible(page, `drawer-item-${item}`);
-  await entry.waitFor();
-  await page.waitForFunction((testID) => {
-    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
-    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
-  }, `drawer-item-${item}`);
-  await entry.click();
-}
 
 /** A hand terminal of the shop on its register screen, scanning with the developer panel. */
 async function terminal(h: Harness, slot: string) {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { visible } from './staffPage';
 
 const DEV_TOKEN = 'phone-test-token';
 
@@ -37,8 +38,6 @@ describe('the staff phone in the browser', () => {
     });
     assert.equal(reply.status, 200);
   }
-
-  const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
   async function openDrawer(page: Page) {
     await visible(page, 'menu-button').click();

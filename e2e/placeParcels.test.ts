@@ -1,34 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { openDrawerItem, shown, signIn, visible } from './staffPage';
 
 const GLS = '340433836457';
 const UPS = '1Z999AA10123456784';
 const DELIVERED = '555555551111';
 const B2 = `VL#${DEMO.installationId}-4`;
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openDrawerItem(page: Page, item: string) {
-  await visible(page, 'menu-button').first().click();
-  const entry = visible(page, `drawer-item-${item}`);
-  await entry.waitFor();
-  await page.waitForFunction((testID) => {
-    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
-    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
-  }, `drawer-item-${item}`);
-  await entry.click();
-}
 
 describe('moving parcels in the browser', () => {
   let h: Harness;

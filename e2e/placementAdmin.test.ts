@@ -1,35 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { openDrawerItem, shown, signIn, visible } from './staffPage';
 
 const TABLET_VIEWPORT = { width: 1280, height: 800 };
 const TABLET = '?device=tablet&slot=placement-tablet&apptype=warehouse&paired=none';
 const TERMINAL = '?device=handterminal&slot=placement-terminal&paired=none';
 const PARCEL = '340433836488';
 const RUN = ['1A', '1B', '1C', '1D', '1E', '2A', '2B', '2C', '2D', '2E'];
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openDrawerItem(page: Page, item: string) {
-  await visible(page, 'menu-button').first().click();
-  const entry = visible(page, `drawer-item-${item}`);
-  await entry.waitFor();
-  await page.waitForFunction((testID) => {
-    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
-    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
-  }, `drawer-item-${item}`);
-  await entry.click();
-}
 
 async function alertButton(page: Page, text: string) {
   await page.getByTestId('alert').getByRole('button', { name: text, exact: true }).click();

@@ -5,12 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { shown, visible } from './staffPage';
 
 const TABLET = '?device=tablet&slot=receipt-tablet&apptype=warehouse&paired=none';
 const DARKNESS = 25;
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Drags a level slider to the level, as a finger would. */
 async function dragSlider(page: Page, slider: Locator, level: number, max = 30) {

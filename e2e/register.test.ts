@@ -1,36 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { openDrawerItem, shown, signIn, visible } from './staffPage';
 
 const TERMINAL = '?device=handterminal&slot=register-terminal&paired=none';
 const NUMBERS = ['340433836488', '340433836495', '340433836501'];
 const TWICE = '340433836518';
 const BY_CAMERA = '340433836525';
 const PLACEMENT = { name: 'B1', barcode: `VL#${DEMO.installationId}-3` };
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openDrawerItem(page: Page, item: string) {
-  await visible(page, 'menu-button').first().click();
-  const entry = visible(page, `drawer-item-${item}`);
-  await entry.waitFor();
-  await page.waitForFunction((testID) => {
-    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
-    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
-  }, `drawer-item-${item}`);
-  await entry.click();
-}
 
 /** Another device of the shop, listening on the socket as the staff devices do. */
 async function listeningDevice(url: string): Promise<{ socket: Socket; received: unknown[] }> {

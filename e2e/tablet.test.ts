@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 
@@ -14,8 +15,6 @@ describe('the staff tablet in the browser', () => {
     h = await startHarness();
   });
   after(() => h.close());
-
-  const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
   async function typeAdminCode(page: Page, code: string) {
     const sheet = page.getByTestId('admin-code-sheet');

@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+import { openDrawerItem, signIn, visible } from './staffPage';
 
 // What the TV device hands to the browser's audio and speech; the browser itself may refuse to play.
 const RECORD_SOUND_AND_SPEECH = `
@@ -23,22 +21,6 @@ const RECORD_SOUND_AND_SPEECH = `
   }
   window.speechSynthesis.speak = (utterance) => window.__spoken.push(utterance.text);
 `;
-
-async function signIn(page: Page) {
-  await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-  for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openDrawerItem(page: Page, item: string) {
-  await visible(page, 'menu-button').first().click();
-  const entry = visible(page, `drawer-item-${item}`);
-  await entry.waitFor();
-  await page.waitForFunction((testID) => {
-    const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
-    return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
-  }, `drawer-item-${item}`);
-  await entry.click();
-}
 
 async function swipeLeft(page: Page, card: Locator) {
   const box = await card.boundingBox();

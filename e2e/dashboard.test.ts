@@ -32,10 +32,10 @@ describe('the day dashboard in the browser', () => {
       await visible(page, 'menu-button').click();
       await page.getByTestId('drawer-item-DashboardRoot').click();
       await visible(page, 'DashboardScreen').waitFor();
-      // The drawer has slid all the way out again.
+      // The drawer has slid all the way out again (its spring may rest a pixel short).(its spring may rest a pixel short).
       await page.waitForFunction(() => {
         const item = document.querySelector('[data-testid="drawer-item-DashboardRoot"]');
-        return !item || item.getBoundingClientRect().left >= window.innerWidth;
+        return !item || item.getBoundingClientRect().left >= window.innerWidth - 2;
       });
     };
     await openDashboard();

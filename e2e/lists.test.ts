@@ -27,10 +27,10 @@ describe('the stock and storage-time lists in the browser', () => {
   async function openDrawerItem(page: Page, route: string) {
     await visible(page, 'menu-button').click();
     await page.getByTestId(`drawer-item-${route}`).click();
-    // The drawer has slid all the way out again.
+    // The drawer has slid all the way out again (its spring may rest a pixel short).
     await page.waitForFunction((id) => {
       const item = document.querySelector(`[data-testid="drawer-item-${id}"]`);
-      return !item || item.getBoundingClientRect().left >= window.innerWidth;
+      return !item || item.getBoundingClientRect().left >= window.innerWidth - 2;
     }, route);
   }
 

@@ -46,10 +46,10 @@ describe('the staff tablet in the browser', () => {
     await page.getByTestId('drawer-item-SettingsRoot').click();
     await visible(page, 'SettingsScreen').waitFor();
     await visible(page, 'settings-menu-admin').waitFor();
-    // The drawer has slid all the way out again.
+    // The drawer has slid all the way out again (its spring may rest a pixel short).
     await page.waitForFunction(() => {
       const item = document.querySelector('[data-testid="drawer-item-SettingsRoot"]');
-      return !item || item.getBoundingClientRect().left >= window.innerWidth;
+      return !item || item.getBoundingClientRect().left >= window.innerWidth - 2;
     });
     await h.screenshot(page, 'tablet-settings');
 

@@ -34,14 +34,17 @@ class MockSocket {
 const initialWorld = { queueNumberEnabled: true, isAvailable: false };
 let mockWorld = { ...initialWorld };
 const mockListeners = new Set<() => void>();
-const mockUseWorld = () =>
-  useSyncExternalStore(
-    (listener) => {
-      mockListeners.add(listener);
-      return () => mockListeners.delete(listener);
-    },
-    () => mockWorld,
-  );
+const mockStore = {
+  useWorld() {
+    return useSyncExternalStore(
+      (listener) => {
+        mockListeners.add(listener);
+        return () => mockListeners.delete(listener);
+      },
+      () => mockWorld,
+    );
+  },
+};
 function changeWorld(next: Partial<typeof initialWorld>) {
   act(() => {
     mockWorld = { ...mockWorld, ...next };
@@ -59,9 +62,9 @@ const mock = {
 jest.mock('../core/deviceFlags', () => ({ deviceFlags: () => ({ defaultAppType: 'warehouse' }) }));
 jest.mock('../core/AppTypeProvider', () => ({ useAppTypeContext: () => ({ appType: 'warehouse', isHandTerminal: false }) }));
 jest.mock('../core/InstallationProvider', () => ({
-  useInstallationContext: () => ({ ...mockUseWorld(), bellMuteEnabled: false, pausePrintQueueNumberEnabled: false }),
+  useInstallationContext: () => ({ ...mockStore.useWorld(), bellMuteEnabled: false, pausePrintQueueNumberEnabled: false }),
 }));
-jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: mockUseWorld().isAvailable }) }));
+jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: mockStore.useWorld().isAvailable }) }));
 jest.mock('../devices/useReceipt', () => ({
   useReceipt: () => ({ printParcels: async (ticket: QueueTicket) => void mock.printed.push(ticket.id) }),
 }));

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 
 import { logFailure } from '../core/logFailure';
-import { localNotifications, pushService, type NotificationChannel } from '../platform/notifications';
+import { localNotifications, type NotificationChannel } from '../platform/notifications';
 import { permissions } from '../platform/permissions';
+import { pushService } from '../platform/push';
 
 /** The channels of queue notifications, by the ticket type that a push message names. */
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [

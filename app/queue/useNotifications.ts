@@ -37,6 +37,25 @@ export async function requestPermission(): Promise<boolean> {
   }
 }
 
+async function changeTopic(tag: 'subscribeToTopic' | 'unsubscribeFromTopic', topic: string): Promise<void> {
+  try {
+    if (!(await pushService.isRegistered())) {
+      console.log(`${tag}: Not registered`);
+      return;
+    }
+    if (tag === 'subscribeToTopic') await pushService.subscribe(topic);
+    else await pushService.unsubscribe(topic);
+  } catch (error) {
+    logFailure(tag, error);
+  }
+}
+
+/** Subscribes to the topic when the device is registered; never rejects. */
+export const subscribeToTopic = (topic: string) => changeTopic('subscribeToTopic', topic);
+
+/** Unsubscribes from the topic when the device is registered; never rejects. */
+export const unsubscribeFromTopic = (topic: string) => changeTopic('unsubscribeFromTopic', topic);
+
 export function useNotifications() {
-  return useMemo(() => ({ checkPermission, requestPermission }), []);
+  return useMemo(() => ({ checkPermission, requestPermission, subscribeToTopic, unsubscribeFromTopic }), []);
 }

@@ -12,7 +12,9 @@ import { useTasksContext } from '../staff/TasksProvider';
 import { HelpScreen } from './HelpScreen';
 import { HomeScreen } from './HomeScreen';
 import { NoInternetScreen } from './NoInternetScreen';
+import { PickupErrorScreen } from './PickupErrorScreen';
 import { PickupHelpScreen } from './PickupHelpScreen';
+import { PickupInfoScreen } from './PickupInfoScreen';
 import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
 import { SendParcelScreen } from './SendParcelScreen';
@@ -91,9 +93,9 @@ export function StandNavigator() {
               <Stack.Screen name="Pickup" component={PickupScreen} />
               <Stack.Screen name="PickupDuplicate" component={StandPlaceholderScreen} options={fade} />
               <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />
-              <Stack.Screen name="PickupInfo" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupInfo" component={PickupInfoScreen} options={fade} />
               <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />
-              <Stack.Screen name="PickupError" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupError" component={PickupErrorScreen} options={fade} />
               <Stack.Screen name="PickupHelp" component={PickupHelpScreen} options={fade} />
               <Stack.Screen name="SendParcel" component={SendParcelScreen} options={fade} />
               <Stack.Screen name="Help" component={HelpScreen} options={fade} />

@@ -12,6 +12,7 @@ import { useTasksContext } from '../staff/TasksProvider';
 import { HelpScreen } from './HelpScreen';
 import { HomeScreen } from './HomeScreen';
 import { NoInternetScreen } from './NoInternetScreen';
+import { PickupDuplicateScreen } from './PickupDuplicateScreen';
 import { PickupErrorScreen } from './PickupErrorScreen';
 import { PickupHelpScreen } from './PickupHelpScreen';
 import { PickupInfoScreen } from './PickupInfoScreen';
@@ -91,7 +92,7 @@ export function StandNavigator() {
               <Stack.Screen name="Home" component={HomeScreen} />
               <Stack.Screen name="Screensaver" component={StandPlaceholderScreen} />
               <Stack.Screen name="Pickup" component={PickupScreen} />
-              <Stack.Screen name="PickupDuplicate" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupDuplicate" component={PickupDuplicateScreen} options={fade} />
               <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />
               <Stack.Screen name="PickupInfo" component={PickupInfoScreen} options={fade} />
               <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />

@@ -11,6 +11,8 @@ import { SystemMessageScreen } from '../staff/SystemMessageScreen.tablet';
 import { useTasksContext } from '../staff/TasksProvider';
 import { HomeScreen } from './HomeScreen';
 import { NoInternetScreen } from './NoInternetScreen';
+import { PickupErrorScreen } from './PickupErrorScreen';
+import { PickupInfoScreen } from './PickupInfoScreen';
 import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
 import { StandPlaceholderScreen } from './StandPlaceholderScreen';
@@ -88,9 +90,9 @@ export function StandNavigator() {
               <Stack.Screen name="Pickup" component={PickupScreen} />
               <Stack.Screen name="PickupDuplicate" component={StandPlaceholderScreen} options={fade} />
               <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />
-              <Stack.Screen name="PickupInfo" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupInfo" component={PickupInfoScreen} options={fade} />
               <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />
-              <Stack.Screen name="PickupError" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupError" component={PickupErrorScreen} options={fade} />
               <Stack.Screen name="PickupHelp" component={StandPlaceholderScreen} options={fade} />
               <Stack.Screen name="SendParcel" component={StandPlaceholderScreen} options={fade} />
               <Stack.Screen name="Help" component={StandPlaceholderScreen} options={fade} />

@@ -11,6 +11,7 @@ import { SystemMessageScreen } from '../staff/SystemMessageScreen.tablet';
 import { useTasksContext } from '../staff/TasksProvider';
 import { HomeScreen } from './HomeScreen';
 import { NoInternetScreen } from './NoInternetScreen';
+import { PickupDuplicateScreen } from './PickupDuplicateScreen';
 import { PickupErrorScreen } from './PickupErrorScreen';
 import { PickupInfoScreen } from './PickupInfoScreen';
 import { PickupScreen } from './PickupScreen';
@@ -88,7 +89,7 @@ export function StandNavigator() {
               <Stack.Screen name="Home" component={HomeScreen} />
               <Stack.Screen name="Screensaver" component={StandPlaceholderScreen} />
               <Stack.Screen name="Pickup" component={PickupScreen} />
-              <Stack.Screen name="PickupDuplicate" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupDuplicate" component={PickupDuplicateScreen} options={fade} />
               <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />
               <Stack.Screen name="PickupInfo" component={PickupInfoScreen} options={fade} />
               <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />

@@ -45,7 +45,6 @@ jest.mock('../staff/navigation', () => ({
   goToSection: (...args: unknown[]) => mock.goToSection(...args),
 }));
 jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
-jest.mock('./QueueToolbar', () => ({ QueueToolbar: () => null }));
 jest.mock('../core/AuthProvider', () => ({
   useAuthContext: () => ({ isLoggedIn: true, credentials: { installationId: '1' } }),
 }));
@@ -75,7 +74,7 @@ jest.mock('./ReminderProvider', () => ({
     clearQueueNextReminder: async () => undefined,
   }),
 }));
-jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: false }) }));
+jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: true }) }));
 jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
 jest.mock('../devices/ScannerProvider', () => ({
   useScannerContext: () => ({
@@ -215,5 +214,14 @@ describe('call-next screen', () => {
     expect(mock.goToRoot).toHaveBeenCalledWith(expect.anything(), 'QueueItem', { item: expect.objectContaining({ id: 5 }) });
     expect(sent()).toEqual([]);
     expect(screen.getByText('1 kunde i kø')).toBeTruthy();
+  });
+
+  it('offers pick-list printing on the tablet only', async () => {
+    await show([]);
+    expect(screen.getByTestId('queue-filter-button')).toBeTruthy();
+    expect(screen.queryByTestId('queue-printer-button')).toBeNull();
+    screen.unmount();
+    await show([], TabletQueueNextScreen);
+    expect(screen.getByTestId('queue-printer-button')).toBeTruthy();
   });
 });

@@ -27,7 +27,13 @@ export function QueueNextView({ next, large }: { next: ReturnType<typeof useQueu
     <View style={styles.fill} testID="QueueNextScreen">
       <View style={styles.header}>
         <Text style={[styles.bold, { fontSize: large ? 30 : 20 }]}>{deviceName}</Text>
-        <QueueToolbar size={large ? 'large' : 'medium'} printerPress="sheet" listening={next.isFocused} onFilterChange={next.refresh} />
+        <QueueToolbar
+          size={large ? 'large' : 'medium'}
+          printerPress="sheet"
+          showPrinter={large}
+          listening={next.isFocused}
+          onFilterChange={next.refresh}
+        />
       </View>
       <ScrollView
         contentContainerStyle={styles.content}

@@ -67,13 +67,12 @@ jest.mock('./QueueProvider', () => ({
   useQueueContext: () => mockQueue,
 }));
 const mockQueue = { filter: [], isQueueItemVisible: (t: QueueTicket) => t.stand !== 'STANDER 9' };
-jest.mock('./ReminderProvider', () => ({
-  useReminderContext: () => ({
-    queueNextReminder: false,
-    triggerQueueNextReminder: async () => undefined,
-    clearQueueNextReminder: async () => undefined,
-  }),
-}));
+const mockReminder = {
+  queueNextReminder: false,
+  triggerQueueNextReminder: jest.fn(async (_since: Date) => undefined),
+  clearQueueNextReminder: jest.fn(async () => undefined),
+};
+jest.mock('./ReminderProvider', () => ({ useReminderContext: () => mockReminder }));
 jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: true }) }));
 jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
 jest.mock('../devices/ScannerProvider', () => ({
@@ -223,5 +222,19 @@ describe('call-next screen', () => {
     screen.unmount();
     await show([], TabletQueueNextScreen);
     expect(screen.getByTestId('queue-printer-button')).toBeTruthy();
+  });
+
+  it('feeds the reminder the oldest waiting ticket on every change of the waiting list, and clears it when none waits', async () => {
+    await show([help(1, { created: '2027-01-01T09:00:00.000Z' })]);
+    const since = () => mockReminder.triggerQueueNextReminder.mock.calls.map(([at]) => at.toISOString());
+    expect(since().at(-1)).toBe('2027-01-01T09:00:00.000Z');
+    const calls = since().length;
+    act(() => mock.socket.fire('queueAdd', help(2)));
+    expect(since().slice(calls)).toEqual(['2027-01-01T09:00:00.000Z']);
+    act(() => {
+      mock.socket.fire('queueComplete', { id: 1 });
+      mock.socket.fire('queueComplete', { id: 2 });
+    });
+    expect(mockReminder.clearQueueNextReminder).toHaveBeenCalled();
   });
 });

@@ -62,6 +62,7 @@ describe('receiving parcels on a tablet in the browser', () => {
     await shown(page, 'Pakkenummer 6457 er allerede registreret').waitFor();
     await scan(SECOND);
     await shown(screen, 'Pakker (2)').waitFor();
+    await h.screenshot(page, 'register-tablet-landscape');
 
     await page.setViewportSize({ width: 800, height: 1280 });
     await visible(page, 'register-portrait').waitFor();

@@ -73,6 +73,17 @@ describe('the staff phone in the browser', () => {
     );
     // The signed-in requests went out without a header the browser refuses.
     assert.deepEqual(consoleErrors, []);
+    // The logo and the menu icon stand as far from the screen edges as on Android's toolbar.
+    const edges = await page.evaluate(() => {
+      const [logo] = [...document.querySelectorAll('[data-testid="socket-dot"]')]
+        .map((dot) => dot.parentElement!.getBoundingClientRect())
+        .filter((box) => box.width > 0);
+      const [menu] = [...document.querySelectorAll('[data-testid="menu-button"] svg')]
+        .map((icon) => icon.getBoundingClientRect())
+        .filter((box) => box.width > 0);
+      return { logo: logo.left, menu: window.innerWidth - menu.right };
+    });
+    assert.deepEqual(edges, { logo: 16, menu: 16 });
 
     await openDrawer(page);
     await h.screenshot(page, 'phone-drawer');

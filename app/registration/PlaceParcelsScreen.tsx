@@ -9,6 +9,7 @@ import ListIcon from '../assets/img/icons/list-darkgray.svg';
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useSound } from '../core/useSound';
 import { Colors, sharedStyles } from '../core/styles';
+import { cameraHeaderTitleStyle } from '../staff/headerTitleStyle';
 import { useScannerContext } from '../devices/ScannerProvider';
 import { CameraBarcodeView, requestCameraPermission, type BarcodeRead, type BarcodeSymbology } from '../platform/camera';
 import { hapticFeedback, hapticImpact } from '../platform/haptics';
@@ -77,7 +78,7 @@ export function PlaceParcelsScreen() {
     navigation.setOptions({
       headerTransparent: cameraShown,
       headerTintColor: cameraShown ? Colors.white : undefined,
-      headerTitleStyle: { color: cameraShown ? Colors.white : Colors.text },
+      headerTitleStyle: cameraHeaderTitleStyle(cameraShown),
     });
   }, [navigation, cameraShown, isHandTerminal]);
 

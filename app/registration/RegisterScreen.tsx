@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CogIcon from '../assets/img/icons/cog-darkgray.svg';
 import PrinterIcon from '../assets/img/icons/printer-darkblue.svg';
 import { Colors, sharedStyles } from '../core/styles';
+import { cameraHeaderTitleStyle } from '../staff/headerTitleStyle';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useBluetoothContext } from '../devices/BluetoothProvider';
 import { showAlert } from '../platform/alert';
@@ -135,7 +136,7 @@ export function RegisterScreen() {
     navigation.setOptions({
       headerTransparent: cameraShown,
       headerTintColor: cameraShown ? Colors.white : undefined,
-      headerTitleStyle: { color: cameraShown ? Colors.white : Colors.text },
+      headerTitleStyle: cameraHeaderTitleStyle(cameraShown),
     });
   }, [navigation, cameraShown, s.isHandTerminal]);
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Logo from '../assets/img/logo.svg';
 import { useSocketContext } from '../core/SocketProvider';
+import { HEADER_EDGE_INSET } from './headerChrome';
 
 export const CONNECTED_COLOR = '#090';
 export const DISCONNECTED_COLOR = '#900';
@@ -21,6 +22,6 @@ export function HeaderLeft() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 26, height: 26, marginRight: 10 },
+  box: { width: 26, height: 26, marginLeft: HEADER_EDGE_INSET, marginRight: 10 },
   dot: { position: 'absolute', right: -2, bottom: -2, width: 8, height: 8, borderRadius: 4 },
 });

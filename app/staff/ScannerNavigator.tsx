@@ -15,11 +15,12 @@ import { RelocateScreen } from '../registration/RelocateScreen';
 import { SelectPlacementScreen } from '../registration/SelectPlacementScreen';
 import { SwitchingScreen } from '../settings/SwitchingScreen';
 import { DrawerNavigator } from './DrawerNavigator';
+import { headerEdgeOptions } from './headerChrome';
 import { HeaderLeft } from './HeaderLeft';
 import type { ScannerStackParamList } from './navigationTypes';
 import { withNotificationHandlers } from './NotificationHandlers';
 import { PincodeScreen } from './PincodeScreen';
-import { headerTitleStyle } from './sectionStacks';
+import { headerTitleStyle } from './headerTitleStyle';
 import { SystemMessageScreen } from './SystemMessageScreen';
 import { TasksScreen } from './TasksScreen';
 import { useTasksContext } from './TasksProvider';
@@ -74,7 +75,7 @@ export function ScannerNavigator() {
             </Stack.Group>
           )}
           {gate === 'main' && (
-            <Stack.Group screenOptions={{ gestureEnabled: false, headerTitleStyle }}>
+            <Stack.Group screenOptions={{ gestureEnabled: false, headerTitleStyle, ...headerEdgeOptions }}>
               <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ headerShown: false }} />
               <Stack.Screen name="QueueItem" component={QueueItemScreen} options={withLogo('Kønummer')} />
               <Stack.Screen name="Parcel" component={ParcelScreen} options={withLogo('Pakkeinfo')} />

@@ -41,7 +41,9 @@ import { SettingsAdminSwitchScreen } from '../settings/SettingsAdminSwitchScreen
 import { SettingsInformationScreen } from '../settings/SettingsInformationScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { DrawerMenuButton } from './DrawerMenuButton';
+import { headerEdgeOptions } from './headerChrome';
 import { HeaderLeft } from './HeaderLeft';
+import { headerTitleStyle } from './headerTitleStyle';
 import { HeaderCloseButton } from './kit/HeaderCloseButton';
 import { goToSection } from './navigation';
 import type {
@@ -62,20 +64,19 @@ import type {
 const headerLeft = () => <HeaderLeft />;
 const headerRight = () => <DrawerMenuButton />;
 
-/** Header titles in the application's own face, as every other text of the app. */
-export const headerTitleStyle: NativeStackNavigationOptions['headerTitleStyle'] = { fontFamily: 'Geist-Bold' };
 
 /** The header of a section's own screens: logo at the left, bell and menu at the right. */
 export const sectionHeader = (title: string): NativeStackNavigationOptions => ({
   title,
   headerTitleStyle,
+  ...headerEdgeOptions,
   headerLeft,
   headerRight,
   headerBackVisible: false,
 });
 
 /** A screen further down a section: the ordinary back control, nothing at the right. */
-const subScreenHeader = (title: string): NativeStackNavigationOptions => ({ title, headerTitleStyle });
+const subScreenHeader = (title: string): NativeStackNavigationOptions => ({ title, headerTitleStyle, ...headerEdgeOptions });
 
 const Dashboard = createNativeStackNavigator<DashboardStackParamList>();
 export function DashboardStackNavigator() {
@@ -220,6 +221,7 @@ const settingsRoutes: [name: Exclude<keyof SettingsStackParamList, 'Settings'>, 
 const settingsHeader: NativeStackNavigationOptions = {
   title: 'Indstillinger',
   headerTitleStyle,
+  ...headerEdgeOptions,
   headerLeft,
   headerRight: () => <SettingsCloseButton />,
   headerBackVisible: false,

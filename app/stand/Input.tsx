@@ -33,6 +33,8 @@ export interface InputBoxProps {
   value: string;
   focused: boolean;
   disabled?: boolean;
+  /** How far a disabled box is dimmed. */
+  disabledOpacity?: number;
   color: string;
   width: number;
   onPress?: () => void;
@@ -40,7 +42,7 @@ export interface InputBoxProps {
 }
 
 /** One box of a boxed input: its character, or a blinking cursor while it is the focused empty box. */
-export function InputBox({ value, focused, disabled, color, width, onPress, testID }: InputBoxProps) {
+export function InputBox({ value, focused, disabled, disabledOpacity = 0.5, color, width, onPress, testID }: InputBoxProps) {
   const height = Math.floor(width * 1.1);
   return (
     <Pressable
@@ -53,7 +55,7 @@ export function InputBox({ value, focused, disabled, color, width, onPress, test
           height,
           borderRadius: Math.floor(width / 6),
           borderColor: focused ? color : Colors.lightGray,
-          opacity: disabled ? 0.5 : 1,
+          opacity: disabled ? disabledOpacity : 1,
         },
       ]}
     >

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import DeleteBlack from '../assets/img/icons/delete-black.svg';
+import { InputBox } from './Input';
+
+export interface ExtraInputProps {
+  color: string;
+  length: number;
+  value: string;
+  /** The digits already known, shown after the typed ones and never editable. */
+  digits: string;
+  focus?: boolean;
+  disabled?: boolean;
+  hideDelete?: boolean;
+  onDeletePress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Boxes for the digits before the known last four, followed by those four. */
+export function ExtraInput({ color, length, value, digits, focus = false, disabled = false, hideDelete, onDeletePress, style, testID }: ExtraInputProps) {
+  const width = length > 2 ? 60 : 90;
+  const deleteHidden = hideDelete || value === '';
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      {Array.from({ length }, (_, i) => (
+        <InputBox
+          key={`typed-${i}`}
+          testID={testID ? `${testID}-box-${i}` : undefined}
+          value={value[i] ?? ''}
+          focused={focus && i === value.length}
+          disabled={disabled}
+          disabledOpacity={0.8}
+          color={color}
+          width={width}
+        />
+      ))}
+      {[...digits].map((digit, i) => (
+        <InputBox
+          key={`known-${i}`}
+          testID={testID ? `${testID}-known-${i}` : undefined}
+          value={digit}
+          focused={false}
+          disabled
+          disabledOpacity={0.8}
+          color={color}
+          width={width}
+        />
+      ))}
+      <Pressable
+        testID={testID ? `${testID}-delete` : undefined}
+        accessibilityRole="button"
+        disabled={disabled || value === ''}
+        onPress={onDeletePress}
+        style={[styles.delete, { width, opacity: deleteHidden ? 0 : 1 }]}
+      >
+        <DeleteBlack width={Math.floor(width * 0.7)} height={Math.floor(width * 0.7)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  delete: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -18,6 +18,7 @@ import { PickupHelpScreen } from './PickupHelpScreen';
 import { PickupInfoScreen } from './PickupInfoScreen';
 import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
+import { ScreensaverScreen } from './ScreensaverScreen';
 import { SendParcelScreen } from './SendParcelScreen';
 import { StandPlaceholderScreen } from './StandPlaceholderScreen';
 import type { StandStackParamList } from './standNavigationTypes';
@@ -90,7 +91,7 @@ export function StandNavigator() {
           {gate === 'stand' && (
             <>
               <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Screensaver" component={StandPlaceholderScreen} />
+              <Stack.Screen name="Screensaver" component={ScreensaverScreen} />
               <Stack.Screen name="Pickup" component={PickupScreen} />
               <Stack.Screen name="PickupDuplicate" component={PickupDuplicateScreen} options={fade} />
               <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />

@@ -14,6 +14,7 @@ import { NoInternetScreen } from './NoInternetScreen';
 import { PickupDuplicateScreen } from './PickupDuplicateScreen';
 import { PickupErrorScreen } from './PickupErrorScreen';
 import { PickupInfoScreen } from './PickupInfoScreen';
+import { PickupScanScreen } from './PickupScanScreen';
 import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
 import { StandPlaceholderScreen } from './StandPlaceholderScreen';
@@ -90,7 +91,7 @@ export function StandNavigator() {
               <Stack.Screen name="Screensaver" component={StandPlaceholderScreen} />
               <Stack.Screen name="Pickup" component={PickupScreen} />
               <Stack.Screen name="PickupDuplicate" component={PickupDuplicateScreen} options={fade} />
-              <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupScan" component={PickupScanScreen} options={fade} />
               <Stack.Screen name="PickupInfo" component={PickupInfoScreen} options={fade} />
               <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />
               <Stack.Screen name="PickupError" component={PickupErrorScreen} options={fade} />

@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { buildServer, type ServerOptions } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
+import { DEMO } from '../server/src/seed';
 
 export const ROOT = path.join(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist-web');
@@ -36,6 +37,8 @@ export interface Harness {
     initScript?: string,
   ): Promise<{ page: Page; context: BrowserContext }>;
   screenshot(page: Page, name: string): Promise<void>;
+  /** Reads the stand-in server's REST API as a device of the demo shop (signed in once). */
+  api<T = unknown>(path: string): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -56,6 +59,16 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
     ],
   });
   const contexts: BrowserContext[] = [];
+  let accessToken: Promise<string> | undefined;
+  const signIn = async () => {
+    const reply = await fetch(`${url}/api/auth/pincode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pincode: DEMO.pincode }),
+    });
+    if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
+    return ((await reply.json()) as { accessToken: string }).accessToken;
+  };
   return {
     url,
     browser,
@@ -71,6 +84,12 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
     async screenshot(page, name) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    },
+    async api<T>(apiPath: string) {
+      accessToken ??= signIn();
+      const reply = await fetch(`${url}/api${apiPath}`, { headers: { Authorization: `Bearer ${await accessToken}` } });
+      if (!reply.ok) throw new Error(`GET ${apiPath}: ${reply.status}`);
+      return (await reply.json()) as T;
     },
     async close() {
       await Promise.all(contexts.map((c) => c.close()));

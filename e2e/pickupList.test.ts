@@ -2,25 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { openDrawerItem, signIn, visible } from './staffPage';
+import { openDrawerItem, signIn, swipeLeft, visible } from './staffPage';
 
 const LABEL = 'rgb(255, 163, 0)';
 
 const backgroundOf = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).backgroundColor);
-
-/** Drags a card sideways as a finger would, far past its threshold. */
-async function swipeLeft(page: Page, card: Locator) {
-  const box = await card.boundingBox();
-  assert.ok(box, 'the card is laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
-  await page.mouse.up();
-}
 
 describe('the live pickup list on three devices of one shop', () => {
   let h: Harness;
@@ -28,17 +16,6 @@ describe('the live pickup list on three devices of one shop', () => {
     h = await startHarness();
   });
   after(() => h.close());
-
-  async function api(path: string) {
-    const { accessToken } = (await (
-      await fetch(`${h.url}/api/auth/pincode`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ pincode: DEMO.pincode }),
-      })
-    ).json()) as { accessToken: string };
-    return (await fetch(`${h.url}/api${path}`, { headers: { Authorization: `Bearer ${accessToken}` } })).json();
-  }
 
   it('shows a drawn ticket on a phone and a tablet, ticks it on one and delivers it on the other', async () => {
     const [{ page: tablet }, { page: phone }, { page: stand }] = await Promise.all([
@@ -59,7 +36,8 @@ describe('the live pickup list on three devices of one shop', () => {
     await stand.getByTestId('devpanel-toggle').click();
     await stand.getByTestId('devpanel-queue-pickup').click();
     await stand.getByTestId('devpanel-queue-result').getByText(/^Ticket /).waitFor();
-    const [ticket] = (await api('/queue/list')).results as { id: number; parcels: { id: number; digits: string }[] }[];
+    const [ticket] = (await h.api<{ results: { id: number; parcels: { id: number; digits: string }[] }[] }>('/queue/list'))
+      .results;
     assert.ok(ticket, 'the server holds the ticket');
     const [parcel] = ticket.parcels;
 
@@ -91,8 +69,8 @@ describe('the live pickup list on three devices of one shop', () => {
       await visible(page, 'PickupScreen').getByText('Ingen pakker til udlevering').waitFor();
     }
 
-    const info = (await api(`/parcel/info?parcelId=${parcel.id}`)) as { parcel: { status: string } };
+    const info = await h.api<{ parcel: { status: string } }>(`/parcel/info?parcelId=${parcel.id}`);
     assert.equal(info.parcel.status, 'delivered');
-    assert.deepEqual((await api('/queue/list')).results, []);
+    assert.deepEqual((await h.api<{ results: unknown[] }>('/queue/list')).results, []);
   });
 });

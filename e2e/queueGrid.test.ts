@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { signIn, visible } from './staffPage';
@@ -26,19 +25,8 @@ describe('the queue grid and the call-next screen on two devices of one shop', (
   });
   after(() => h.close());
 
-  async function queueList() {
-    const { accessToken } = (await (
-      await fetch(`${h.url}/api/auth/pincode`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ pincode: DEMO.pincode }),
-      })
-    ).json()) as { accessToken: string };
-    const reply = (await (await fetch(`${h.url}/api/queue/list`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as {
-      results: { id: number; number: number; status: string }[];
-    };
-    return reply.results;
-  }
+  const queueList = async () =>
+    (await h.api<{ results: { id: number; number: number; status: string }[] }>('/queue/list')).results;
 
   it('fills the tablet grid with drawn tickets, completes one from the ticket screen and the next from a call-next phone', async () => {
     const [{ page: tablet }, { page: phone }, { page: stand }] = await Promise.all([

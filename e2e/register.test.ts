@@ -5,7 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { openDrawerItem, shown, signIn, visible } from './staffPage';
+import { linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, visible } from './staffPage';
 
 const TERMINAL = '?device=handterminal&slot=register-terminal&paired=none';
 const NUMBERS = ['340433836488', '340433836495', '340433836501'];
@@ -58,22 +58,7 @@ describe('receiving a delivery on a hand terminal', () => {
     await passOnboarding(page, { camera: false });
 
     // A Bluetooth LE label printer beside the terminal, chosen in the settings.
-    await page.getByTestId('devpanel-toggle').click();
-    await page.getByTestId('devpanel-add-printer').click();
-    await page.getByTestId('devpanel-close').click();
-    await openDrawerItem(page, 'SettingsRoot');
-    await shown(page, 'Labelprinter').click();
-    await shown(page, 'Tilknyt en labelprinter').click();
-    await shown(page, 'Søg efter printere').click();
-    await shown(page, 'XXZPJ201').click();
-    await visible(page, 'printer-check').waitFor();
-    for (const screen of ['SettingsLabelprinterScreen', 'SettingsScreen']) {
-      await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
-      await visible(page, screen).waitFor();
-    }
-
-    await visible(page, 'header-close-button').click();
-    await visible(page, 'SettingsScreen').waitFor({ state: 'hidden' });
+    await linkLabelPrinter(page);
     await openDrawerItem(page, 'RegisterRoot');
     await visible(page, 'RegisterScreen').waitFor();
     await visible(page, 'scan-carrier').getByLabel('GLS').waitFor();
@@ -141,19 +126,11 @@ describe('receiving a delivery on a hand terminal', () => {
     await openDrawerItem(page, 'RegisterRoot');
     await visible(page, 'scan-carrier').getByLabel('GLS').waitFor();
 
-    await page.getByTestId('devpanel-toggle').click();
-    await page.getByTestId('devpanel-code').fill(BY_CAMERA);
-    await page.getByTestId('devpanel-camera-code128').click();
-    await page.getByTestId('devpanel-close').click();
-
-    const button = await visible(page, 'scan-button').boundingBox();
-    assert.ok(button, 'the scan button is laid out');
-    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
-    await page.mouse.down();
+    const held = await scanWithCamera(page, BY_CAMERA, 'code128');
     // The code is handled at once, and the camera closes with it, though the button is still held.
     await visible(page, `parcel-row-${BY_CAMERA}`).waitFor();
     await visible(page, 'register-camera').waitFor({ state: 'hidden' });
-    await page.mouse.up();
+    await held.release();
     await h.screenshot(page, 'register-camera-read');
   });
 });

@@ -23,3 +23,60 @@ export async function openDrawerItem(page: Page, item: string) {
   }, `drawer-item-${item}`);
   await entry.click();
 }
+
+/** Waits until the drawer has slid all the way out again (its spring may rest a pixel short). */
+export const drawerClosed = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="drawer-item-"]')]
+      .map((item) => item.getBoundingClientRect())
+      .every((box) => box.width === 0 || box.left >= window.innerWidth - 2),
+  );
+
+/** Drags a card sideways as a finger would, far past its threshold. */
+export async function swipeLeft(page: Page, card: Locator) {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** Does something in the browser build's developer panel, which covers the app while open. */
+export async function inDevPanel<T>(page: Page, act: () => Promise<T>): Promise<T> {
+  await page.getByTestId('devpanel-toggle').click();
+  const result = await act();
+  await page.getByTestId('devpanel-close').click();
+  return result;
+}
+
+/** Holds the scan button of a phone while the developer panel holds a code up to its camera. */
+export async function scanWithCamera(page: Page, code: string, kind: 'qr' | 'code128') {
+  await inDevPanel(page, async () => {
+    await page.getByTestId('devpanel-code').fill(code);
+    await page.getByTestId(`devpanel-camera-${kind}`).click();
+  });
+  const button = await visible(page, 'scan-button').boundingBox();
+  if (!button) throw new Error('the scan button is not laid out');
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+  await page.mouse.down();
+  return { release: () => page.mouse.up() };
+}
+
+/** Switches on a Bluetooth LE label printer beside a phone and links it in the phone's settings. */
+export async function linkLabelPrinter(page: Page) {
+  await inDevPanel(page, () => page.getByTestId('devpanel-add-printer').click());
+  await openDrawerItem(page, 'SettingsRoot');
+  await shown(page, 'Labelprinter').click();
+  await shown(page, 'Tilknyt en labelprinter').click();
+  await shown(page, 'Søg efter printere').click();
+  await shown(page, 'XXZPJ201').click();
+  await visible(page, 'printer-check').waitFor();
+  for (const screen of ['SettingsLabelprinterScreen', 'SettingsScreen']) {
+    await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
+    await visible(page, screen).waitFor();
+  }
+  await visible(page, 'header-close-button').click();
+  await visible(page, 'SettingsScreen').waitFor({ state: 'hidden' });
+}

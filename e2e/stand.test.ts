@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { openDrawerItem, signIn, visible } from './staffPage';
@@ -12,17 +11,6 @@ describe('a customer at the stand and a staff phone of one shop', () => {
     h = await startHarness();
   });
   after(() => h.close());
-
-  async function api(path: string) {
-    const { accessToken } = (await (
-      await fetch(`${h.url}/api/auth/pincode`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ pincode: DEMO.pincode }),
-      })
-    ).json()) as { accessToken: string };
-    return (await fetch(`${h.url}/api${path}`, { headers: { Authorization: `Bearer ${accessToken}` } })).json();
-  }
 
   it('picks GLS, types the digits of a parcel, answers "Nej" and leaves with a printed, rung ticket the phone lists', async () => {
     const [{ page: stand }, { page: phone }] = await Promise.all([
@@ -43,7 +31,7 @@ describe('a customer at the stand and a staff phone of one shop', () => {
     await stand.getByTestId('devpanel-receipt-status').getByText('App: ready').waitFor({ timeout: 20000 });
     await stand.getByTestId('devpanel-close').click();
 
-    const carriers = (await api('/carrier/list')).results as { id: number; name: string }[];
+    const carriers = (await h.api<{ results: { id: number; name: string }[] }>('/carrier/list')).results;
     const gls = carriers.find((c) => c.name === 'GLS');
     assert.ok(gls, 'the shop has GLS');
     await visible(stand, `carrier-${gls.id}`).click();
@@ -58,7 +46,9 @@ describe('a customer at the stand and a staff phone of one shop', () => {
     const shownNumber = (await number.textContent()) ?? '';
     await h.screenshot(stand, 'stand-ticket');
 
-    const [ticket] = (await api('/queue/list')).results as { id: number; number: number; prefix: string | null; stand: string }[];
+    const [ticket] = (
+      await h.api<{ results: { id: number; number: number; prefix: string | null; stand: string }[] }>('/queue/list')
+    ).results;
     assert.ok(ticket, 'the server holds the ticket');
     assert.equal(shownNumber, `${ticket.prefix ?? ''}${ticket.number}`);
 

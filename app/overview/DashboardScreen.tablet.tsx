@@ -1,14 +1,12 @@
 import { isToday } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChevronRight from '../assets/img/icons/chevron-right-darkgray.svg';
 import { DatePicker } from '../carrier/DatePicker';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
-import { Sheet, type SheetHandle } from '../platform/bottomSheet';
-import { Button } from '../staff/kit/Button';
+import type { SheetHandle } from '../platform/bottomSheet';
 import { TopMenu } from '../staff/TopMenu';
 import {
   CARD_KINDS,
@@ -23,6 +21,7 @@ import {
 } from './dashboardCards';
 import { rowsHaveAction, useDashboardRoads } from './dashboardRoads';
 import { oneMonthBack } from './dayPicker';
+import { DetailsSheet } from './DetailsSheet';
 import { HourGraph, type HourlyItem } from './HourGraph';
 import { useDashboardDay } from './useDashboardDay';
 
@@ -86,34 +85,10 @@ function Card({ kind, figure, items, loading, onHeaderPress, onItemPress }: Card
 
 function DetailsModal({ details, onClosed }: { details: TabletDetails | undefined; onClosed: () => void }) {
   const sheet = useRef<SheetHandle>(null);
-  const insets = useSafeAreaInsets();
-  useEffect(() => {
-    if (details) sheet.current?.present();
-  }, [details]);
   return (
-    <Sheet
-      ref={sheet}
-      closeOnOverlayTap
-      closeOnDrag
-      handleBar
-      backKey="screen"
-      belowTopInset
-      onClosed={onClosed}
-      testID="details-modal"
-      header={<Text style={styles.sheetTitle}>{details?.title}</Text>}
-      footer={
-        <Button
-          variant="primary"
-          size="large"
-          onPress={() => sheet.current?.dismiss()}
-          style={[styles.okButton, { marginBottom: insets.bottom + 20 }]}
-        >
-          OK
-        </Button>
-      }
-    >
+    <DetailsSheet details={details} onClosed={onClosed} sheetRef={sheet} large>
       {details && <HourGraph items={details.hourly} barHeight={160} style={styles.graph} />}
-    </Sheet>
+    </DetailsSheet>
   );
 }
 
@@ -205,7 +180,5 @@ const styles = StyleSheet.create({
   },
   rowName: { flex: 1, fontSize: 20 },
   rowValue: { fontSize: 20 },
-  sheetTitle: { ...sharedStyles.textBold, fontSize: 28, textAlign: 'center', marginVertical: 20 },
   graph: { marginHorizontal: 40, marginVertical: 20 },
-  okButton: { marginHorizontal: 40 },
 });

@@ -1,14 +1,13 @@
 import { isToday } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChevronRight from '../assets/img/icons/chevron-right-darkgray.svg';
 import PackageWhite from '../assets/img/icons/package-white.svg';
 import ShoppingBasket from '../assets/img/icons/shopping-basket.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
-import { Sheet, type SheetHandle } from '../platform/bottomSheet';
+import type { SheetHandle } from '../platform/bottomSheet';
 import { Button } from '../staff/kit/Button';
 import {
   CARD_KINDS,
@@ -24,6 +23,7 @@ import {
 import { rowsHaveAction, useDashboardRoads } from './dashboardRoads';
 import { DatePicker } from './DatePicker';
 import { oneMonthBack } from './dayPicker';
+import { DetailsSheet } from './DetailsSheet';
 import { HourGraph, type HourlyItem } from './HourGraph';
 import { useDashboardDay } from './useDashboardDay';
 
@@ -77,62 +77,41 @@ interface DetailsModalProps {
 /** The phone's details sheet: one row per carrier and, for received and delivered parcels, the hour graph. */
 function DetailsModal({ details, onClosed, onItemPress }: DetailsModalProps) {
   const sheet = useRef<SheetHandle>(null);
-  const insets = useSafeAreaInsets();
-  useEffect(() => {
-    if (details) sheet.current?.present();
-  }, [details]);
-
   return (
-    <Sheet
-      ref={sheet}
-      closeOnOverlayTap
-      closeOnDrag
-      handleBar
-      backKey="screen"
-      belowTopInset
-      scrollable
-      onClosed={onClosed}
-      testID="details-modal"
-      header={<Text style={styles.sheetTitle}>{details?.title}</Text>}
-      footer={
-        <Button
-          variant="primary"
-          onPress={() => sheet.current?.dismiss()}
-          style={[styles.okButton, { marginBottom: insets.bottom + 15 }]}
-        >
-          OK
-        </Button>
-      }
-    >
-      {details?.items.map((item, index) => {
-        const pressable = onItemPress !== undefined && item.value !== NO_FIGURE;
-        return (
-          <Pressable
-            key={item.carrierId}
-            testID={`details-row-${item.carrierId}`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !pressable }}
-            disabled={!pressable}
-            onPress={() => {
-              sheet.current?.dismiss();
-              onItemPress?.(item);
-            }}
-            style={({ pressed }) => [styles.detailsRow, index > 0 && styles.separator, { opacity: pressed ? 0.6 : 1 }]}
-          >
-            <Text style={[sharedStyles.text, styles.rowName]}>{item.name}</Text>
-            <Text style={[sharedStyles.textBold, styles.rowValue]}>{item.value}</Text>
-            <View style={[styles.rowChevron, { opacity: pressable ? 1 : 0 }]}>
-              <ChevronRight width={20} height={20} />
+    <DetailsSheet details={details} onClosed={onClosed} sheetRef={sheet} scrollable>
+      {
+        <>
+          {details?.items.map((item, index) => {
+            const pressable = onItemPress !== undefined && item.value !== NO_FIGURE;
+            return (
+              <Pressable
+                key={item.carrierId}
+                testID={`details-row-${item.carrierId}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !pressable }}
+                disabled={!pressable}
+                onPress={() => {
+                  sheet.current?.dismiss();
+                  onItemPress?.(item);
+                }}
+                style={({ pressed }) => [styles.detailsRow, index > 0 && styles.separator, { opacity: pressed ? 0.6 : 1 }]}
+              >
+                <Text style={[sharedStyles.text, styles.rowName]}>{item.name}</Text>
+                <Text style={[sharedStyles.textBold, styles.rowValue]}>{item.value}</Text>
+                <View style={[styles.rowChevron, { opacity: pressable ? 1 : 0 }]}>
+                  <ChevronRight width={20} height={20} />
+                </View>
+              </Pressable>
+            );
+          })}
+          {details && details.hourly.length > 0 && (
+            <View style={styles.graph}>
+              <HourGraph items={details.hourly} barHeight={80} />
             </View>
-          </Pressable>
-        );
-      })}
-      {details && details.hourly.length > 0 && (
-        <View style={styles.graph}>
-          <HourGraph items={details.hourly} barHeight={80} />
-        </View>
-      )}
-    </Sheet>
+          )}
+        </>
+      }
+    </DetailsSheet>
   );
 }
 
@@ -219,12 +198,10 @@ const styles = StyleSheet.create({
   figure: { fontSize: 30, height: 38, alignSelf: 'flex-start', color: Colors.darkBlue },
   cardTitle: { fontSize: 15, color: Colors.darkGray },
   buttons: { padding: 15, gap: 10 },
-  sheetTitle: { ...sharedStyles.textBold, fontSize: 20, textAlign: 'center', marginVertical: 15 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 20 },
   separator: { borderTopWidth: 1, borderTopColor: Colors.lightGray },
   rowName: { flex: 1, fontSize: 17 },
   rowValue: { fontSize: 17, marginRight: 8 },
   rowChevron: { width: 20, height: 20 },
   graph: { borderTopWidth: 1, borderTopColor: Colors.lightGray, padding: 20 },
-  okButton: { marginHorizontal: 15, marginTop: 10 },
 });

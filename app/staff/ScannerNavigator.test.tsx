@@ -116,6 +116,10 @@ jest.mock('../registration/PlaceParcelsScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { PlaceParcelsScreen: () => <Text testID="PlaceParcelsScreen">Flyt pakker</Text> };
 });
+jest.mock('../registration/WithoutPlacementScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { WithoutPlacementScreen: () => <Text testID="WithoutPlacementScreen">Pakker uden placering</Text> };
+});
 jest.mock('../handout/SearchScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { SearchScreen: () => <Text testID="SearchScreen">Søg pakke</Text> };

@@ -128,6 +128,22 @@ describe('PickupScreen', () => {
     expect(lookups()).toEqual([{ carrierId: 3, digits: '9876', pickupCode: '' }]);
   });
 
+  it('shows its keys again 500 ms after leaving, also when the customer is back sooner for another parcel', async () => {
+    lookupAnswers({ results: [hit(11)] });
+    await openPickup();
+    jest.useFakeTimers();
+    try {
+      type('6457');
+      await waitFor(() => expect(standRoutes()).toContain('PickupSuccess'));
+      act(() => standNavigationBack());
+      expect(screen.queryByTestId('key-1')).toBeNull();
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByTestId('key-1')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('goes home after 30 s untouched and after 60 s with something typed', async () => {
     jest.useFakeTimers();
     try {

@@ -58,16 +58,19 @@ export function PickupScreen() {
     setCodeMode(startsInCodeMode);
   }, [startsInCodeMode]);
 
-  // Each arrival and departure starts with empty inputs.
+  // Each arrival and departure starts with empty inputs. The blank ends a while after leaving even when
+  // the customer is back sooner, or the screen would stay blank.
+  const unblankTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the navigator's focus
     setDigits('');
     setCode('');
     setScanData('');
     if (isFocused) return;
-    const timer = setTimeout(() => setBlanked(false), UNBLANK_DELAY);
-    return () => clearTimeout(timer);
+    clearTimeout(unblankTimer.current);
+    unblankTimer.current = setTimeout(() => setBlanked(false), UNBLANK_DELAY);
   }, [isFocused]);
+  useEffect(() => () => clearTimeout(unblankTimer.current), []);
 
   // A scanned code arrives as parameters, taken once.
   const paramDigits = route.params?.digits;

@@ -9,14 +9,17 @@ import { useNetworkState } from '../platform/network';
 import { PincodeScreen } from '../staff/PincodeScreen';
 import { SystemMessageScreen } from '../staff/SystemMessageScreen.tablet';
 import { useTasksContext } from '../staff/TasksProvider';
+import { HelpScreen } from './HelpScreen';
 import { HomeScreen } from './HomeScreen';
 import { NoInternetScreen } from './NoInternetScreen';
 import { PickupDuplicateScreen } from './PickupDuplicateScreen';
 import { PickupErrorScreen } from './PickupErrorScreen';
+import { PickupHelpScreen } from './PickupHelpScreen';
 import { PickupInfoScreen } from './PickupInfoScreen';
 import { PickupScanScreen } from './PickupScanScreen';
 import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
+import { SendParcelScreen } from './SendParcelScreen';
 import { StandPlaceholderScreen } from './StandPlaceholderScreen';
 import type { StandStackParamList } from './standNavigationTypes';
 
@@ -95,9 +98,9 @@ export function StandNavigator() {
               <Stack.Screen name="PickupInfo" component={PickupInfoScreen} options={fade} />
               <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />
               <Stack.Screen name="PickupError" component={PickupErrorScreen} options={fade} />
-              <Stack.Screen name="PickupHelp" component={StandPlaceholderScreen} options={fade} />
-              <Stack.Screen name="SendParcel" component={StandPlaceholderScreen} options={fade} />
-              <Stack.Screen name="Help" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupHelp" component={PickupHelpScreen} options={fade} />
+              <Stack.Screen name="SendParcel" component={SendParcelScreen} options={fade} />
+              <Stack.Screen name="Help" component={HelpScreen} options={fade} />
               <Stack.Screen name="NoInternet" component={NoInternetScreen} options={noInternetOptions} />
             </>
           )}

@@ -29,7 +29,7 @@ const SECTIONS: Record<string, string[]> = {
   PlaceParcelsRoot: ['PlaceParcels', 'WithoutPlacement'],
   SettingsRoot: ['Settings', 'SettingsScanner'],
 };
-const ROOT_SCREENS = ['StorageTime', 'OrderLabels', 'Parcel', 'SelectPlacement'];
+const ROOT_SCREENS = ['StorageTime', 'OrderLabels', 'Parcel', 'SelectPlacement', 'Relocate'];
 
 export const navigation = createNavigationContainerRef<ParamListBase>();
 

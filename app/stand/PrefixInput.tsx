@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import DeleteBlack from '../assets/img/icons/delete-black.svg';
+import { Colors, sharedStyles } from '../core/styles';
+
+export interface PrefixInputProps {
+  color: string;
+  value: string;
+  prefix?: string | null;
+  disabled?: boolean;
+  hideDelete?: boolean;
+  onDeletePress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Typed text in one wide box behind a fixed prefix, with a delete key at the end. */
+export function PrefixInput({ color, value, prefix, disabled = false, hideDelete, onDeletePress, style, testID }: PrefixInputProps) {
+  const deleteHidden = hideDelete || value === '';
+  return (
+    <View style={[styles.row, style]}>
+      <View style={[styles.box, { borderColor: color }]}>
+        <Text testID={testID} numberOfLines={1} adjustsFontSizeToFit style={[sharedStyles.textBold, styles.value]}>
+          {`${prefix ?? ''}${value}`.toUpperCase()}
+        </Text>
+      </View>
+      <Pressable
+        testID={testID ? `${testID}-delete` : undefined}
+        accessibilityRole="button"
+        disabled={disabled || value === ''}
+        onPress={onDeletePress}
+        style={[styles.delete, { opacity: deleteHidden ? 0 : 1 }]}
+      >
+        <DeleteBlack width={64} height={64} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  box: {
+    flex: 1,
+    height: 110,
+    borderWidth: 3,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  value: { fontSize: 60 },
+  delete: { width: 90, alignItems: 'center', justifyContent: 'center' },
+});

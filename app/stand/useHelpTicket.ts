@@ -1,0 +1,41 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { logFailure } from '../core/logFailure';
+import { useSettingsContext } from '../core/SettingsProvider';
+import { useQueue } from '../queue/useQueue';
+import type { QueueAddRequest } from '../queue/queueTicket';
+import { useTicketEffects } from './useTicketEffects';
+
+export type HelpTicketRequest = Omit<QueueAddRequest, 'stand' | 'prefix' | 'parcels'> & { prefix?: string | null };
+
+/**
+ * Draws a help or send-parcel ticket, one request at a time, and performs the ticket effects with the help
+ * sound. A failure is only logged: the customer stays on the view and may try again.
+ */
+export function useHelpTicket(onDrawn: () => void) {
+  const { deviceName } = useSettingsContext();
+  const { addItem } = useQueue();
+  const applyTicket = useTicketEffects();
+  const [pending, setPending] = useState(false);
+  const pendingRef = useRef(false);
+
+  const request = useCallback(
+    async ({ prefix, ...rest }: HelpTicketRequest) => {
+      if (pendingRef.current) return;
+      pendingRef.current = true;
+      setPending(true);
+      try {
+        const reply = await addItem({ ...(prefix ? { prefix } : {}), ...rest, stand: deviceName });
+        applyTicket(reply, { sound: 'help', done: onDrawn });
+      } catch (error) {
+        logFailure('queue.onError', error);
+      } finally {
+        pendingRef.current = false;
+        setPending(false);
+      }
+    },
+    [addItem, deviceName, applyTicket, onDrawn],
+  );
+
+  return { pending, request };
+}

@@ -1,0 +1,347 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../server/src/seed';
+import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { passOnboarding } from './onboarding';
+import { drawerClosed, inDevPanel, linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, swipeLeft, visible } from './staffPage';
+import { pairingCode, recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
+
+const TABLET = { width: 1280, height: 800 };
+const STAND = { width: 800, height: 1280 };
+const TV = { width: 1280, height: 720 };
+
+// The carrier's delivery of the day: two GLS parcels onto B1, then collected at the stand.
+const DELIVERY = ['340433836488', '340433836495'];
+const PLACEMENT = { name: 'B1', barcode: `VL#${DEMO.installationId}-3` };
+// Handed out from the phone's local copy while offline: PostNord's demo parcel.
+const OFFLINE = { trackingnumber: '00370726201234567894', digits: '7894' };
+// Called back by Bring: the return run cannot find it.
+const CALLED_BACK = '370719999900055551';
+
+interface Ticket {
+  id: number;
+  number: number;
+  prefix: string | null;
+  status: string;
+  parcels: { id: number; digits: string }[];
+}
+
+describe("one shop's day on five devices side by side", () => {
+  let h: Harness;
+  let phone: Page;
+  let terminal: Page;
+  let tablet: Page;
+  let stand: Page;
+  let tv: Page;
+  let setOffline: (offline: boolean) => Promise<void>;
+  let ticket: Ticket;
+  let shownNumber: string;
+  let figuresBefore: Figures;
+
+  // The day is one story: a step that fails leaves the later ones nothing to stand on.
+  let failed: string | undefined;
+  const step = (name: string, run: () => Promise<void>) =>
+    it(name, async (t: TestContext) => {
+      if (failed) return t.skip(`"${failed}" failed`);
+      try {
+        await run();
+      } catch (error) {
+        failed = name;
+        // What each device showed when the step failed.
+        const devices = { phone, terminal, tablet, stand, tv };
+        await Promise.allSettled(
+          Object.entries(devices).map(([device, page]) => page && h.screenshot(page, `shop-day-failed-${device}`)),
+        );
+        throw error;
+      }
+    });
+
+  let shots = 0;
+  const screenshot = (page: Page, name: string) => h.screenshot(page, `shop-day-${String(++shots).padStart(2, '0')}-${name}`);
+
+  const parcel = (trackingnumber: string) =>
+    h.ctx.db
+      .prepare(
+        `SELECT p.id, p.status, p.offline, p.delivered_at, pl.name AS placement
+         FROM parcels p LEFT JOIN placements pl ON pl.id = p.placement_id
+         WHERE p.installation_id = ? AND p.trackingnumber = ?`,
+      )
+      .get(DEMO.installationId, trackingnumber) as
+      | { id: number; status: string; offline: number; delivered_at: string | null; placement: string | null }
+      | undefined;
+  const sessions = () =>
+    (h.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE installation_id = ?').get(DEMO.installationId) as { n: number }).n;
+  const queue = async () => (await h.api<{ results: Ticket[] }>('/queue/list')).results;
+
+  before(async () => {
+    // Screenshots of an earlier run would pass for this one's.
+    for (const file of fs.existsSync(ARTIFACTS) ? fs.readdirSync(ARTIFACTS) : []) {
+      if (file.startsWith('shop-day-')) fs.rmSync(path.join(ARTIFACTS, file));
+    }
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  step('starts five devices of the shop: a phone, a hand terminal, a tablet, a stand and a TV', async () => {
+    const [p, ht, tb, st, screen] = await Promise.all([
+      h.open('?device=phone&slot=day-phone&paired=none'),
+      h.open('?device=handterminal&slot=day-terminal&paired=none'),
+      h.open('?device=tablet&apptype=warehouse&slot=day-tablet&paired=none', TABLET),
+      h.open('?device=tablet&apptype=stand&slot=day-stand&paired=none', STAND),
+      h.open('?device=tv&slot=day-tv', TV, RECORD_SOUND_AND_SPEECH),
+    ]);
+    [phone, terminal, tablet, stand, tv] = [p.page, ht.page, tb.page, st.page, screen.page];
+    setOffline = (offline) => p.context.setOffline(offline);
+
+    // The phone keeps a local copy of the stock for offline hand-out, fetched as it signs in.
+    const downloaded = phone.waitForResponse((r) => r.url().endsWith('/api/offline/download') && r.ok(), { timeout: 60000 });
+    await Promise.all([
+      signIn(phone).then(() => passOnboarding(phone)),
+      signIn(terminal).then(() => passOnboarding(terminal, { camera: false })),
+      signIn(tablet).then(() => passOnboarding(tablet, { camera: false })),
+      signIn(stand),
+    ]);
+    await downloaded;
+    await visible(phone, 'DashboardScreen').waitFor();
+    await visible(tablet, 'PickupScreen').getByText('Ingen pakker til udlevering').waitFor();
+    await visible(stand, 'StandHomeScreen').waitFor();
+    await screenshot(tablet, 'tablet-started');
+    await screenshot(stand, 'stand-started');
+  });
+
+  step('pairs the TV as the pickup screen', async () => {
+    const room = await pairingCode(tv);
+    const tvPage = tv.frameLocator('iframe');
+    await tvPage.locator('#pairing-qr svg').waitFor();
+    await screenshot(tv, 'tv-pairing-code');
+    const before = sessions();
+
+    await openDrawerItem(phone, 'RegisterRoot');
+    await visible(phone, 'scan-carrier').waitFor();
+    const held = await scanWithCamera(phone, room, 'qr');
+    await phone.getByText('Vil du logge ind på denne enhed?').waitFor();
+    await held.release();
+    await phone.getByRole('button', { name: 'Log ind' }).click();
+
+    await tvPage.getByText('Til udlevering').waitFor();
+    await tvPage.getByText('Ingen kunder i kø').waitFor();
+    await screenshot(tv, 'tv-paired');
+    // The TV got a session of its own from the server.
+    assert.equal(sessions(), before + 1);
+  });
+
+  step("reads today's figures on the tablet's dashboard", async () => {
+    await openDrawerItem(tablet, 'DashboardRoot');
+    await visible(tablet, 'DashboardScreen').waitFor();
+    await drawerClosed(tablet);
+    figuresBefore = await readFigures(tablet);
+    await screenshot(tablet, 'dashboard-before');
+  });
+
+  step("receives a carrier's delivery on the phone onto a placement, with labels from the printer", async () => {
+    await linkLabelPrinter(phone);
+    await openDrawerItem(phone, 'RegisterRoot');
+    await visible(phone, 'scan-carrier').getByLabel('GLS').waitFor();
+    for (const number of DELIVERY) {
+      const held = await scanWithCamera(phone, number, 'code128');
+      await visible(phone, `parcel-row-${number}`).waitFor();
+      await held.release();
+    }
+    await shown(phone, `Pakker (${DELIVERY.length})`).waitFor();
+    await screenshot(phone, 'delivery-scanned');
+    const held = await scanWithCamera(phone, PLACEMENT.barcode, 'qr');
+    await shown(phone, `${DELIVERY.length} pakker registreret`).first().waitFor();
+    await held.release();
+    await screenshot(phone, 'delivery-registered');
+
+    const labels = await inDevPanel(phone, async () => {
+      const printed = phone.getByTestId('devpanel-printer-0-labels');
+      for (const number of DELIVERY) await printed.getByText(`VL:${number}`, { exact: false }).waitFor();
+      await screenshot(phone, 'delivery-labels');
+      return (await printed.textContent()) ?? '';
+    });
+    assert.equal(labels.split('^XZ').filter((part) => part.includes('^FDVL:')).length, DELIVERY.length);
+    for (const number of DELIVERY) assert.deepEqual(
+      { status: parcel(number)?.status, placement: parcel(number)?.placement },
+      { status: 'new', placement: PLACEMENT.name },
+    );
+  });
+
+  step('a customer at the stand picks up both parcels and draws a ticket: receipt printed, bell rung', async () => {
+    // The stand's receipt printer and bell on USB.
+    await inDevPanel(stand, async () => {
+      await stand.getByTestId('devpanel-receipt-attach').click();
+      await stand.getByTestId('devpanel-bell-attach').click();
+      await stand.getByTestId('devpanel-receipt-status').getByText('App: ready').waitFor({ timeout: 20000 });
+    });
+    const carriers = (await h.api<{ results: { id: number; name: string }[] }>('/carrier/list')).results;
+    const gls = carriers.find((c) => c.name === 'GLS');
+    assert.ok(gls, 'the shop has GLS');
+
+    await visible(stand, `carrier-${gls.id}`).click();
+    const [first, second] = DELIVERY.map((number) => number.slice(-4));
+    await typeDigits(stand, first);
+    await visible(stand, 'pickup-success-more').getByText('Skal du hente mere end 1 pakke?').waitFor();
+    await screenshot(stand, 'stand-first-parcel');
+    await visible(stand, 'pickup-more-yes').click();
+    await visible(stand, `pickup-carrier-${gls.id}`).click();
+    await typeDigits(stand, second);
+    await visible(stand, 'pickup-success-more').getByText('Skal du hente mere end 2 pakker?').waitFor();
+    await visible(stand, 'pickup-more-no').click();
+    const number = visible(stand, 'queue-number');
+    await number.waitFor();
+    shownNumber = (await number.textContent()) ?? '';
+    await screenshot(stand, 'stand-ticket');
+
+    const tickets = await queue();
+    assert.equal(tickets.length, 1);
+    ticket = tickets[0]!;
+    assert.equal(shownNumber, `${ticket.prefix ?? ''}${ticket.number}`);
+    assert.deepEqual(
+      ticket.parcels.map((p) => p.id).sort(),
+      DELIVERY.map((n) => parcel(n)!.id).sort(),
+    );
+
+    await inDevPanel(stand, async () => {
+      await stand.getByTestId('devpanel-receipts').getByText(shownNumber, { exact: false }).waitFor();
+      await stand.getByTestId('devpanel-bell-0-received').getByText('07', { exact: false }).waitFor();
+      await screenshot(stand, 'stand-receipt-and-bell');
+    });
+    // "Tak" comes by itself; the next customer starts at the home screen.
+    await visible(stand, 'StandHomeScreen').waitFor();
+  });
+
+  step("the ticket reaches the tablet's pickup list and the TV", async () => {
+    await visible(tablet, 'section-button-pickup').click();
+    await visible(tablet, 'PickupScreen').waitFor();
+    const card = visible(tablet, `queue-card-${ticket.id}`);
+    for (const { id } of ticket.parcels) await card.getByTestId(`parcel-line-${id}`).waitFor();
+    await screenshot(tablet, 'tablet-pickup-list');
+    await tv.frameLocator('iframe').locator(`li[data-ticket="${ticket.id}"]`).getByText(shownNumber).waitFor();
+    await screenshot(tv, 'tv-ticket');
+  });
+
+  step('the tablet hands both parcels out and completes the ticket; the TV plays the next sound', async () => {
+    const card = visible(tablet, `queue-card-${ticket.id}`);
+    const tvTicket = tv.frameLocator('iframe').locator(`li[data-ticket="${ticket.id}"]`);
+    for (const { id } of ticket.parcels) await card.getByTestId(`parcel-line-${id}`).click();
+    await tv.frameLocator('iframe').locator(`li[data-ticket="${ticket.id}"].inprogress`).waitFor();
+    await screenshot(tablet, 'tablet-parcels-ticked');
+
+    await swipeLeft(tablet, card);
+    await card.waitFor({ state: 'detached' });
+    await visible(tablet, 'PickupScreen').getByText('Ingen pakker til udlevering').waitFor();
+    await tvTicket.waitFor({ state: 'detached' });
+    await waitForSpoken(tv, 1);
+    const { played, spoken } = await recorded(tv);
+    assert.equal(played.length, 1);
+    assert.match(played[0]!.src, /next/);
+    assert.deepEqual(spoken, [`Nummer ${shownNumber} til KASSE 1`]);
+    await screenshot(tv, 'tv-called');
+
+    assert.deepEqual(await queue(), []);
+    for (const number of DELIVERY) assert.equal(parcel(number)?.status, 'delivered');
+  });
+
+  step("the dashboard's figures count the delivery and the hand-out", async () => {
+    await openDrawerItem(tablet, 'DashboardRoot');
+    await visible(tablet, 'DashboardScreen').waitFor();
+    await tablet.waitForFunction(
+      (expected) =>
+        [...document.querySelectorAll('[data-testid="card-delivered-figure"]')].some((el) => el.textContent === String(expected)),
+      figuresBefore.delivered + DELIVERY.length,
+    );
+    await drawerClosed(tablet);
+    assert.deepEqual(await readFigures(tablet), {
+      registered: figuresBefore.registered + DELIVERY.length,
+      delivered: figuresBefore.delivered + DELIVERY.length,
+      stock: figuresBefore.stock,
+    });
+    await screenshot(tablet, 'dashboard-after');
+  });
+
+  step('the phone hands a parcel out in offline mode and synchronises it once back online', async () => {
+    const syncs: string[] = [];
+    phone.on('request', (request) => {
+      if (request.url().endsWith('/api/offline/sync')) syncs.push(request.postData() ?? '');
+    });
+    const alertButton = (text: string) => visible(phone, 'alert').getByRole('button', { name: text, exact: true }).click();
+
+    await setOffline(true);
+    await openDrawerItem(phone, 'SettingsRoot');
+    await shown(phone, 'Generelt').click();
+    await visible(phone, 'offline-mode-item').click();
+    await alertButton('Ja');
+    await visible(phone, 'OfflineModeScreen').waitFor();
+    await openDrawerItem(phone, 'OfflineRoot');
+    const pad = visible(phone, 'number-pad');
+    for (const digit of OFFLINE.digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+    await shown(phone, OFFLINE.trackingnumber).click();
+    await visible(phone, 'offline-confirm-sheet').getByText('Udlever', { exact: true }).click();
+    await shown(phone, 'Pakke udleveret!').first().waitFor();
+    await screenshot(phone, 'offline-handout');
+    assert.equal(parcel(OFFLINE.trackingnumber)?.status, 'new');
+
+    await setOffline(false);
+    await visible(phone, 'offline-exit').click();
+    await alertButton('Ja');
+    const sheet = visible(phone, 'offline-sync-sheet');
+    await sheet.getByText('Synkroniseret').waitFor();
+    assert.match(await sheet.innerText(), /Udleveret: 1/);
+    await screenshot(phone, 'offline-synced');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await visible(phone, 'DashboardScreen').waitFor();
+
+    assert.equal(syncs.length, 1);
+    const stored = parcel(OFFLINE.trackingnumber);
+    assert.equal(stored?.status, 'delivered');
+    assert.equal(stored?.offline, 1);
+    assert.ok(stored?.delivered_at);
+  });
+
+  step('the hand terminal reports the parcel Bring called back as not found on its return run', async () => {
+    const digits = CALLED_BACK.slice(-4);
+    const returnState = () =>
+      h.ctx.db
+        .prepare('SELECT return_requested, return_not_found FROM parcels WHERE installation_id = ? AND trackingnumber = ?')
+        .get(DEMO.installationId, CALLED_BACK);
+    assert.deepEqual(returnState(), { return_requested: 1, return_not_found: 0 });
+    await openDrawerItem(terminal, 'CarrierRoot');
+    await visible(terminal, 'CarrierScreen').waitFor();
+    await visible(terminal, 'carrier-menu-return').click();
+    const list = visible(terminal, 'CarrierReturnScreen');
+    await list.getByText(digits).click();
+    await terminal.getByText('Find Bring pakken på').waitFor();
+    await screenshot(terminal, 'return-run');
+    await shown(terminal, 'Kan ikke finde pakken?').first().click();
+    await terminal.getByTestId('return-not-found-confirm').getByText('Bekræft', { exact: true }).click();
+    await shown(terminal, 'Pakke returneret').first().waitFor();
+    await visible(terminal, 'return-list-empty').waitFor();
+    await screenshot(terminal, 'return-reported');
+    assert.deepEqual(returnState(), { return_requested: 0, return_not_found: 1 });
+  });
+});
+
+interface Figures {
+  registered: number;
+  delivered: number;
+  stock: number;
+}
+
+async function readFigures(page: Page): Promise<Figures> {
+  const figure = async (kind: string) => {
+    const text = visible(page, `card-${kind}-figure`);
+    await text.waitFor();
+    return Number(await text.textContent());
+  };
+  return { registered: await figure('registered'), delivered: await figure('delivered'), stock: await figure('stock') };
+}
+
+async function typeDigits(stand: Page, digits: string) {
+  await visible(stand, 'StandPickupScreen').waitFor();
+  for (const key of digits) await visible(stand, `key-${key}`).click();
+}

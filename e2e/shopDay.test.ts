@@ -113,25 +113,41 @@ describe("one shop's day on five devices side by side", () => {
     await screenshot(stand, 'stand-started');
   });
 
-  step('pairs the TV as the pickup screen', async () => {
+  step('pairs the TV from the tablet as the pickup screen, and the tablet finds it', async () => {
     const room = await pairingCode(tv);
     const tvPage = tv.frameLocator('iframe');
     await tvPage.locator('#pairing-qr svg').waitFor();
     await screenshot(tv, 'tv-pairing-code');
     const before = sessions();
 
-    await openDrawerItem(phone, 'RegisterRoot');
-    await visible(phone, 'scan-carrier').waitFor();
-    const held = await scanWithCamera(phone, room, 'qr');
-    await phone.getByText('Vil du logge ind på denne enhed?').waitFor();
-    await held.release();
-    await phone.getByRole('button', { name: 'Log ind' }).click();
+    await openDrawerItem(tablet, 'SettingsRoot');
+    await visible(tablet, 'settings-menu-tv').click();
+    await visible(tablet, 'SettingsTVScreen').waitFor();
+    await drawerClosed(tablet);
+    await visible(tablet, 'tv-add').click();
+    // The tablet's camera sees the code on the TV (the developer panel holds it up).
+    await visible(tablet, 'pairing-camera').waitFor();
+    await inDevPanel(tablet, async () => {
+      await tablet.getByTestId('devpanel-code').fill(room);
+      await tablet.getByTestId('devpanel-camera-qr').click();
+    });
+    await tablet.getByText('Vil du logge ind på denne enhed?').waitFor();
+    await screenshot(tablet, 'tablet-pairing-sheet');
+    await tablet.getByRole('button', { name: 'Log ind' }).click();
 
     await tvPage.getByText('Til udlevering').waitFor();
     await tvPage.getByText('Ingen kunder i kø').waitFor();
     await screenshot(tv, 'tv-paired');
     // The TV got a session of its own from the server.
     assert.equal(sessions(), before + 1);
+
+    // Back on the list, a search finds the paired TV.
+    await visible(tablet, 'SettingsTVScreen').waitFor();
+    await visible(tablet, 'tv-search').click();
+    await visible(tablet, 'tv-list').locator('[data-testid^="tv-list-item-"]').first().waitFor();
+    await screenshot(tablet, 'tablet-tv-list');
+    await visible(tablet, 'settings-close-button').click();
+    await visible(tablet, 'SettingsTVScreen').waitFor({ state: 'hidden' });
   });
 
   step("reads today's figures on the tablet's dashboard", async () => {

@@ -51,4 +51,12 @@ describe('the Android manifest', () => {
     assert.ok(requested.has('CAMERA') && requested.has('POST_NOTIFICATIONS') && requested.has('BLUETOOTH_SCAN'));
     assert.deepEqual([...requested].filter((name) => !declared.has(name)), []);
   });
+
+  it("gives the push client's foreground service the type and permissions that Android 14 starts it with", () => {
+    const service = manifest.match(/<service android:name="me\.pushy\.sdk\.services\.PushySocketService"[^>]*>/)?.[0] ?? '';
+    assert.match(service, /android:foregroundServiceType="remoteMessaging"/);
+    for (const name of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_REMOTE_MESSAGING']) {
+      assert.match(manifest, new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"/>`));
+    }
+  });
 });

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 
 import { logFailure } from '../core/logFailure';
-import { localNotifications, pushService, type NotificationChannel } from '../platform/notifications';
+import { localNotifications, type NotificationChannel } from '../platform/notifications';
 import { permissions } from '../platform/permissions';
+import { pushService } from '../platform/push';
 
 /** The channels of queue notifications, by the ticket type that a push message names. */
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
@@ -36,6 +37,25 @@ export async function requestPermission(): Promise<boolean> {
   }
 }
 
+async function changeTopic(tag: 'subscribeToTopic' | 'unsubscribeFromTopic', topic: string): Promise<void> {
+  try {
+    if (!(await pushService.isRegistered())) {
+      console.log(`${tag}: Not registered`);
+      return;
+    }
+    if (tag === 'subscribeToTopic') await pushService.subscribe(topic);
+    else await pushService.unsubscribe(topic);
+  } catch (error) {
+    logFailure(tag, error);
+  }
+}
+
+/** Subscribes to the topic when the device is registered; never rejects. */
+export const subscribeToTopic = (topic: string) => changeTopic('subscribeToTopic', topic);
+
+/** Unsubscribes from the topic when the device is registered; never rejects. */
+export const unsubscribeFromTopic = (topic: string) => changeTopic('unsubscribeFromTopic', topic);
+
 export function useNotifications() {
-  return useMemo(() => ({ checkPermission, requestPermission }), []);
+  return useMemo(() => ({ checkPermission, requestPermission, subscribeToTopic, unsubscribeFromTopic }), []);
 }

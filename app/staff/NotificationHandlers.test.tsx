@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { simulatedForeground } from '../platform/foreground/simulatedForeground';
 import { simulatedNotifications as notifications } from '../platform/notifications/simulatedNotifications';
 import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
+import { simulatedPush as push } from '../platform/push/simulatedPush';
 import type { ScannerStackParamList } from './navigationTypes';
 import { NOTIFICATION_PRESS_DELAY } from './NotificationHandlers';
 import { ScannerNavigator } from './ScannerNavigator';
@@ -101,6 +102,7 @@ async function start(state: Partial<MockState> = {}) {
 beforeEach(() => {
   jest.useFakeTimers();
   notifications.reset();
+  push.reset();
   simulatedForeground.reset();
   simulatedPermissions.reset();
   mockChangeNotificationsEnabled.mockClear();
@@ -124,7 +126,7 @@ describe('coming to the front', () => {
 describe('pressing a notification', () => {
   it.each([
     ['a local notification', () => notifications.pressLocal()],
-    ['a notification of the push service', () => notifications.pressPush()],
+    ['a notification of the push service', () => push.pressPush()],
   ])('leads to the hand-out 500 ms after %s is pressed', async (_name, press) => {
     await start();
     expect(currentRoute()).toBe('Dashboard');
@@ -163,7 +165,7 @@ describe('pressing a notification', () => {
     ['behind the sign-in', { isLoggedIn: false, credentials: undefined }, 'Pincode'],
   ])('only brings the app to the front %s', async (_name, state, route) => {
     await start(state);
-    notifications.pressPush();
+    push.pressPush();
     act(() => jest.advanceTimersByTime(NOTIFICATION_PRESS_DELAY));
     await settle();
     expect(currentRoute()).toBe(route);
@@ -172,7 +174,7 @@ describe('pressing a notification', () => {
 
 describe('the push registration check', () => {
   it('registers a registered device again and creates the three channels afresh', async () => {
-    notifications.registered = true;
+    push.registered = true;
     await start();
     await settle();
     expect(notifications.channelLog).toEqual([
@@ -194,12 +196,12 @@ describe('the push registration check', () => {
   it.each([
     ['that lost its push registration', () => undefined],
     ['on API level 31 that reports the notification permission as granted', () => {
-      notifications.registered = true;
+      push.registered = true;
       notifications.postPermissionGranted = true;
       simulatedPermissions.apiLevel = 31;
     }],
     ['whose registration cannot be read', () => {
-      notifications.isRegisteredFailure = new Error('no service');
+      push.failing.add('isRegistered');
     }],
   ])('switches the setting off on a device %s', async (_name, arrange) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -216,7 +218,7 @@ describe('the push registration check', () => {
     await settle();
     expect(mockChangeNotificationsEnabled).not.toHaveBeenCalled();
 
-    notifications.registered = true;
+    push.registered = true;
     act(() => mockStore.change({ isNotificationsEnabled: true }));
     await settle();
     // A change of the setting alone is no reason to ask.
@@ -226,7 +228,7 @@ describe('the push registration check', () => {
     await settle();
     expect(notifications.channelLog).toHaveLength(6);
 
-    notifications.registered = false;
+    push.registered = false;
     act(() => mockStore.change({ credentials: { name: 'Butik', accessToken: 'a3' } }));
     await settle();
     expect(mockChangeNotificationsEnabled).toHaveBeenCalledWith(false);

@@ -5,7 +5,8 @@ import { useAuthContext } from '../core/AuthProvider';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { foreground } from '../platform/foreground';
-import { localNotifications, pushService } from '../platform/notifications';
+import { localNotifications } from '../platform/notifications';
+import { pushService } from '../platform/push';
 import { useNotifications } from '../queue/useNotifications';
 import { goToSection } from './navigation';
 

@@ -51,7 +51,7 @@ export type SettingsStackParamList = {
   SettingsNotifications: undefined;
   SettingsTV: undefined;
   SettingsAddTV: undefined;
-  SettingsEditTV: { tvId: string };
+  SettingsEditTV: { tvId: string | number };
   SettingsQueue: undefined;
   SettingsInformation: undefined;
   SettingsAdmin: undefined;

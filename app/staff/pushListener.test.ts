@@ -1,19 +1,21 @@
 import { simulatedForeground } from '../platform/foreground/simulatedForeground';
 import { simulatedNotifications as notifications } from '../platform/notifications/simulatedNotifications';
+import { simulatedPush as push } from '../platform/push/simulatedPush';
 import { setupPushListener } from './pushListener';
 
-const deliver = (data: unknown) => notifications.deliver(data);
+const deliver = (data: unknown) => push.deliver(data);
 const shownTitles = () => notifications.shown.map(({ title }) => title);
 
 beforeEach(() => {
   notifications.reset();
+  push.reset();
   simulatedForeground.reset();
   setupPushListener();
 });
 
 describe('the push set-up', () => {
   it('listens for messages, with the notification icon set and the service\'s own banner off', () => {
-    expect(notifications).toMatchObject({ listening: true, icon: 'ic_notification', inAppBanner: false });
+    expect(push).toMatchObject({ listening: true, icon: 'ic_notification', inAppBanner: false });
     expect(notifications.backgroundHandler).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { foreground } from '../platform/foreground';
-import { localNotifications, pushService, type ShownNotification } from '../platform/notifications';
+import { localNotifications, type ShownNotification } from '../platform/notifications';
+import { pushService } from '../platform/push';
 
 /** The data of one push message about the queue; every field may be missing. */
 export interface PushPayload {

@@ -181,6 +181,8 @@ describe('socket relay', () => {
       ['tvSettings', { ...tvSettings, orientation: 'upside-down' }],
       ['tvSettings', { ...tvSettings, volume: undefined }],
       ['tvSettings', { ...tvSettings, filter: [{ id: 'pickup' }] }],
+      ['tvSettings', { ...tvSettings, filter: [{ ...tvSettings.filter[0], type: 'everything' }] }],
+      ['tvSettings', { ...tvSettings, tvId: undefined }],
     ];
     for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
     await flush(sender.socket, peer.socket);

@@ -105,7 +105,7 @@ const tvSettings = record({
   filter: list(
     record({
       id: text(200),
-      type: text(20),
+      type: oneOf('pickup', 'sendParcel', 'stand', 'button'),
       name: text(200),
       selected: bool,
       standButtonId: optional(integer),

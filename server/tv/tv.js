@@ -182,15 +182,17 @@
     return -1;
   }
 
-  // The filter entries: "pickup", "sendParcel", "stand-<name>", "button-<id>"; none means all.
+  // The filter entries: "pickup", "sendParcel", "stand-<name>", "button-<id>"; none means all. A ticket is
+  // admitted as on a staff device with the same entries selected: chosen stands limit all kinds, a pickup or
+  // send-parcel ticket needs its kind, a stand button's ticket needs its button.
   function admitted(ticket) {
     if (state.filter.length === 0) return true;
     let ids = state.filter.map(function (entry) { return entry.id; });
-    return (
-      ids.indexOf(ticket.type) >= 0 ||
-      (ticket.stand && ids.indexOf('stand-' + ticket.stand) >= 0) ||
-      (ticket.standButtonId != null && ids.indexOf('button-' + ticket.standButtonId) >= 0)
-    );
+    let stands = ids.filter(function (id) { return id.indexOf('stand-') === 0; });
+    if (stands.length > 0 && stands.indexOf('stand-' + ticket.stand) < 0) return false;
+    if (ticket.type === 'pickup' || ticket.type === 'sendParcel') return ids.indexOf(ticket.type) >= 0;
+    if (ticket.standButtonId != null) return ids.indexOf('button-' + ticket.standButtonId) >= 0;
+    return true;
   }
 
   function numberText(ticket) {

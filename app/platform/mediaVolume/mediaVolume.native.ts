@@ -5,6 +5,12 @@ import type { MediaVolume } from './index';
 export const mediaVolume: MediaVolume = {
   getVolume: async () => (await VolumeManager.getVolume()).volume,
   setVolume: (volume) => VolumeManager.setVolume(volume, { type: 'music', showUI: true }),
+  async getNotificationVolume() {
+    // Android reports every stream beside the media volume, under the stream's name.
+    const streams = (await VolumeManager.getVolume()) as unknown as Record<string, unknown>;
+    return typeof streams.notification === 'number' ? streams.notification : 0;
+  },
+  setNotificationVolume: (volume) => VolumeManager.setVolume(volume, { type: 'notification', showUI: true }),
   showSystemIndicator: (shown) => VolumeManager.showNativeVolumeUI({ enabled: shown }),
   addVolumeListener(listener) {
     const subscription = VolumeManager.addVolumeListener((result) => listener(result.volume));

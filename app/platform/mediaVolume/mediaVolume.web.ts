@@ -7,6 +7,11 @@ export const mediaVolume: MediaVolume = {
     device.set.push(volume);
     device.pressKeys(volume);
   },
+  getNotificationVolume: async () => device.notificationVolume ?? 0,
+  async setNotificationVolume(volume) {
+    device.notificationSet.push(volume);
+    device.notificationVolume = Math.min(Math.max(volume, 0), 1);
+  },
   async showSystemIndicator(shown) {
     device.indicatorShown = shown;
   },

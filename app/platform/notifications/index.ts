@@ -43,21 +43,4 @@ export interface LocalNotifications {
   isPostPermissionGranted(): Promise<boolean>;
 }
 
-/** The data of one push message as the service hands it over: anything, checked by the receiver. */
-export type PushMessageListener = (data: unknown) => Promise<void>;
-
-/** The push service's client on the device. */
-export interface PushService {
-  /** Starts receiving messages; every message goes to the listener set with `setMessageListener`. */
-  listen(): void;
-  setMessageListener(listener: PushMessageListener): void;
-  /** Called when a notification that the push service showed itself is pressed. */
-  setNotificationClickListener(listener: () => void): void;
-  setNotificationIcon(name: string): void;
-  setInAppBannerEnabled(enabled: boolean): void;
-  isRegistered(): Promise<boolean>;
-  /** Registers the device with the push service; resolves to its token. */
-  register(): Promise<string>;
-}
-
-export { localNotifications, pushService } from './notifications';
+export { localNotifications } from './notifications';

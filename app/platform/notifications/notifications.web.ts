@@ -1,4 +1,4 @@
-import type { LocalNotifications, PushService } from './index';
+import type { LocalNotifications } from './index';
 import { simulatedNotifications as sim } from './simulatedNotifications';
 
 export const localNotifications: LocalNotifications = {
@@ -38,31 +38,4 @@ export const localNotifications: LocalNotifications = {
     sim.channelLog.push(`delete:${id}`);
   },
   isPostPermissionGranted: async () => sim.postPermissionGranted,
-};
-
-export const pushService: PushService = {
-  listen() {
-    sim.listening = true;
-  },
-  setMessageListener(listener) {
-    sim.messageListener = listener;
-  },
-  setNotificationClickListener(listener) {
-    sim.clickListener = listener;
-  },
-  setNotificationIcon(name) {
-    sim.icon = name;
-  },
-  setInAppBannerEnabled(enabled) {
-    sim.inAppBanner = enabled;
-  },
-  async isRegistered() {
-    if (sim.isRegisteredFailure) throw sim.isRegisteredFailure;
-    return sim.registered;
-  },
-  async register() {
-    if (sim.registerFailure) throw sim.registerFailure;
-    sim.registered = true;
-    return 'simulated-push-token';
-  },
 };

@@ -1,4 +1,4 @@
-import type { LocalNotification, NotificationChannel, PushMessageListener, ShownNotification } from './index';
+import type { LocalNotification, NotificationChannel, ShownNotification } from './index';
 
 /** A notification the stand-in shows, with what it was shown with. */
 export interface SimulatedShownNotification extends ShownNotification {
@@ -6,9 +6,8 @@ export interface SimulatedShownNotification extends ShownNotification {
 }
 
 /**
- * The stand-in notification services: what the device shows, what was shown and dismissed, the
- * channels, the registration, and the listeners the application set. Tests feed push messages with
- * `deliver` and press notifications with `pressLocal` and `pressPush`.
+ * The stand-in local notifications: what the device shows, what was shown and dismissed, the channels
+ * and the listeners the application set. Tests press notifications with `pressLocal`.
  */
 export const simulatedNotifications = {
   shown: [] as SimulatedShownNotification[],
@@ -20,17 +19,7 @@ export const simulatedNotifications = {
   channels: new Map<string, NotificationChannel>(),
   /** Channel ids created and deleted, in order, as "create:<id>" and "delete:<id>". */
   channelLog: [] as string[],
-  registered: false,
   postPermissionGranted: false,
-  /** With a failure set, registering rejects with it. */
-  registerFailure: null as Error | null,
-  /** With a failure set, reading the registration rejects with it. */
-  isRegisteredFailure: null as Error | null,
-  listening: false,
-  icon: null as string | null,
-  inAppBanner: true,
-  messageListener: null as PushMessageListener | null,
-  clickListener: null as (() => void) | null,
   backgroundHandler: null as (() => Promise<void>) | null,
   pressListeners: new Set<() => void>(),
   nextId: 1,
@@ -41,16 +30,8 @@ export const simulatedNotifications = {
     this.shown.push({ id, title, body });
     return id;
   },
-  /** Hands a push message to the application, as the push service would. */
-  async deliver(data: unknown): Promise<void> {
-    if (!this.listening || !this.messageListener) return;
-    await this.messageListener(data);
-  },
   pressLocal(): void {
     for (const listener of [...this.pressListeners]) listener();
-  },
-  pressPush(): void {
-    this.clickListener?.();
   },
   reset(): void {
     this.shown = [];
@@ -59,15 +40,7 @@ export const simulatedNotifications = {
     this.badgeCount = null;
     this.channels.clear();
     this.channelLog = [];
-    this.registered = false;
     this.postPermissionGranted = false;
-    this.registerFailure = null;
-    this.isRegisteredFailure = null;
-    this.listening = false;
-    this.icon = null;
-    this.inAppBanner = true;
-    this.messageListener = null;
-    this.clickListener = null;
     this.backgroundHandler = null;
     this.pressListeners.clear();
     this.nextId = 1;

@@ -1,28 +1,20 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startOfToday, subMonths } from 'date-fns';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import ArrowLeftDarkBlue from '../assets/img/icons/arrow-left-darkblue.svg';
-import ArrowRightDarkBlue from '../assets/img/icons/arrow-right-darkblue.svg';
 import CircleCheckGreen from '../assets/img/icons/circle-check-green.svg';
-import PackageCheckLightGray from '../assets/img/icons/package-check-lightgray.svg';
-import TruckLightGray from '../assets/img/icons/truck-lightgray.svg';
-import XDarkGray from '../assets/img/icons/x-darkgray.svg';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { Colors, sharedStyles } from '../core/styles';
-import type { SheetHandle } from '../platform/bottomSheet';
-import { Button } from '../staff/kit/Button';
-import { CarrierListModal } from '../staff/kit/CarrierListModal';
+import { useCarrierSheet } from '../staff/kit/CarrierListModal';
 import { SelectButton } from '../staff/kit/SelectButton';
 import type { CarrierStackParamList } from '../staff/navigationTypes';
 import { TopMenu } from '../staff/TopMenu';
-import { ArrowButton } from './ArrowButton';
 import { CompleteBox } from './CarrierScanScreen.tablet';
-import { CarrierScanMarkButton } from './CarrierScanMarkButton';
 import { markPageText, missingText, startPageOf, type ScanEntry } from './carrierScanRules';
 import { DatePicker } from './DatePicker';
+import { countText, MarkButtons, NoCarrierBox, NoParcelsBox, ScanStepper } from './ScanBrowser';
 import { ParcelCode, code128Choice, parcelCodeKind, parcelCodeValue } from './ParcelCode';
 import { useCarrierScanList } from './useCarrierScanList';
 
@@ -76,29 +68,15 @@ export function CarrierScanGridScreen() {
   const tileWidth = areaWidth > 0 ? Math.floor(areaWidth / columns) : 256;
   const onTilesLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
 
-  const carrierSheet = useRef<SheetHandle>(null);
+  const carrierSheet = useCarrierSheet({ testID: 'carrier-sheet', selectedId: carrier?.id, onSelect: scan.chooseCarrier });
   const canMark = !scan.isOtherDay && !scan.readFailed;
 
   const content = () => {
-    if (!carrier) {
-      return (
-        <Pressable testID="carrier-scan-no-carrier" style={styles.centre} onPress={() => carrierSheet.current?.present()}>
-          <TruckLightGray width={160} height={160} />
-          <Text style={styles.emptyText}>Vælg først transportør</Text>
-        </Pressable>
-      );
-    }
+    if (!carrier) return <NoCarrierBox large onPress={carrierSheet.open} />;
     if (current.complete) {
       return <CompleteBox total={list.length} carrierScanDisabled={automatic} onShowParcelsPress={showParcels} />;
     }
-    if (list.length === 0) {
-      return (
-        <View testID="carrier-scan-empty" style={styles.centre}>
-          <PackageCheckLightGray width={160} height={160} />
-          <Text style={styles.emptyText}>{scan.readFailed ? 'Pakkerne kunne ikke hentes' : 'Ingen pakker til scanning'}</Text>
-        </View>
-      );
-    }
+    if (list.length === 0) return <NoParcelsBox large readFailed={scan.readFailed} />;
     const code128Width = tileWidth - 40;
     const tiles = [];
     if (fake !== '') {
@@ -138,51 +116,29 @@ export function CarrierScanGridScreen() {
     }
     return (
       <View testID="carrier-scan-page" style={[styles.pageBox, styles.fill]}>
-        <View style={styles.navigation}>
-          <ArrowButton
-            large
-            testID="previous-page"
-            icon={ArrowLeftDarkBlue}
-            disabled={current.pageNumber <= 1}
-            onPress={() => goTo(Math.max(1, current.pageNumber - 1))}
-          />
-          <View style={styles.centreColumn}>
-            <Text style={styles.position}>{`Side ${current.pageNumber} af ${current.pageCount}`}</Text>
-            <Text style={styles.count}>
-              {automatic ? `${carrier.name} varemodtages automatisk` : missingText(list.filter((e) => !e.marked).length)}
-            </Text>
-          </View>
-          <ArrowButton
-            large
-            testID="next-page"
-            icon={ArrowRightDarkBlue}
-            disabled={current.pageNumber >= current.pageCount || pageMarked === null}
-            onPress={() => goTo(Math.min(current.pageCount, current.pageNumber + 1))}
-          />
-        </View>
+        <ScanStepper
+          large
+          testIDs={['previous-page', 'next-page']}
+          position={`Side ${current.pageNumber} af ${current.pageCount}`}
+          count={countText(automatic, carrier.name, missingText(list.filter((e) => !e.marked).length))}
+          previousDisabled={current.pageNumber <= 1}
+          nextDisabled={current.pageNumber >= current.pageCount || pageMarked === null}
+          onPrevious={() => goTo(Math.max(1, current.pageNumber - 1))}
+          onNext={() => goTo(Math.min(current.pageCount, current.pageNumber + 1))}
+        />
         <View style={styles.tiles} onLayout={onTilesLayout}>
           {tiles}
         </View>
-        {automatic ? null : pageMarked !== null ? (
-          <Button
-            variant="secondary"
-            icon={XDarkGray}
-            disabled={!canMark}
-            onPress={() => void scan.unmark(page)}
-            style={styles.bottomButton}
-          >
-            Fjern markering
-          </Button>
-        ) : (
-          <CarrierScanMarkButton
-            key={current.pageNumber}
-            disabled={!canMark}
-            onPress={() => void scan.mark(page)}
-            style={styles.bottomButton}
-          >
-            {markPageText(page.length)}
-          </CarrierScanMarkButton>
-        )}
+        <MarkButtons
+          automatic={automatic}
+          marked={pageMarked !== null}
+          canMark={canMark}
+          onMark={() => void scan.mark(page)}
+          onUnmark={() => void scan.unmark(page)}
+          markKey={current.pageNumber}
+          markText={markPageText(page.length)}
+          style={styles.bottomButton}
+        />
       </View>
     );
   };
@@ -195,7 +151,7 @@ export function CarrierScanGridScreen() {
           size="large"
           title={carrier?.name ?? ''}
           disabled={scan.isFetching || scan.busy}
-          onPress={() => carrierSheet.current?.present()}
+          onPress={carrierSheet.open}
           style={styles.fill}
         />
         <DatePicker
@@ -208,15 +164,7 @@ export function CarrierScanGridScreen() {
         />
       </View>
       <View style={styles.body}>{content()}</View>
-      <CarrierListModal
-        ref={carrierSheet}
-        testID="carrier-sheet"
-        selectedId={carrier?.id}
-        onSelect={(chosen) => {
-          carrierSheet.current?.dismiss();
-          scan.chooseCarrier(chosen);
-        }}
-      />
+      {carrierSheet.sheet}
     </View>
   );
 }
@@ -234,11 +182,6 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...sharedStyles.textSemiBold, fontSize: 24, color: Colors.darkGray, marginTop: 20 },
-  navigation: { flexDirection: 'row', alignItems: 'center' },
-  centreColumn: { flex: 1, alignItems: 'center' },
-  position: { ...sharedStyles.textBold, fontSize: 26 },
-  count: { ...sharedStyles.text, fontSize: 20, color: Colors.darkGray, marginTop: 4 },
   tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, minHeight: 190 },
   tileFoot: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingHorizontal: 10 },

@@ -1,6 +1,5 @@
 import { format, parseISO, startOfToday, subMonths } from 'date-fns';
 import { da } from 'date-fns/locale';
-import { useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,24 +10,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import ArrowLeftDarkBlue from '../assets/img/icons/arrow-left-darkblue.svg';
-import ArrowRightDarkBlue from '../assets/img/icons/arrow-right-darkblue.svg';
 import ListDarkGray from '../assets/img/icons/list-darkgray.svg';
-import PackageCheckLightGray from '../assets/img/icons/package-check-lightgray.svg';
-import TruckLightGray from '../assets/img/icons/truck-lightgray.svg';
-import XDarkGray from '../assets/img/icons/x-darkgray.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import type { CarrierRecord } from '../core/useCarrier';
 import { statusDescription } from '../handout/statusDescription';
-import type { SheetHandle } from '../platform/bottomSheet';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { Button } from '../staff/kit/Button';
-import { CarrierListModal } from '../staff/kit/CarrierListModal';
+import { useCarrierSheet } from '../staff/kit/CarrierListModal';
 import { TopMenu } from '../staff/TopMenu';
-import { ArrowButton } from './ArrowButton';
-import { CarrierScanMarkButton } from './CarrierScanMarkButton';
 import { completeText, missingText, type ScanEntry } from './carrierScanRules';
 import { DatePicker } from './DatePicker';
+import { countText, MarkButtons, NoCarrierBox, NoParcelsBox, ScanStepper } from './ScanBrowser';
 import { MarkedLine, ScanCodes } from './ScanCodes';
 import { useSingleView } from './useSingleView';
 
@@ -136,7 +128,7 @@ export function CompleteBox({
 export function CarrierScanScreen() {
   const scan = useSingleView({ firstCarrier: true });
   const { carrier, carriers, item, cursor, list } = scan;
-  const carrierSheet = useRef<SheetHandle>(null);
+  const carrierSheet = useCarrierSheet({ testID: 'carrier-sheet', selectedId: carrier?.id, onSelect: scan.chooseCarrier });
   const { width, height } = useWindowDimensions();
   const isPortrait = height >= width;
   const automatic = carrier?.carrierScanDisabled ?? false;
@@ -154,39 +146,21 @@ export function CarrierScanScreen() {
     if (carrier && scan.complete) {
       return <CompleteBox total={list.length} carrierScanDisabled={automatic} onShowParcelsPress={scan.showParcels} />;
     }
-    if (!carrier) {
-      return (
-        <Pressable testID="carrier-scan-no-carrier" style={styles.centre} onPress={() => carrierSheet.current?.present()}>
-          <TruckLightGray width={160} height={160} />
-          <Text style={styles.emptyText}>Vælg først transportør</Text>
-        </Pressable>
-      );
-    }
-    if (!item || cursor === null) {
-      return (
-        <View testID="carrier-scan-empty" style={styles.centre}>
-          <PackageCheckLightGray width={160} height={160} />
-          <Text style={styles.emptyText}>{scan.readFailed ? 'Pakkerne kunne ikke hentes' : 'Ingen pakker til scanning'}</Text>
-        </View>
-      );
-    }
+    if (!carrier) return <NoCarrierBox large onPress={carrierSheet.open} />;
+    if (!item || cursor === null) return <NoParcelsBox large readFailed={scan.readFailed} />;
     return (
       <View testID="carrier-scan-browsing" style={styles.fill}>
-        <View style={styles.navigation}>
-          <ArrowButton large testID="previous-parcel" icon={ArrowLeftDarkBlue} disabled={cursor <= 0} onPress={scan.previous} />
-          <View style={styles.centreColumn}>
-            <Text style={styles.position}>{`Pakke ${cursor + 1} af ${list.length}`}</Text>
-            <MarkedLine item={item} automatic={automatic} short large />
-            <Text style={styles.count}>{automatic ? `${carrier.name} varemodtages automatisk` : missingText(scan.unmarked)}</Text>
-          </View>
-          <ArrowButton
-            large
-            testID="next-parcel"
-            icon={ArrowRightDarkBlue}
-            disabled={cursor >= list.length - 1 || !item.marked}
-            onPress={scan.next}
-          />
-        </View>
+        <ScanStepper
+          large
+          testIDs={['previous-parcel', 'next-parcel']}
+          position={`Pakke ${cursor + 1} af ${list.length}`}
+          middle={<MarkedLine item={item} automatic={automatic} short large />}
+          count={countText(automatic, carrier.name, missingText(scan.unmarked))}
+          previousDisabled={cursor <= 0}
+          nextDisabled={cursor >= list.length - 1 || !item.marked}
+          onPrevious={scan.previous}
+          onNext={scan.next}
+        />
         <View style={styles.codes}>
           <ScanCodes
             carrier={carrier}
@@ -199,13 +173,15 @@ export function CarrierScanScreen() {
             loneText="barcode"
           />
         </View>
-        {automatic ? null : item.marked ? (
-          <Button variant="secondary" icon={XDarkGray} disabled={!scan.canMark} onPress={scan.unmarkShown} style={styles.bottomButton}>
-            Fjern markering
-          </Button>
-        ) : (
-          <CarrierScanMarkButton key={cursor} disabled={!scan.canMark} onPress={scan.markShown} style={styles.bottomButton} />
-        )}
+        <MarkButtons
+          automatic={automatic}
+          marked={item.marked}
+          canMark={scan.canMark}
+          onMark={scan.markShown}
+          onUnmark={scan.unmarkShown}
+          markKey={cursor}
+          style={styles.bottomButton}
+        />
       </View>
     );
   };
@@ -230,15 +206,7 @@ export function CarrierScanScreen() {
         <View style={isPortrait ? styles.controlsPortrait : styles.controlsLandscape}>{controls}</View>
         <View style={[styles.box, styles.codeBox, isPortrait ? styles.gapBelow : styles.gapBeside]}>{codeBox()}</View>
       </View>
-      <CarrierListModal
-        ref={carrierSheet}
-        testID="carrier-sheet"
-        selectedId={carrier?.id}
-        onSelect={(chosen) => {
-          carrierSheet.current?.dismiss();
-          scan.chooseCarrier(chosen);
-        }}
-      />
+      {carrierSheet.sheet}
     </View>
   );
 }
@@ -269,13 +237,8 @@ const styles = StyleSheet.create({
   factValue: { ...sharedStyles.text, fontSize: 18 },
   codeBox: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...sharedStyles.textSemiBold, fontSize: 24, color: Colors.darkGray, marginTop: 20 },
   completeText: { ...sharedStyles.textBold, fontSize: 28, color: Colors.green, marginTop: 20 },
   showParcels: { marginTop: 30, minWidth: 300 },
-  navigation: { flexDirection: 'row', alignItems: 'center' },
-  centreColumn: { flex: 1, alignItems: 'center' },
-  position: { ...sharedStyles.textBold, fontSize: 26 },
-  count: { ...sharedStyles.text, fontSize: 20, color: Colors.darkGray, marginTop: 4 },
   codes: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomButton: { marginTop: 15 },
 });

@@ -1,32 +1,26 @@
 import { startOfToday, subMonths } from 'date-fns';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import ArrowLeftDarkBlue from '../assets/img/icons/arrow-left-darkblue.svg';
-import ArrowRightDarkBlue from '../assets/img/icons/arrow-right-darkblue.svg';
 import CalendarDarkBlue from '../assets/img/icons/calendar-darkblue.svg';
 import ListDarkGray from '../assets/img/icons/list-darkgray.svg';
-import PackageCheckLightGray from '../assets/img/icons/package-check-lightgray.svg';
-import TruckLightGray from '../assets/img/icons/truck-lightgray.svg';
-import XDarkGray from '../assets/img/icons/x-darkgray.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import { formatDate } from '../core/utils/formatDate';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { Button } from '../staff/kit/Button';
-import { CarrierListModal } from '../staff/kit/CarrierListModal';
+import { useCarrierSheet } from '../staff/kit/CarrierListModal';
 import { SelectButton } from '../staff/kit/SelectButton';
-import { ArrowButton } from './ArrowButton';
-import { CarrierScanMarkButton } from './CarrierScanMarkButton';
 import { completeText, missingText } from './carrierScanRules';
 import { DaySheet } from './DaySheet';
+import { countText, MarkButtons, NoCarrierBox, NoParcelsBox, ScanStepper } from './ScanBrowser';
 import { MarkedLine, ScanCodes } from './ScanCodes';
 import { useSingleView } from './useSingleView';
 
 export function CarrierScanScreen() {
   const scan = useSingleView({ firstCarrier: false });
   const { carrier, item, cursor, list } = scan;
-  const carrierSheet = useRef<SheetHandle>(null);
+  const carrierSheet = useCarrierSheet({ testID: 'carrier-sheet', selectedId: carrier?.id, onSelect: scan.chooseCarrier });
   const daySheet = useRef<SheetHandle>(null);
   const { width } = useWindowDimensions();
   const automatic = carrier?.carrierScanDisabled ?? false;
@@ -47,38 +41,21 @@ export function CarrierScanScreen() {
         </View>
       );
     }
-    if (!carrier) {
-      return (
-        <Pressable testID="carrier-scan-no-carrier" style={styles.centre} onPress={() => carrierSheet.current?.present()}>
-          <TruckLightGray width={128} height={128} />
-          <Text style={styles.emptyText}>Vælg først transportør</Text>
-        </Pressable>
-      );
-    }
-    if (!item || cursor === null) {
-      return (
-        <View testID="carrier-scan-empty" style={styles.centre}>
-          <PackageCheckLightGray width={128} height={128} />
-          <Text style={styles.emptyText}>{scan.readFailed ? 'Pakkerne kunne ikke hentes' : 'Ingen pakker til scanning'}</Text>
-        </View>
-      );
-    }
+    if (!carrier) return <NoCarrierBox onPress={carrierSheet.open} />;
+    if (!item || cursor === null) return <NoParcelsBox readFailed={scan.readFailed} />;
     return (
       <View testID="carrier-scan-browsing" style={styles.fill}>
-        <View style={styles.navigation}>
-          <ArrowButton testID="previous-parcel" icon={ArrowLeftDarkBlue} disabled={cursor <= 0} onPress={scan.previous} />
-          <View style={styles.centreColumn}>
-            <Text style={styles.position}>{`Pakke ${cursor + 1} af ${list.length}`}</Text>
-            <MarkedLine item={item} automatic={automatic} />
-            <Text style={styles.count}>{automatic ? `${carrier.name} varemodtages automatisk` : missingText(scan.unmarked)}</Text>
-          </View>
-          <ArrowButton
-            testID="next-parcel"
-            icon={ArrowRightDarkBlue}
-            disabled={cursor >= list.length - 1 || !item.marked}
-            onPress={scan.next}
-          />
-        </View>
+        <ScanStepper
+          testIDs={['previous-parcel', 'next-parcel']}
+          position={`Pakke ${cursor + 1} af ${list.length}`}
+          middle={<MarkedLine item={item} automatic={automatic} />}
+          count={countText(automatic, carrier.name, missingText(scan.unmarked))}
+          previousDisabled={cursor <= 0}
+          nextDisabled={cursor >= list.length - 1 || !item.marked}
+          onPrevious={scan.previous}
+          onNext={scan.next}
+          style={styles.navigation}
+        />
         <ScrollView contentContainerStyle={styles.codes}>
           <ScanCodes
             carrier={carrier}
@@ -91,19 +68,15 @@ export function CarrierScanScreen() {
             loneText="trackingnumber"
           />
         </ScrollView>
-        {automatic ? null : item.marked ? (
-          <Button
-            variant="secondary"
-            icon={XDarkGray}
-            disabled={!scan.canMark}
-            onPress={scan.unmarkShown}
-            style={styles.bottomButton}
-          >
-            Fjern markering
-          </Button>
-        ) : (
-          <CarrierScanMarkButton key={cursor} disabled={!scan.canMark} onPress={scan.markShown} style={styles.bottomButton} />
-        )}
+        <MarkButtons
+          automatic={automatic}
+          marked={item.marked}
+          canMark={scan.canMark}
+          onMark={scan.markShown}
+          onUnmark={scan.unmarkShown}
+          markKey={cursor}
+          style={styles.bottomButton}
+        />
       </View>
     );
   };
@@ -114,7 +87,7 @@ export function CarrierScanScreen() {
         <SelectButton
           title={carrier?.name ?? 'Transportør'}
           disabled={scan.isFirstLoading}
-          onPress={() => carrierSheet.current?.present()}
+          onPress={carrierSheet.open}
           style={styles.select}
         />
         <SelectButton
@@ -126,15 +99,7 @@ export function CarrierScanScreen() {
         />
       </View>
       {content()}
-      <CarrierListModal
-        ref={carrierSheet}
-        testID="carrier-sheet"
-        selectedId={carrier?.id}
-        onSelect={(chosen) => {
-          carrierSheet.current?.dismiss();
-          scan.chooseCarrier(chosen);
-        }}
-      />
+      {carrierSheet.sheet}
       <DaySheet
         ref={daySheet}
         date={scan.day}
@@ -155,12 +120,8 @@ const styles = StyleSheet.create({
   select: { flex: 1 },
   selectGap: { marginLeft: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { ...sharedStyles.textSemiBold, fontSize: 18, color: Colors.darkGray, marginTop: 15, textAlign: 'center' },
   completeText: { ...sharedStyles.textBold, fontSize: 20, color: Colors.green, marginTop: 15, textAlign: 'center' },
-  navigation: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
-  centreColumn: { flex: 1, alignItems: 'center' },
-  position: { ...sharedStyles.textBold, fontSize: 18 },
-  count: { ...sharedStyles.text, fontSize: 15, color: Colors.darkGray, marginTop: 3 },
+  navigation: { paddingHorizontal: 10, paddingVertical: 5 },
   codes: { alignItems: 'center', paddingVertical: 15, backgroundColor: Colors.white, flexGrow: 1 },
   bottomButton: { margin: 10, alignSelf: 'stretch' },
 });

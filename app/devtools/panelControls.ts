@@ -4,6 +4,7 @@ import { CameraControls } from './CameraControls';
 import { LabelPrinterControls } from './LabelPrinterControls';
 import type { PanelControlsProps } from './panelKit';
 import { PlacementPagesControls } from './PlacementPagesControls';
+import { PushControls } from './PushControls';
 import { QueueTicketControls } from './QueueTicketControls';
 import { ReceiptPrinterControls } from './ReceiptPrinterControls';
 import { ScannerControls } from './ScannerControls';
@@ -18,4 +19,5 @@ export const panelControls: ComponentType<PanelControlsProps>[] = [
   SerialBellControls,
   QueueTicketControls,
   PlacementPagesControls,
+  PushControls,
 ];

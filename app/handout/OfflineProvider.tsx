@@ -230,31 +230,9 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
 
   const searchParcel = useCallback(async (digits: string) => store.search(digits).catch(() => []), [store]);
 
-  const deliverParcel = useCallback(
-    async (id: number) => {
-      try {
-        await store.deliver(id);
-        return true;
-      } catch (error) {
-        logFailure('deliverParcel', error);
-        return false;
-      }
-    },
-    [store],
-  );
-
-  const backInStock = useCallback(
-    async (id: number) => {
-      try {
-        await store.backInStock(id);
-        return true;
-      } catch (error) {
-        logFailure('backInStock', error);
-        return false;
-      }
-    },
-    [store],
-  );
+  // A failed write answers false: the screen tells the staff, and nothing is lost from the store.
+  const deliverParcel = useCallback((id: number) => succeeded('deliverParcel', () => store.deliver(id)), [store]);
+  const backInStock = useCallback((id: number) => succeeded('backInStock', () => store.backInStock(id)), [store]);
 
   const value = useMemo(
     () => ({
@@ -289,4 +267,15 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     ],
   );
   return <OfflineContext.Provider value={value}>{children}</OfflineContext.Provider>;
+}
+
+/** Whether a step went through; a failure is logged under the step's name. */
+async function succeeded(name: string, step: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    logFailure(name, error);
+    return false;
+  }
 }

@@ -3,18 +3,19 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ParcelRecord } from '../core/parcelTypes';
 import { Colors, sharedStyles } from '../core/styles';
+import { useCarrierSheet } from '../staff/kit/CarrierListModal';
 import { SelectButton } from '../staff/kit/SelectButton';
 import { VelList } from '../staff/kit/VelList';
 import { TopMenu } from '../staff/TopMenu';
 import { ListEmpty } from './ListEmpty';
 import { ParcelListItem } from './ParcelListItem.tablet';
-import { useCarrierSheet, type ParcelListScreenProps } from './ParcelListScreen';
+import type { ParcelListScreenProps } from './ParcelListScreen';
 
 /** The tablet's list of parcels page by page under its top bar and a bar of filters. */
 export function ParcelListScreen(props: Omit<ParcelListScreenProps, 'showPlacement'>) {
   const { testID, pages, carrier, onCarrier, emptyIcon, emptyText } = props;
   const navigation = useNavigation<{ navigate(name: 'Parcel', params: { parcelId: number; digits: string }): void }>();
-  const carrierSheet = useCarrierSheet(carrier, onCarrier);
+  const carrierSheet = useCarrierSheet({ showAllItem: true, selectedId: carrier?.id, onSelect: onCarrier });
   const { rows, isFirstLoading, isFetching } = pages;
 
   const header = (

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CarrierRecord } from '../core/useCarrier';
 import type { ParcelRecord } from '../core/parcelTypes';
 import { Colors, sharedStyles } from '../core/styles';
-import type { SheetHandle } from '../platform/bottomSheet';
-import { CarrierListModal } from '../staff/kit/CarrierListModal';
+import { useCarrierSheet } from '../staff/kit/CarrierListModal';
 import type { KitIcon } from '../staff/kit/kitSizes';
 import { ListParcelLabel } from '../staff/kit/ListParcelLabel';
 import { SelectButton } from '../staff/kit/SelectButton';
@@ -37,7 +36,7 @@ export interface ParcelListScreenProps {
 export function ParcelListScreen(props: ParcelListScreenProps) {
   const { testID, pages, carrier, onCarrier, emptyIcon, emptyText, showPlacement = false } = props;
   const navigation = useNavigation<{ push(name: 'Parcel', params: { parcelId: number; digits: string }): void }>();
-  const carrierSheet = useCarrierSheet(carrier, onCarrier);
+  const carrierSheet = useCarrierSheet({ showAllItem: true, selectedId: carrier?.id, onSelect: onCarrier });
   const { rows, isFirstLoading, isFetching } = pages;
 
   const header = (
@@ -94,23 +93,6 @@ export function ParcelListScreen(props: ParcelListScreenProps) {
       {carrierSheet.sheet}
     </View>
   );
-}
-
-/** The sheet of carriers to narrow a list to, with "all" at the top; a choice closes it. */
-export function useCarrierSheet(carrier: CarrierRecord | undefined, onCarrier: (carrier: CarrierRecord | undefined) => void) {
-  const ref = useRef<SheetHandle>(null);
-  const sheet = (
-    <CarrierListModal
-      ref={ref}
-      showAllItem
-      selectedId={carrier?.id}
-      onSelect={(next) => {
-        ref.current?.dismiss();
-        onCarrier(next);
-      }}
-    />
-  );
-  return { open: () => ref.current?.present(), sheet };
 }
 
 const styles = StyleSheet.create({

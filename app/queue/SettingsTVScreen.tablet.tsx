@@ -2,7 +2,6 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import PlusIcon from '../assets/img/icons/plus.svg';
-import { sharedStyles } from '../core/styles';
 import { Settings } from '../staff/kit/Settings';
 import type { WarehouseSettingsStackParamList } from '../staff/warehouseNavigationTypes';
 import { SettingsTV } from './SettingsTV';
@@ -22,7 +21,7 @@ export function SettingsTVScreen() {
             accessibilityRole="button"
             accessibilityLabel="Tilføj skærm"
             onPress={() => navigation.navigate('SettingsAddTV')}
-            style={({ pressed }) => [sharedStyles.headerButton, { opacity: pressed ? 0.5 : 1 }]}
+            style={({ pressed }) => [styles.add, { opacity: pressed ? 0.5 : 1 }]}
           >
             <PlusIcon width={32} height={32} />
           </Pressable>
@@ -37,4 +36,7 @@ export function SettingsTVScreen() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  add: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,6 +79,22 @@ export function CarrierListModal({ showAllItem = false, selectedId, onSelect, ..
       </View>
     </Sheet>
   );
+}
+
+/** The carrier sheet with the handle that opens it; a choice closes it. */
+export function useCarrierSheet({ onSelect, ...options }: Omit<CarrierListModalProps, 'ref'>) {
+  const ref = useRef<SheetHandle>(null);
+  const sheet = (
+    <CarrierListModal
+      {...options}
+      ref={ref}
+      onSelect={(carrier) => {
+        ref.current?.dismiss();
+        onSelect(carrier);
+      }}
+    />
+  );
+  return { open: () => ref.current?.present(), sheet };
 }
 
 const styles = StyleSheet.create({

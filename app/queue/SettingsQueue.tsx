@@ -25,7 +25,10 @@ function CheckMark({ shown, testID }: { shown: boolean; testID: string }) {
   );
 }
 
-/** How this device takes part in the customer queue; every change is saved on the device at once. */
+/**
+ * How this device takes part in the customer queue; every change is saved on the device at once. `style` spaces
+ * the scrolling content.
+ */
 export function SettingsQueue({ style }: { style?: StyleProp<ViewStyle> }) {
   const settings = useSettingsContext();
   const { queueNumberEnabled } = useInstallationContext();
@@ -43,7 +46,7 @@ export function SettingsQueue({ style }: { style?: StyleProp<ViewStyle> }) {
 
   return (
     <>
-      <ScrollView style={[styles.scroll, style]} contentContainerStyle={styles.content} testID="settings-queue">
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, style]} testID="settings-queue">
         {queueNumberEnabled && (
           <SettingsSection>
             <SettingsItem

@@ -14,4 +14,4 @@ export function SettingsQueueScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, form: { marginHorizontal: 20 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, form: { paddingHorizontal: 20 } });

@@ -12,4 +12,4 @@ export function SettingsQueueScreen() {
   );
 }
 
-const styles = StyleSheet.create({ form: { marginTop: 20, marginHorizontal: 15 } });
+const styles = StyleSheet.create({ form: { paddingTop: 20, paddingHorizontal: 15 } });

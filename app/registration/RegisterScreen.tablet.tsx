@@ -1,5 +1,235 @@
-import { TabletSectionPlaceholder } from '../staff/TabletPlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function RegisterScreen() {
-  return <TabletSectionPlaceholder title="Modtag pakker" testID="RegisterScreen" menu={{ selected: 'register' }} />;
+import { sharedStyles } from '../core/styles';
+import { showAlert } from '../platform/alert';
+import type { SheetHandle } from '../platform/bottomSheet';
+import { ActionsModal } from '../staff/kit/ActionsModal';
+import { CarrierListModal } from '../staff/kit/CarrierListModal';
+import { ConfirmModal } from '../staff/kit/ConfirmModal';
+import { InputModal } from '../staff/kit/InputModal';
+import { TVLoginModal } from '../staff/kit/TVLoginModal';
+import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
+import { TopMenu } from '../staff/TopMenu';
+import type { WarehouseRegisterStackParamList } from '../staff/warehouseNavigationTypes';
+import { HARDWARE_SCANNER } from './registerCodes';
+import { DatamatrixModal } from './registerElements';
+import { submitQuestion } from './registerReplies';
+import { CarrierBox, List, PlacementBox, useLandscape } from './registerTabletElements';
+import { useRegisterScreen } from './useRegisterScreen';
+
+/** A sheet that opens and closes with a piece of the screen's state. */
+function useSheetFollows(ref: RefObject<SheetHandle | null>, open: boolean) {
+  useEffect(() => {
+    if (open) ref.current?.present();
+    else ref.current?.dismiss();
+  }, [ref, open]);
 }
+
+interface RegisterNavigationObject extends NavigationLike {
+  setParams(params: object): void;
+}
+
+/** Receiving parcels on the tablet: its wireless scanner only, tiles and list laid out by the orientation. */
+export function RegisterScreen() {
+  const navigation = useNavigation() as unknown as RegisterNavigationObject;
+  const route = useRoute<RouteProp<WarehouseRegisterStackParamList, 'Register'>>();
+  const landscape = useLandscape();
+
+  const carrierSheet = useRef<SheetHandle>(null);
+  const tvSheet = useRef<SheetHandle>(null);
+  const inputSheet = useRef<SheetHandle>(null);
+  const datamatrixSheet = useRef<SheetHandle>(null);
+  const confirmSheet = useRef<SheetHandle>(null);
+  const reprintSheet = useRef<SheetHandle>(null);
+  const newPlacementSheet = useRef<SheetHandle>(null);
+
+  // The tablet has only the carrier sheet among the phone's carrier and placement sheets.
+  const sheets = useMemo(
+    () => ({
+      openCarrierList: () => carrierSheet.current?.present(),
+      closeCarrierSheets: () => carrierSheet.current?.dismiss(),
+      openInvalidCarrier: () => undefined,
+      openInvalidPlacement: () => undefined,
+    }),
+    [],
+  );
+  const nav = useMemo(
+    () => ({
+      openParcel: () => undefined,
+      openSelectPlacement: (selectedId: number | undefined) => {
+        navigation.setParams({ newPlacementId: undefined });
+        goToRoot(navigation, 'SelectPlacement', {
+          selectedId,
+          callback: { screen: 'Register', params: { newPlacementId: selectedId } },
+        });
+      },
+    }),
+    [navigation],
+  );
+
+  const s = useRegisterScreen(sheets, nav, route.params?.newPlacementId, 'tablet');
+  // Held here rather than by the tile, so that it outlives a turn of the tablet.
+  const [locked, setLocked] = useState(false);
+
+  useSheetFollows(tvSheet, s.room !== '');
+  useSheetFollows(inputSheet, s.isInputOpen);
+  useSheetFollows(datamatrixSheet, s.pendingDatamatrix !== undefined);
+  useSheetFollows(confirmSheet, s.pendingConfirm !== undefined);
+  useSheetFollows(newPlacementSheet, s.unknownPlacement !== undefined);
+
+  // A code handed over from another screen is taken once, as if scanned; the param is cleared so it may come again.
+  const process = useRef(s.processBarCode);
+  useEffect(() => {
+    process.current = s.processBarCode;
+  });
+  const scanData = route.params?.scanData;
+  useEffect(() => {
+    if (typeof scanData !== 'string' || scanData === '') return;
+    navigation.setParams({ scanData: undefined });
+    void process.current({ type: HARDWARE_SCANNER, data: scanData });
+  }, [scanData, navigation]);
+
+  const handleSubmitPress = () => {
+    showAlert('Er du sikker?', submitQuestion(s.data.length), [
+      { text: 'Annuller', style: 'cancel' },
+      { text: 'Registrer', style: 'destructive', onPress: s.submit },
+    ]);
+  };
+
+  const disabled = s.requestRunning;
+  const carrierBox = (
+    <CarrierBox
+      carrier={s.carrier}
+      disabled={disabled}
+      {...(landscape ? {} : { locked, onToggleLocked: () => setLocked((on) => !on) })}
+      onPress={s.nextCarrier}
+    />
+  );
+  const placementBox = (
+    <PlacementBox
+      style={landscape ? styles.below : styles.beside}
+      placement={s.placement}
+      remember={s.rememberPlacement}
+      disabled={disabled}
+      onToggleRemember={s.toggleRememberPlacement}
+      onClearPress={() => s.setPlacement(undefined)}
+      onPress={s.openSelectPlacement}
+    />
+  );
+  const list = (
+    <List
+      style={landscape ? styles.beside : styles.below}
+      carrier={s.carrier}
+      data={s.data}
+      disabled={disabled}
+      isSubmitButtonVisible={s.carrier !== undefined && !s.placement && s.data.length > 0}
+      isPrinterButtonVisible={s.selectedPrinter !== null && Boolean(s.lastLabels)}
+      isKeyboardButtonVisible={s.carrier !== undefined}
+      onSubmitButtonPress={handleSubmitPress}
+      onPrinterButtonPress={() => reprintSheet.current?.present()}
+      onKeyboardButtonPress={() => s.setIsInputOpen(true)}
+      onChooseCarrierPress={sheets.openCarrierList}
+      onScannerButtonPress={() => goToSection(navigation, 'SettingsRoot', 'SettingsScanner')}
+      onRemoveParcel={s.removeParcel}
+    />
+  );
+
+  return (
+    <View testID="RegisterScreen" style={sharedStyles.container}>
+      <TopMenu selected="register" />
+      {landscape ? (
+        <View testID="register-landscape" style={[styles.body, styles.row]}>
+          <View style={styles.tileColumn}>
+            {carrierBox}
+            {placementBox}
+          </View>
+          {list}
+        </View>
+      ) : (
+        <View testID="register-portrait" style={styles.body}>
+          <View style={styles.row}>
+            {carrierBox}
+            {placementBox}
+          </View>
+          {list}
+        </View>
+      )}
+
+      <CarrierListModal
+        ref={carrierSheet}
+        selectedId={s.carrier?.id}
+        onSelect={(carrier) => {
+          if (carrier) s.setCarrier(carrier);
+          carrierSheet.current?.dismiss();
+        }}
+      />
+      <TVLoginModal ref={tvSheet} onOpen={sheets.closeCarrierSheets} onConfirmPress={s.pair} onCancelPress={() => s.setRoom('')} onClose={() => s.setRoom('')} />
+      <InputModal
+        ref={inputSheet}
+        title="Indtast pakkenummer"
+        type="trackingnumber"
+        buttonTitle="Tilføj pakke"
+        minLength={6}
+        onOKPress={s.handleInputTrackingnumber}
+        onCancelPress={() => s.setIsInputOpen(false)}
+      />
+      <DatamatrixModal
+        ref={datamatrixSheet}
+        testID="datamatrix-step"
+        size="medium"
+        trackingnumber={s.pendingDatamatrix?.trackingnumber}
+        onCancelPress={() => s.setPendingDatamatrix(undefined)}
+      />
+      <ActionsModal
+        ref={confirmSheet}
+        testID="misscan"
+        canClose={false}
+        title="Mulig fejlscanning"
+        text={`Bekræft at pakkenummeret\nender på ${s.pendingConfirm?.digits ?? ''}`}
+        disabled={s.scansUnderWay > 0}
+        buttons={[
+          { variant: 'success', title: 'Bekræft', onPress: s.confirmPending },
+          { variant: 'primary', title: 'Scan igen', onPress: () => s.setPendingConfirm(undefined) },
+          {
+            variant: 'secondary',
+            title: 'Indtast manuelt',
+            onPress: () => {
+              s.setPendingConfirm(undefined);
+              s.setIsInputOpen(true);
+            },
+          },
+        ]}
+        onCancelPress={() => s.setPendingConfirm(undefined)}
+      />
+      <ConfirmModal
+        ref={reprintSheet}
+        title="Bekræft"
+        text={'Vil du genudskrive labels\nfor sidste registrering?'}
+        onConfirmPress={() => {
+          reprintSheet.current?.dismiss();
+          void s.reprint();
+        }}
+        onCancelPress={() => reprintSheet.current?.dismiss()}
+      />
+      <ConfirmModal
+        ref={newPlacementSheet}
+        testID="new-placement"
+        title="Ukendt placering"
+        text={`Vil du oprette en ny placering\nmed navn ${s.unknownPlacement?.name ?? ''}?`}
+        disabled={s.creatingPlacement}
+        onConfirmPress={() => void s.createPlacement()}
+        onCancelPress={() => s.setUnknownPlacement(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 20, paddingVertical: 20 },
+  row: { flexDirection: 'row' },
+  tileColumn: { width: '40%' },
+  beside: { marginLeft: 20 },
+  below: { marginTop: 20 },
+});

@@ -56,6 +56,8 @@ describe('the order in which the register screen sorts a code', () => {
     ['10: a carrier card during the step is refused', 'VL&1', { pendingDatamatrix: pendingScan }, { kind: 'datamatrixRefused' }],
     ['11: the chosen carrier\'s own card', 'VL&1', {}, { step: 11, kind: 'ownCode' }],
     ['11: the set placement\'s own label', 'VL#1-1', { placement: a1 }, { step: 11, kind: 'ownCode' }],
+    ['11: on the tablet the chosen carrier\'s card chooses it again', 'VL&1', { ownCodesPass: true }, { step: 12, kind: 'carrier', carrier: gls }],
+    ['11: on the tablet the set placement\'s label sets it again', 'VL#1-1', { placement: a1, ownCodesPass: true }, { step: 13, placement: a1 }],
     ['11: a label already listed', '340433836457', {}, { step: 11, kind: 'alreadyScanned', digits: '6457' }],
     ['12: a carrier card', 'VL&3', {}, { step: 12, kind: 'carrier', carrier: dao }],
     ['12: an unknown carrier card', 'VL&99', {}, { step: 12, kind: 'unknownCarrier' }],

@@ -79,6 +79,8 @@ export interface CodeContext {
   /** Absent until the incoming parcels have been loaded. */
   incoming?: IncomingIndex;
   thirdpartyPlacementsEnabled: boolean;
+  /** The chosen carrier's card and the set placement's label are handled again, not ignored (the tablet). */
+  ownCodesPass?: boolean;
 }
 
 /** Where one code goes, in the register screen's fixed order. Pure: the screen carries out the effects. */
@@ -111,7 +113,8 @@ export function sortCode(text: string, ctx: CodeContext): CodeAction {
   }
 
   if (text !== '') {
-    if (text === ctx.carrier?.barcode || text === ctx.placement?.barcode) return { step: 11, kind: 'ownCode' };
+    const own = text === ctx.carrier?.barcode || text === ctx.placement?.barcode;
+    if (own && !ctx.ownCodesPass) return { step: 11, kind: 'ownCode' };
     const listed = ctx.data.find((row) => row.barcode === text);
     if (listed) return { step: 11, kind: 'alreadyScanned', digits: listed.digits };
   }

@@ -34,6 +34,8 @@ describe('the server\'s verdict on a scanned number', () => {
     ['confirm comes before the rest', { ...accepted, confirm: true, datamatrix: true }, {}, { kind: 'confirm', pending: accepted }],
     ['already registered', { ...accepted, parcel: { id: 9, digits: '6457' } }, {}, { kind: 'registered', parcelId: 9, digits: '6457' }],
     ['DataMatrix wanted', { ...accepted, datamatrix: true }, {}, { kind: 'datamatrix', pending: accepted }],
+    ['registered before DataMatrix on the phone', { ...accepted, datamatrix: true, parcel: { id: 9, digits: '6457' } }, {}, { kind: 'registered' }],
+    ['DataMatrix before registered on the tablet', { ...accepted, datamatrix: true, parcel: { id: 9, digits: '6457' } }, { datamatrixFirst: true }, { kind: 'datamatrix', pending: accepted }],
     ['no digits', { carrierId: 1, trackingnumber: '340433836495' }, {}, { kind: 'incomplete' }],
     ['same number listed', { ...accepted, trackingnumber: '340433836457' }, {}, { kind: 'alreadyScanned', digits: '6495' }],
     ['one at a time', accepted, { simpleRegistration: true }, { kind: 'oneAtATime' }],

@@ -50,6 +50,8 @@ export interface ReplyContext {
   simpleRegistration: boolean;
   /** The number as the request sent it. */
   barcode: string;
+  /** A wish for the DataMatrix code goes before an already registered parcel (the tablet). */
+  datamatrixFirst?: boolean;
 }
 
 export type ReplyAction =
@@ -72,6 +74,7 @@ export function scanReplyAction(reply: ParcelScanResult, ctx: ReplyContext): Rep
   const { trackingnumber, digits } = reply;
   const pending = () => ({ carrierId: reply.carrierId ?? ctx.carrier?.id ?? 0, trackingnumber: trackingnumber ?? '', digits: digits ?? '' });
   if (reply.confirm) return { kind: 'confirm', pending: pending() };
+  if (reply.datamatrix && ctx.datamatrixFirst) return { kind: 'datamatrix', pending: pending() };
   if (reply.parcel) return { kind: 'registered', parcelId: reply.parcel.id, digits: reply.parcel.digits };
   if (reply.datamatrix) return { kind: 'datamatrix', pending: pending() };
   if (!trackingnumber || !digits) return { kind: 'incomplete' };

@@ -63,8 +63,21 @@ export interface RegisterNavigation {
   openSelectPlacement(selectedId: number | undefined): void;
 }
 
+/**
+ * The tablet takes codes only from its wireless scanner: it gives no scan sound or haptics of its own, drops codes
+ * while any request runs, opens or closes no sheet on a code, tests a reply's DataMatrix wish before an already
+ * registered parcel and stays on the screen for one.
+ */
+export type RegisterVariant = 'phone' | 'tablet';
+
 /** The register screen's working state and the handling of every code, reply and registration. */
-export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigation, newPlacementId: number | undefined) {
+export function useRegisterScreen(
+  sheets: RegisterSheets,
+  nav: RegisterNavigation,
+  newPlacementId: number | undefined,
+  variant: RegisterVariant = 'phone',
+) {
+  const tablet = variant === 'tablet';
   const { isHandTerminal } = useAppTypeContext();
   const { credentials } = useAuthContext();
   const { simpleRegistration, thirdpartyPlacementsEnabled } = useInstallationContext();
@@ -100,7 +113,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
   const [lastLabels, setLastLabels] = useState<string>();
   const [isScanning, setIsScanning] = useState(false);
   const [isFlashlightOn, setIsFlashlightOn] = useState(false);
-  const [cameraPermission, setCameraPermission] = useState<CameraPermission>(isHandTerminal ? 'granted' : 'unknown');
+  const [cameraPermission, setCameraPermission] = useState<CameraPermission>(isHandTerminal || tablet ? 'granted' : 'unknown');
   const [isScanDatamatrixOpen, setIsScanDatamatrixOpen] = useState(false);
   const [isInputOpen, setIsInputOpen] = useState(false);
   const [registering, setRegistering] = useState(0);
@@ -108,11 +121,14 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
   const [scansUnderWay, setScansUnderWay] = useState(0);
 
   const busy = registering > 0 || creatingPlacement;
+  // The tablet also counts a scan request among the requests that hold codes back.
+  const requestRunning = busy || scansUnderWay > 0;
+  const codesHeld = tablet ? requestRunning : busy;
 
   // Every handling reads the state of the moment at which it begins.
-  const latest = useRef({ carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming });
+  const latest = useRef({ carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy: codesHeld, isScanDatamatrixOpen, carriers, placements, incoming });
   useEffect(() => {
-    latest.current = { carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming };
+    latest.current = { carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy: codesHeld, isScanDatamatrixOpen, carriers, placements, incoming };
   });
 
   // The picker's choice, once per change of the route parameter (and once the list has it).
@@ -124,7 +140,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
   }
 
   useEffect(() => {
-    if (isHandTerminal) return;
+    if (isHandTerminal || tablet) return;
     let live = true;
     void requestCameraPermission().then((granted) => {
       if (live) setCameraPermission(granted ? 'granted' : 'refused');
@@ -132,23 +148,23 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
     return () => {
       live = false;
     };
-  }, [isHandTerminal]);
+  }, [isHandTerminal, tablet]);
 
   // DataMatrix reading of the scanner holder: off at first, then following each of its two states.
   const { enableDatamatrix, disableDatamatrix } = scanner;
   useEffect(() => {
-    disableDatamatrix();
-  }, [disableDatamatrix]);
+    if (!tablet) disableDatamatrix();
+  }, [tablet, disableDatamatrix]);
   const datamatrixStep = pendingDatamatrix !== undefined;
   const first = useRef({ step: true, sheet: true });
   useEffect(() => {
-    if (first.current.step) {
+    if (first.current.step || tablet) {
       first.current.step = false;
       return;
     }
     if (datamatrixStep) enableDatamatrix();
     else disableDatamatrix();
-  }, [datamatrixStep, enableDatamatrix, disableDatamatrix]);
+  }, [tablet, datamatrixStep, enableDatamatrix, disableDatamatrix]);
   useEffect(() => {
     if (!isHandTerminal) return;
     if (first.current.sheet) {
@@ -203,18 +219,20 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
           if (labelsWanted && !(await printLabels(labels))) await say('error', PRINT_ERROR_TEXT);
         } catch (error) {
           logFailure('registerMutation.onError', error);
-          sheets.closeCarrierSheets();
+          if (!tablet) {
+            sheets.closeCarrierSheets();
+            void hapticFeedback('error');
+          }
           // The rows go back to the list, and the placement with them, so a blip costs no rescan.
           setData((current) => returnRows(current, rows));
           setPlacement(undefined);
-          void hapticFeedback('error');
           await say('error', 'Det var ikke muligt at registrere pakker');
         } finally {
           setRegistering((n) => n - 1);
         }
       })();
     },
-    [addParcels, socket, selectedPrinter, printLabel, say, printLabels, sheets],
+    [addParcels, socket, selectedPrinter, printLabel, say, printLabels, sheets, tablet],
   );
 
   // A set placement registers the waiting rows at once.
@@ -237,6 +255,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
             data: now.data,
             simpleRegistration,
             barcode: trackingnumber,
+            datamatrixFirst: tablet,
           });
           if (action.kind === 'refused') {
             await say('warning', action.message);
@@ -252,7 +271,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
             }
             case 'registered':
               void toast.showError(`Pakkenummer ${action.digits} er allerede registreret`);
-              nav.openParcel(action.parcelId, action.digits);
+              if (!tablet) nav.openParcel(action.parcelId, action.digits);
               await speak(`Pakkenummer ${formatDigitsSpeak(action.digits)} er allerede registreret`);
               break;
             case 'datamatrix':
@@ -277,15 +296,17 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
           }
         } catch (error) {
           logFailure('scanParcelMutation.onError', error);
-          sheets.closeCarrierSheets();
-          void hapticFeedback('error');
+          if (!tablet) {
+            sheets.closeCarrierSheets();
+            void hapticFeedback('error');
+          }
           await say('error', RETRY_TEXT);
         } finally {
           setScansUnderWay((n) => n - 1);
         }
       })();
     },
-    [scanParcel, simpleRegistration, say, toast, speak, nav, sheets],
+    [scanParcel, simpleRegistration, say, toast, speak, nav, sheets, tablet],
   );
 
   const runCommand = useDeviceCommands();
@@ -294,11 +315,15 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
     async ({ type, data: text }: BarcodeRead) => {
       const now = latest.current;
       if (now.isScanDatamatrixOpen) setIsScanDatamatrixOpen(false);
-      const action = sortCode(text, { ...now, thirdpartyPlacementsEnabled });
+      const action = sortCode(text, { ...now, thirdpartyPlacementsEnabled, ownCodesPass: tablet });
       if (action.kind === 'dropped') return;
-      if (!isHandTerminal) setIsScanning(false);
-      if (type !== HARDWARE_SCANNER) void playScanSound();
-      void hapticFeedback('success');
+      // The phone's own feedback on a code; the tablet has none.
+      const phone = !tablet;
+      if (phone) {
+        if (!isHandTerminal) setIsScanning(false);
+        if (type !== HARDWARE_SCANNER) void playScanSound();
+        void hapticFeedback('success');
+      }
       switch (action.kind) {
         case 'queueTicket':
         case 'ownCode':
@@ -314,27 +339,31 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
           setPendingDatamatrix(undefined);
           return speak(formatDigitsSpeak(action.parcel.digits));
         case 'datamatrixRefused':
-          void hapticFeedback('warning');
+          if (phone) void hapticFeedback('warning');
           return say('warning', 'Scan koden til venstre for stregkoden', true);
         case 'alreadyScanned':
           await toast.showWarning(`Pakkenr. ${action.digits} er allerede scannet`);
           return speak(`Pakkenummer ${formatDigitsSpeak(action.digits)} er allerede scannet`);
         case 'carrier':
           setCarrier(action.carrier);
-          sheets.closeCarrierSheets();
+          if (phone) sheets.closeCarrierSheets();
           return speak(`Transportør ${action.carrier.name}`, true);
         case 'unknownCarrier':
-          sheets.openInvalidCarrier();
-          void hapticFeedback('warning');
+          if (phone) {
+            sheets.openInvalidCarrier();
+            void hapticFeedback('warning');
+          }
           void queryClient.invalidateQueries({ queryKey: carrierListKey(credentials?.installationId) });
           return say('error', 'Ugyldig transportør', true);
         case 'placement':
           setPlacement(action.placement);
-          sheets.closeCarrierSheets();
+          if (phone) sheets.closeCarrierSheets();
           return speak(`Placering ${formatPlacementSpeak(action.placement.name)}`, true);
         case 'unknownPlacement':
-          sheets.openInvalidPlacement();
-          void hapticFeedback('warning');
+          if (phone) {
+            sheets.openInvalidPlacement();
+            void hapticFeedback('warning');
+          }
           void invalidatePlacements();
           return say('warning', 'Ugyldig placering', true);
         case 'offerPlacement':
@@ -349,7 +378,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
           return sendScan(action.carrierId, action.trackingnumber, false);
       }
     },
-    [thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
+    [tablet, thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
   );
 
   // The scanner holder's texts reach the screen only while it is in front.
@@ -392,7 +421,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
     try {
       const reply = await addPlacement({ name: offer.name, barcode: offer.barcode });
       setPlacement(reply.placement);
-      sheets.closeCarrierSheets();
+      if (!tablet) sheets.closeCarrierSheets();
       void invalidatePlacements();
       await speak(`Placering ${formatPlacementSpeak(reply.placement.name)}`, true);
     } catch (error) {
@@ -401,7 +430,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
     } finally {
       setCreatingPlacement(false);
     }
-  }, [unknownPlacement, addPlacement, sheets, invalidatePlacements, speak, say]);
+  }, [unknownPlacement, addPlacement, sheets, tablet, invalidatePlacements, speak, say]);
 
   const confirmPending = useCallback(() => {
     const pending = latest.current.pendingConfirm;
@@ -467,6 +496,7 @@ export function useRegisterScreen(sheets: RegisterSheets, nav: RegisterNavigatio
     isInputOpen,
     setIsInputOpen,
     busy,
+    requestRunning,
     creatingPlacement,
     scansUnderWay,
     processBarCode,

@@ -8,19 +8,20 @@ export const flag = { type: 'boolean' } as const;
 
 export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
 
-/** [{parcelId}, ...]: the body field of the requests that act on a set of parcels. */
-export const parcelRefs = {
-  type: 'array',
-  minItems: 1,
-  maxItems: 1000,
-  items: { type: 'object', required: ['parcelId'], properties: { parcelId: id } },
-} as const;
+/** A body of one list field, e.g. {parcels: [...]}, of `minItems` to `maxItems` entries. */
+export const listBody = <I extends object>(field: string, items: I, maxItems: number, minItems = 1) =>
+  ({
+    type: 'object',
+    required: [field],
+    properties: { [field]: { type: 'array', minItems, maxItems, items } },
+  }) as const;
 
-export const parcelRefsBody = {
-  type: 'object',
-  required: ['parcels'],
-  properties: { parcels: parcelRefs },
-} as const;
+/** {parcels: [{parcelId}, ...]}: the body of the requests that act on a set of parcels. */
+export const parcelRefsBody = listBody(
+  'parcels',
+  { type: 'object', required: ['parcelId'], properties: { parcelId: id } },
+  1000,
+);
 
 export interface ParcelRefsBody {
   parcels: { parcelId: number }[];

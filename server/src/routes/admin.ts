@@ -6,7 +6,7 @@ import type { ServerContext } from '../serverContext';
 import { HttpError } from '../httpError';
 import { createRateLimiter } from '../rateLimiter';
 import { type PlacementRow, identityOf, prepared, requireSignIn } from '../records';
-import { id } from '../schemas';
+import { id, listBody } from '../schemas';
 import { placementLabel } from '../zpl';
 
 const digest = (text: string) => crypto.createHash('sha256').update(text).digest();
@@ -132,18 +132,7 @@ export const adminRoutes =
       '/admin/placement/print',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['placements'],
-            properties: {
-              placements: {
-                type: 'array',
-                minItems: 1,
-                maxItems: 1000,
-                items: { type: 'object', required: ['placementId'], properties: { placementId: id } },
-              },
-            },
-          },
+          body: listBody('placements', { type: 'object', required: ['placementId'], properties: { placementId: id } }, 1000),
         },
       },
       async (request) => {

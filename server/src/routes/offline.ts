@@ -13,7 +13,7 @@ import {
   publicBase,
   requireSignIn,
 } from '../records';
-import { id } from '../schemas';
+import { id, listBody } from '../schemas';
 
 interface OfflineDelivery {
   parcelId: number;
@@ -63,28 +63,18 @@ export const offlineRoutes =
       '/offline/sync',
       {
         schema: {
-          body: {
+          body: listBody('parcels', {
             type: 'object',
-            required: ['parcels'],
+            required: ['parcelId', 'delivered'],
             properties: {
-              parcels: {
-                type: 'array',
-                maxItems: 5000,
-                items: {
-                  type: 'object',
-                  required: ['parcelId', 'delivered'],
-                  properties: {
-                    parcelId: id,
-                    delivered: {
-                      type: 'string',
-                      pattern:
-                        '^[0-9]{4}-[0-9]{2}-[0-9]{2}[ T][0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]+)?([zZ]|[+-][0-9]{2}:[0-9]{2})?$',
-                    },
-                  },
-                },
+              parcelId: id,
+              delivered: {
+                type: 'string',
+                pattern:
+                  '^[0-9]{4}-[0-9]{2}-[0-9]{2}[ T][0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]+)?([zZ]|[+-][0-9]{2}:[0-9]{2})?$',
               },
             },
-          },
+          }, 5000, 0),
         },
       },
       async (request) => {

@@ -20,7 +20,7 @@ import {
   requireSignIn,
   toPlacement,
 } from '../records';
-import { flag, id, page, parcelIdBody, parcelIdQuery, text } from '../schemas';
+import { flag, id, page, parcelIdBody, parcelIdQuery, text, listBody } from '../schemas';
 import { testLabel } from '../zpl';
 
 interface NewParcel {
@@ -98,29 +98,18 @@ export const parcelRoutes =
       '/parcel/add/multiple',
       {
         schema: {
-          body: {
+          body: listBody('parcels', {
             type: 'object',
-            required: ['parcels'],
+            required: ['carrierId', 'trackingnumber', 'barcode'],
             properties: {
-              parcels: {
-                type: 'array',
-                minItems: 1,
-                maxItems: 500,
-                items: {
-                  type: 'object',
-                  required: ['carrierId', 'trackingnumber', 'barcode'],
-                  properties: {
-                    carrierId: id,
-                    placementId: id,
-                    trackingnumber: { type: 'string', minLength: 1, maxLength: 200 },
-                    barcode: { type: 'string', minLength: 1, maxLength: 500 },
-                    datamatrix: text(2000),
-                    manually: flag,
-                  },
-                },
-              },
+              carrierId: id,
+              placementId: id,
+              trackingnumber: { type: 'string', minLength: 1, maxLength: 200 },
+              barcode: { type: 'string', minLength: 1, maxLength: 500 },
+              datamatrix: text(2000),
+              manually: flag,
             },
-          },
+          }, 500),
         },
       },
       async (request) => {
@@ -240,26 +229,15 @@ export const parcelRoutes =
       '/parcel/deliver/multiple',
       {
         schema: {
-          body: {
+          body: listBody('parcels', {
             type: 'object',
-            required: ['parcels'],
+            required: ['parcelId'],
             properties: {
-              parcels: {
-                type: 'array',
-                minItems: 1,
-                maxItems: 500,
-                items: {
-                  type: 'object',
-                  required: ['parcelId'],
-                  properties: {
-                    parcelId: id,
-                    pickupCode: { type: ['string', 'null'], maxLength: 50 },
-                    pickupCodeVerified: flag,
-                  },
-                },
-              },
+              parcelId: id,
+              pickupCode: { type: ['string', 'null'], maxLength: 50 },
+              pickupCodeVerified: flag,
             },
-          },
+          }, 500),
         },
       },
       async (request) => {

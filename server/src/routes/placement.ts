@@ -6,7 +6,7 @@ import type { ServerContext } from '../serverContext';
 import { HttpError } from '../httpError';
 import type { DB } from '../dbHandle';
 import { type PlacementRow, identityOf, prepared, requireSignIn, toPlacement } from '../records';
-import { flag, id, text } from '../schemas';
+import { flag, id, text, listBody } from '../schemas';
 import { placementLabel } from '../zpl';
 
 /** A placement name: one to three characters, none of them blank. */
@@ -198,18 +198,7 @@ export const placementRoutes =
       '/placement/print',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['placements'],
-            properties: {
-              placements: {
-                type: 'array',
-                minItems: 1,
-                maxItems: 1000,
-                items: { type: 'object', required: ['placementId'], properties: { placementId: id } },
-              },
-            },
-          },
+          body: listBody('placements', { type: 'object', required: ['placementId'], properties: { placementId: id } }, 1000),
         },
       },
       async (request) => {
@@ -223,18 +212,7 @@ export const placementRoutes =
       '/placement/add/multiple',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['placements'],
-            properties: {
-              placements: {
-                type: 'array',
-                minItems: 1,
-                maxItems: 500,
-                items: { type: 'object', required: ['barcode', 'name'], properties: { barcode, name, description } },
-              },
-            },
-          },
+          body: listBody('placements', { type: 'object', required: ['barcode', 'name'], properties: { barcode, name, description } }, 500),
         },
       },
       async (request) => {

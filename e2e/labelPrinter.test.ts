@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { shown, signIn, visible } from './staffPage';
+import { dragSlider, shown, signIn, visible } from './staffPage';
 
 const TABLET_VIEWPORT = { width: 1280, height: 800 };
 // Neither device is paired with a printer: both may search, and the tablet keeps the Bluetooth LE printer it chooses.
@@ -25,18 +25,6 @@ async function openDrawer(page: Page) {
     return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
   });
   return item;
-}
-
-/** Drags a level slider to the level, as a finger would. */
-async function dragSlider(page: Page, slider: Locator, level: number, max = 30) {
-  const box = await slider.boundingBox();
-  assert.ok(box, 'the slider is laid out');
-  const thumb = 24;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + thumb / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + thumb / 2 + ((box.width - thumb) * level) / max, y, { steps: 10 });
-  await page.mouse.up();
 }
 
 /** The labels that the developer panel reports for its first label printer. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { openDrawerItem, shown, signIn, visible } from './staffPage';
+import { linkLabelPrinter, openDrawerItem, shown, signIn, visible } from './staffPage';
 
 const GLS = '340433836457';
 const OFFLINE = '555555551111';
@@ -107,20 +107,7 @@ describe('the parcel screen in the browser', () => {
 
     // A label printer beside the first terminal, chosen in its settings.
     const { page } = first;
-    await page.getByTestId('devpanel-toggle').click();
-    await page.getByTestId('devpanel-add-printer').click();
-    await page.getByTestId('devpanel-close').click();
-    await openDrawerItem(page, 'SettingsRoot');
-    await shown(page, 'Labelprinter').click();
-    await shown(page, 'Tilknyt en labelprinter').click();
-    await shown(page, 'Søg efter printere').click();
-    await shown(page, 'XXZPJ201').click();
-    await visible(page, 'printer-check').waitFor();
-    for (const screen of ['SettingsLabelprinterScreen', 'SettingsScreen']) {
-      await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
-      await visible(page, screen).waitFor();
-    }
-    await visible(page, 'header-close-button').click();
+    await linkLabelPrinter(page);
     await openDrawerItem(page, 'RegisterRoot');
     await visible(page, 'RegisterScreen').waitFor();
 

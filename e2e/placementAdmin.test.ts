@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { openDrawerItem, shown, signIn, visible } from './staffPage';
+import { linkTabletLabelPrinter, openDrawerItem, shown, signIn, visible } from './staffPage';
 
 const TABLET_VIEWPORT = { width: 1280, height: 800 };
 const TABLET = '?device=tablet&slot=placement-tablet&apptype=warehouse&paired=none';
@@ -43,15 +43,7 @@ describe('placement administration in the browser', () => {
     await passOnboarding(tablet, { camera: false });
 
     // A label printer beside the tablet, chosen in its settings.
-    await tablet.getByTestId('devpanel-toggle').click();
-    await tablet.getByTestId('devpanel-add-printer').click();
-    await tablet.getByTestId('devpanel-close').click();
-    await openDrawerItem(tablet, 'SettingsRoot');
-    await visible(tablet, 'settings-menu-printers').click();
-    await shown(tablet, 'Tilknyt en labelprinter').click();
-    await shown(tablet, 'Søg efter printere').click();
-    await shown(tablet, 'XXZPJ201').click();
-    await visible(tablet, 'printer-check').waitFor();
+    await linkTabletLabelPrinter(tablet);
 
     // Admin mode through the settings frame's admin code.
     await visible(tablet, 'settings-menu-admin').click();

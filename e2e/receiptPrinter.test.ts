@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { shown, visible } from './staffPage';
+import { dragSlider, shown, visible } from './staffPage';
 
 const TABLET = '?device=tablet&slot=receipt-tablet&apptype=warehouse&paired=none';
 const DARKNESS = 25;
-
-/** Drags a level slider to the level, as a finger would. */
-async function dragSlider(page: Page, slider: Locator, level: number, max = 30) {
-  const box = await slider.boundingBox();
-  assert.ok(box, 'the slider is laid out');
-  const thumb = 24;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + thumb / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + thumb / 2 + ((box.width - thumb) * level) / max, y, { steps: 10 });
-  await page.mouse.up();
-}
 
 describe('a tablet with a receipt printer and a label printer', () => {
   let h: Harness;

@@ -64,19 +64,43 @@ export async function scanWithCamera(page: Page, code: string, kind: 'qr' | 'cod
   return { release: () => page.mouse.up() };
 }
 
-/** Switches on a Bluetooth LE label printer beside a phone and links it in the phone's settings. */
+/** Switches on a Bluetooth LE label printer beside a tablet and links it on the settings' printer page, where it stays. */
+export async function linkTabletLabelPrinter(page: Page) {
+  await inDevPanel(page, () => page.getByTestId('devpanel-add-printer').click());
+  await openDrawerItem(page, 'SettingsRoot');
+  await visible(page, 'settings-menu-printers').click();
+  await choosePrinter(page);
+}
+
+/** Switches on a Bluetooth LE label printer beside a phone and links it in the phone's settings, closed again. */
 export async function linkLabelPrinter(page: Page) {
   await inDevPanel(page, () => page.getByTestId('devpanel-add-printer').click());
   await openDrawerItem(page, 'SettingsRoot');
   await shown(page, 'Labelprinter').click();
-  await shown(page, 'Tilknyt en labelprinter').click();
-  await shown(page, 'Søg efter printere').click();
-  await shown(page, 'XXZPJ201').click();
-  await visible(page, 'printer-check').waitFor();
+  await choosePrinter(page);
   for (const screen of ['SettingsLabelprinterScreen', 'SettingsScreen']) {
     await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
     await visible(page, screen).waitFor();
   }
   await visible(page, 'header-close-button').click();
   await visible(page, 'SettingsScreen').waitFor({ state: 'hidden' });
+}
+
+async function choosePrinter(page: Page) {
+  await shown(page, 'Tilknyt en labelprinter').click();
+  await shown(page, 'Søg efter printere').click();
+  await shown(page, 'XXZPJ201').click();
+  await visible(page, 'printer-check').waitFor();
+}
+
+/** Drags a level slider to the level, as a finger would. */
+export async function dragSlider(page: Page, slider: Locator, level: number, max = 30) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider is not laid out');
+  const thumb = 24;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + thumb / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + thumb / 2 + ((box.width - thumb) * level) / max, y, { steps: 10 });
+  await page.mouse.up();
 }

@@ -1,7 +1,9 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import PackageCheckWhite from '../assets/img/icons/package-check-white.svg';
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useAuthContext } from '../core/AuthProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
@@ -9,9 +11,13 @@ import { Colors } from '../core/styles';
 import { useCarrier, type CarrierRecord } from '../core/useCarrier';
 import { useInstallation, type StandButton } from '../core/useInstallation';
 import { isPickupOpen } from '../core/utils/isPickupOpen';
+import { useSettingsContext } from '../core/SettingsProvider';
 import { useSerialContext } from '../devices/SerialProvider';
+import { showAlert } from '../platform/alert';
 import type { SheetHandle } from '../platform/bottomSheet';
+import { InputModal } from '../staff/kit/InputModal';
 import { useTasksContext } from '../staff/TasksProvider';
+import { AdminModal } from './AdminModal';
 import { CarrierButton, HelpButton, SystemMessage } from './HomeButtons';
 import { LanguageSelector } from './LanguageSelector';
 import { OpeningHoursModal } from './OpeningHoursModal';
@@ -24,6 +30,7 @@ export const OPENING_HOURS_INTERVAL = 10000;
 export const SCREENSAVER_DELAY = 120000;
 export const LANGUAGE_RESET_DELAY = 10000;
 const SEND_BUTTON_MAX_HEIGHT = 250;
+export const DEVICE_NAME_MAX_LENGTH = 20;
 
 export function helpParamsOf(button: StandButton): HelpParams {
   return {
@@ -52,7 +59,9 @@ export function HomeScreen() {
   const isFocused = useIsFocused();
   const { translation } = useText();
   const { appType, language, changeLanguage } = useAppTypeContext();
-  const { isLoggedIn } = useAuthContext();
+  const { isLoggedIn, signOut } = useAuthContext();
+  const { deviceName, changeDeviceName } = useSettingsContext();
+  const queryClient = useQueryClient();
   const { system, refetchSystem } = useTasksContext();
   const installation = useInstallationContext();
   const { pickupOpeningHours, screensaverEnabled, sendEnabled, sendButtonEnabled } = installation;
@@ -62,6 +71,8 @@ export function HomeScreen() {
   const { setEnabled } = useSerialContext();
   const [isClosed, setClosed] = useState(false);
   const sheet = useRef<SheetHandle>(null);
+  const adminSheet = useRef<SheetHandle>(null);
+  const deviceNameSheet = useRef<SheetHandle>(null);
 
   // Each visit starts here: the last customer's parcels and number go, the carrier stays.
   useFocusEffect(
@@ -88,6 +99,7 @@ export function HomeScreen() {
     const enabled = screensaverWanted();
     const timer = setTimeout(() => {
       if (isFocused && isLoggedIn && appType === 'stand' && enabled) {
+        adminSheet.current?.dismiss();
         sheet.current?.dismiss();
         goTo(navigation, 'Screensaver');
       }
@@ -102,8 +114,27 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [isFocused, isLoggedIn, appType, language, changeLanguage]);
 
-  // The device sheet for staff opens here once the stand's settings exist.
-  const openDeviceSheet = useCallback(() => undefined, []);
+  const openDeviceSheet = useCallback(() => adminSheet.current?.present(), []);
+  const renameDevice = () => {
+    adminSheet.current?.dismiss();
+    deviceNameSheet.current?.present();
+  };
+  const clearCache = () => {
+    adminSheet.current?.dismiss();
+    queryClient.invalidateQueries().catch(() => undefined);
+  };
+  const askSignOut = () => {
+    adminSheet.current?.dismiss();
+    showAlert(
+      'Log ud',
+      'Er du sikker på at du vil logge ud?\nDet kræver en aktiveringskode for at logge på igen.',
+      [
+        { text: 'Annuller', style: 'cancel' },
+        { text: 'Log ud', style: 'destructive', onPress: () => void signOut() },
+      ],
+      { cancelable: false },
+    );
+  };
 
   const pressCarrier = (carrier: CarrierRecord) => {
     if (isClosed) return sheet.current?.present();
@@ -168,6 +199,23 @@ export function HomeScreen() {
         </View>
       )}
       <OpeningHoursModal ref={sheet} hours={pickupOpeningHours} onClosePress={() => sheet.current?.dismiss()} />
+      <AdminModal ref={adminSheet} onDeviceNamePress={renameDevice} onClearCachePress={clearCache} onSignOutPress={askSignOut} />
+      <InputModal
+        ref={deviceNameSheet}
+        testID="device-name-sheet"
+        title="Indtast enhedsnavn"
+        type="letters-numbers"
+        allowSpace
+        maxLength={DEVICE_NAME_MAX_LENGTH}
+        value={deviceName}
+        buttonTitle="Gem"
+        buttonIcon={PackageCheckWhite}
+        onOKPress={(name) => {
+          deviceNameSheet.current?.dismiss();
+          void changeDeviceName(name);
+        }}
+        onCancelPress={() => deviceNameSheet.current?.dismiss()}
+      />
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { PickupInfoScreen } from './PickupInfoScreen';
 import { PickupScanScreen } from './PickupScanScreen';
 import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
+import { ScreensaverScreen } from './ScreensaverScreen';
 import { SendParcelScreen } from './SendParcelScreen';
 import { StandPlaceholderScreen } from './StandPlaceholderScreen';
 import type { StandStackParamList } from './standNavigationTypes';
@@ -91,7 +92,7 @@ export function StandNavigator() {
           {gate === 'stand' && (
             <>
               <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Screensaver" component={StandPlaceholderScreen} />
+              <Stack.Screen name="Screensaver" component={ScreensaverScreen} />
               <Stack.Screen name="Pickup" component={PickupScreen} />
               <Stack.Screen name="PickupDuplicate" component={PickupDuplicateScreen} options={fade} />
               <Stack.Screen name="PickupScan" component={PickupScanScreen} options={fade} />

@@ -42,6 +42,9 @@ interface WorldState {
   language: Language;
   isLoggedIn: boolean;
   receiptAvailable: boolean;
+  deviceName: string;
+  connected: boolean;
+  deviceNumber?: string;
 }
 
 const listeners = new Set<() => void>();
@@ -58,6 +61,7 @@ export const standWorld = {
   serial: [] as [string, boolean][],
   sounds: [] as string[],
   serialEnabled: [] as boolean[],
+  signOuts: 0,
 
   reset() {
     this.state = {
@@ -65,6 +69,8 @@ export const standWorld = {
       language: 'da',
       isLoggedIn: true,
       receiptAvailable: true,
+      deviceName: 'STANDER 1',
+      connected: true,
     };
     this.carriers = [standCarrier(1, 'GLS'), standCarrier(2, 'DAO', { usePickupCode: true, formatterAndValidator: 'DAO' })];
     this.standButtons = [];
@@ -74,6 +80,7 @@ export const standWorld = {
     this.serial = [];
     this.sounds = [];
     this.serialEnabled = [];
+    this.signOuts = 0;
     this.http = recordingClient();
     const requests = this.http.requests;
     this.http.client.defaults.adapter = async (config) => {
@@ -131,9 +138,12 @@ function useWorld(): WorldState {
 /** Module stand-ins for the holders the stand's screens read, all reading `standWorld`. */
 export const standMocks = {
   http: () => ({ useHttpClientContext: () => ({ authClient: standWorld.http.client }) }),
-  auth: () => ({
-    useAuthContext: () => ({ isLoggedIn: useWorld().isLoggedIn, credentials: { installationId: 'inst-1' } }),
-  }),
+  auth: () => {
+    const signOut = async () => void (standWorld.signOuts += 1);
+    return {
+      useAuthContext: () => ({ isLoggedIn: useWorld().isLoggedIn, credentials: { installationId: 'inst-1', name: 'Velmora Demo' }, signOut }),
+    };
+  },
   installation: () => {
     const { DEFAULT_INSTALLATION } = jest.requireActual('../../core/useInstallation');
     return {
@@ -152,9 +162,19 @@ export const standMocks = {
       }),
     };
   },
-  settings: () => ({ useSettingsContext: () => ({ deviceName: 'STANDER 1' }) }),
-  socket: () => ({
-    useSocketContext: () => ({ socket: { emit: (event: string, payload: unknown) => standWorld.emitted.push([event, payload]) } }),
+  settings: () => {
+    const changeDeviceName = async (deviceName: string) => standWorld.set({ deviceName });
+    return { useSettingsContext: () => ({ deviceName: useWorld().deviceName, changeDeviceName }) };
+  },
+  socket: () => {
+    const socket = { emit: (event: string, payload: unknown) => standWorld.emitted.push([event, payload]) };
+    return { useSocketContext: () => ({ socket, connected: useWorld().connected }) };
+  },
+  device: () => ({
+    useDeviceContext: () => {
+      const { deviceNumber } = useWorld();
+      return { info: deviceNumber ? { deviceId: 1, deviceNumber } : undefined };
+    },
   }),
   receipt: () => ({ useReceiptContext: () => ({ isAvailable: useWorld().receiptAvailable }) }),
   useReceipt: () => ({

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useInstallationContext } from '../core/InstallationProvider';
+import { Colors, sharedStyles } from '../core/styles';
+import { useCarrier } from '../core/useCarrier';
+import { isPickupOpen } from '../core/utils/isPickupOpen';
+import { VectorAnimation } from '../platform/vectorAnimation';
+import { goTo } from './goTo';
+import { usePickupContext } from './PickupProvider';
+import type { StandNavigation } from './standNavigationTypes';
+
+/** The idle stand: an animation and the shop's text until a tap brings the customer in. */
+export function ScreensaverScreen() {
+  const navigation = useNavigation<StandNavigation>();
+  const { screensaverText, pickupOpeningHours } = useInstallationContext();
+  const { carrierListQuery } = useCarrier();
+  const { setCarrier } = usePickupContext();
+  const { width, height } = useWindowDimensions();
+
+  // A shop with one carrier goes straight to its pickup, but only while pickups are open.
+  const handlePress = () => {
+    const carriers = carrierListQuery.data;
+    if (carriers?.length !== 1) return goTo(navigation, 'Home');
+    if (!isPickupOpen(pickupOpeningHours)) return;
+    setCarrier(carriers[0]);
+    goTo(navigation, 'Pickup');
+  };
+
+  return (
+    <Pressable testID="StandScreensaverScreen" style={styles.screen} onPress={handlePress}>
+      <View style={styles.animation} pointerEvents="none">
+        <VectorAnimation animation="screensaver" size={Math.max(width, height)} loop />
+      </View>
+      {!!screensaverText && (
+        <View style={styles.textArea} pointerEvents="none">
+          <Text testID="screensaver-text" numberOfLines={3} adjustsFontSizeToFit style={[sharedStyles.textBold, styles.text]}>
+            {screensaverText}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBlue, overflow: 'hidden' },
+  animation: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  textArea: { position: 'absolute', top: '12%', left: 40, right: 40, height: '25%', justifyContent: 'center' },
+  text: { fontSize: 80, color: Colors.white, textAlign: 'center' },
+});

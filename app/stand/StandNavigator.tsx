@@ -21,7 +21,6 @@ import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
 import { ScreensaverScreen } from './ScreensaverScreen';
 import { SendParcelScreen } from './SendParcelScreen';
-import { StandPlaceholderScreen } from './StandPlaceholderScreen';
 import type { StandStackParamList } from './standNavigationTypes';
 
 export type StandGate = 'systemMessage' | 'signIn' | 'stand';

@@ -80,7 +80,7 @@ describe("one shop's day on five devices side by side", () => {
   before(async () => {
     // Screenshots of an earlier run would pass for this one's.
     for (const file of fs.existsSync(ARTIFACTS) ? fs.readdirSync(ARTIFACTS) : []) {
-      if (file.startsWith('shop-day-')) fs.rmSync(path.join(ARTIFACTS, file));
+      if (file.startsWith('shop-day-')) fs.rmSync(path.join(ARTIFACTS, file), { force: true });
     }
     h = await startHarness();
   });
@@ -234,8 +234,14 @@ describe("one shop's day on five devices side by side", () => {
   step("the ticket reaches the tablet's pickup list and the TV", async () => {
     await visible(tablet, 'section-button-pickup').click();
     await visible(tablet, 'PickupScreen').waitFor();
+    // Staff see the ticket's number and, for each parcel, where it lies and its last digits.
     const card = visible(tablet, `queue-card-${ticket.id}`);
-    for (const { id } of ticket.parcels) await card.getByTestId(`parcel-line-${id}`).waitFor();
+    await shown(card, shownNumber).waitFor();
+    for (const { id, digits } of ticket.parcels) {
+      const line = card.getByTestId(`parcel-line-${id}`);
+      await shown(line, PLACEMENT.name).waitFor();
+      await shown(line, digits).waitFor();
+    }
     await screenshot(tablet, 'tablet-pickup-list');
     await tv.frameLocator('iframe').locator(`li[data-ticket="${ticket.id}"]`).getByText(shownNumber).waitFor();
     await screenshot(tv, 'tv-ticket');
@@ -252,6 +258,7 @@ describe("one shop's day on five devices side by side", () => {
     await card.waitFor({ state: 'detached' });
     await visible(tablet, 'PickupScreen').getByText('Ingen pakker til udlevering').waitFor();
     await tvTicket.waitFor({ state: 'detached' });
+    await tv.frameLocator('iframe').getByText('Ingen kunder i kø').waitFor();
     await waitForSpoken(tv, 1);
     const { played, spoken } = await recorded(tv);
     assert.equal(played.length, 1);

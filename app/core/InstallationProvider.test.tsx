@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { create, type AxiosAdapter } from 'axios';
 
+import { keyValueStore } from '../platform/keyValueStore';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import type { AuthContextValue, Credentials } from './AuthProvider';
 import { InstallationProvider, useInstallationContext } from './InstallationProvider';
@@ -153,6 +154,18 @@ describe('InstallationProvider forced-off settings', () => {
     await start({ record, stored: { pickupShowQueue: true, pickupShowSearch: true } });
     expect(settings).toMatchObject(expected);
     expect(JSON.parse(memoryStore.get('settings') ?? '{}')).toMatchObject(expected);
+  });
+
+  it('runs the second rule when the first one cannot store its change', async () => {
+    memoryStore.clear();
+    const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await start({
+      record: { queueNumberEnabled: false, pickupSearchEnabled: false },
+      stored: { pickupShowQueue: true, pickupShowSearch: true },
+    });
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(settings).toMatchObject({ pickupShowQueue: false, pickupShowSearch: false });
+    expect(JSON.parse(memoryStore.get('settings') ?? '{}')).toMatchObject({ pickupShowQueue: false, pickupShowSearch: false });
   });
 
   it('runs no rule before the first answer, although the defaults are false', async () => {

@@ -60,12 +60,14 @@ export function InstallationProvider({ children }: { children: ReactNode }) {
   }
 
   // The installation may forbid what the device has switched on; checked only when a record arrives.
+  // Each rule on its own: a write that fails for the first must not keep the second from running.
+  // The settings holder keeps a change whose write failed in memory and stores it with the next one.
   const applyForcedOff = useEffectEvent(async (record: InstallationRecord) => {
-    try {
-      if (record.queueNumberEnabled === false && settings.pickupShowQueue) await settings.changePickupShowQueue(false);
-      if (record.pickupSearchEnabled === false && settings.pickupShowSearch) await settings.changePickupShowSearch(false);
-    } catch {
-      // The settings holder keeps the change in memory and stores it with the next one.
+    if (record.queueNumberEnabled === false && settings.pickupShowQueue) {
+      await settings.changePickupShowQueue(false).catch(() => undefined);
+    }
+    if (record.pickupSearchEnabled === false && settings.pickupShowSearch) {
+      await settings.changePickupShowSearch(false).catch(() => undefined);
     }
   });
   useEffect(() => {

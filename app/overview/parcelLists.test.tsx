@@ -102,6 +102,8 @@ describe('stock list', () => {
     await act(async () => fireEvent.press(screen.getAllByText('A2')[0]));
     await waitFor(() => expect(stockCalls().at(-1)).toMatchObject({ placementId: undefined }));
     expect(routes().root).toEqual(['Drawer']);
+    // The filter buttons rest while the list loads.
+    await waitFor(() => expect(total()).toHaveTextContent('Antal pakker på lager: 41'));
     await act(async () => fireEvent.press(screen.getByText('Placering')));
     expect(routes()).toMatchObject({
       root: ['Drawer', 'SelectPlacement'],

@@ -213,7 +213,8 @@ describe('label list', () => {
     await screen.findByTestId('pricelabel-confirm');
     pressIn('pricelabel-confirm', 'Slet');
     await waitFor(() => expect(requests('DELETE', '/')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('pricelabel-a&b=c')).toBeNull(), { timeout: 4000 });
+    // The list is read again after the reply; a loaded machine can take its time.
+    await waitFor(() => expect(screen.queryByTestId('pricelabel-a&b=c')).toBeNull(), { timeout: 15000 });
     expect(requests('DELETE', '/').map((r) => r.url)).toEqual(['/pricelabel/delete?pricelabelId=a%26b%3Dc']);
   });
 

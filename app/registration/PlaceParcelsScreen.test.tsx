@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
-import { renderOverview, routes } from '../overview/testing/overviewNavigation';
+import { navigation, renderOverview, routes } from '../overview/testing/overviewNavigation';
+import { simulatedCamera } from '../platform/camera/simulatedCamera';
 import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { simulatedToast } from '../platform/toast/simulatedToast';
@@ -14,6 +15,7 @@ const mockWorld = {
   printed: [] as string[],
   printer: { id: 'p1' } as { id: string } | null,
   scanner: { id: 's1', connected: true } as { id: string; connected: boolean } | null,
+  handTerminal: true,
 };
 
 jest.mock('../core/HttpClientProvider', () => ({
@@ -22,8 +24,8 @@ jest.mock('../core/HttpClientProvider', () => ({
 jest.mock('../core/AuthProvider', () => ({ useAuthContext: () => ({ isLoggedIn: true, credentials: { installationId: '1' } }) }));
 jest.mock('../core/AppTypeProvider', () => {
   const actual = jest.requireActual('../core/AppTypeProvider');
-  // A hand terminal: its scans come through the scanner holder, without the camera.
-  return { ...actual, useAppTypeContext: () => ({ ...actual.useAppTypeContext(), isHandTerminal: true }) };
+  // A hand terminal unless told otherwise: its scans come through the scanner holder, without the camera.
+  return { ...actual, useAppTypeContext: () => ({ ...actual.useAppTypeContext(), isHandTerminal: mockWorld.handTerminal }) };
 });
 jest.mock('../core/SettingsProvider', () => ({
   useSettingsContext: () => ({ speakEnabled: true, speakVoice: 'da', relocatePrintLabel: true, printLabel: (id: string) => id !== '6' }),
@@ -76,6 +78,9 @@ function serve(place: (ids: number[]) => Answer = (ids) => ({ data: { success: i
       return { data: placements[body.barcode] ? { placement: placements[body.barcode] } : {} };
     }
     if (request.url === '/parcel/place') return place(body.parcelIds);
+    const info = /^\/placement\/info\?placementId=(\d+)$/.exec(request.url);
+    const found = info && Object.values(placements).find((p) => p.id === Number(info[1]));
+    if (found) return { data: { placement: found } };
     return { status: 404 };
   });
 }
@@ -99,6 +104,8 @@ beforeEach(() => {
   mockWorld.printed = [];
   mockWorld.printer = { id: 'p1' };
   mockWorld.scanner = { id: 's1', connected: true };
+  mockWorld.handTerminal = true;
+  simulatedCamera.reset();
   simulatedToast.reset();
   simulatedSpeech.reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -161,6 +168,83 @@ describe.each([
     await scan('TN1');
     await waitFor(() => expect(toasts()).toEqual([['error', 'Der opstod en fejl, prøv venligst igen']]));
     expect(rows()).toEqual([]);
+  });
+});
+
+describe.each([
+  ['phone', false, 'Vælg placering'],
+  ['tablet', true, 'Placering'],
+])('the placement chosen from the list on the %s', (_device, tablet, pressed) => {
+  const choose = async () => {
+    fireEvent.press(screen.getByText(pressed));
+    expect(routes().root).toEqual(['Drawer', 'SelectPlacement']);
+    expect(routes().rootParams).toEqual({ callback: { screen: 'PlaceParcels', params: {} } });
+  };
+  const comeBack = (newPlacementId: number) =>
+    act(async () =>
+      navigation.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: 'Drawer', params: { screen: 'PlaceParcelsRoot', params: { screen: 'PlaceParcels', params: { newPlacementId } } }, pop: true },
+      }),
+    );
+  const infoRequests = () => mockWorld.recorder.requests.filter((r) => r.url.startsWith('/placement/info')).map((r) => r.url);
+
+  it('is read from the server and places the listed parcels on it, and the param is cleared', async () => {
+    serve();
+    await show(tablet);
+    await scan('TN1');
+    await choose();
+    await comeBack(4);
+    await waitFor(() => expect(placeRequests()).toEqual([{ placementId: 4, parcelIds: [1] }]));
+    expect(infoRequests()).toEqual(['/placement/info?placementId=4']);
+    await waitFor(() => expect(routes().params).toEqual({ newPlacementId: undefined }));
+  });
+
+  it('that the server does not know leaves the placement as it was', async () => {
+    serve();
+    await show(tablet);
+    await scan('TN1');
+    await choose();
+    await comeBack(99);
+    await waitFor(() => expect(routes().params).toEqual({ newPlacementId: undefined }));
+    expect(placeRequests()).toEqual([]);
+    expect(rows()).toEqual(['place-row-1']);
+  });
+});
+
+describe('the camera of a phone', () => {
+  beforeEach(() => {
+    mockWorld.handTerminal = false;
+  });
+
+  it('reads while the scan button is held; a code counts at its third identical read in a row and closes the camera', async () => {
+    serve();
+    await show(false);
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    expect(screen.getByTestId('place-camera')).toBeTruthy();
+    // Every symbology counts here; a different read in between starts the count again.
+    await act(async () => {
+      for (const data of ['TN1', 'TN1', 'TN2', 'TN1', 'TN1']) simulatedCamera.read('ean13', data);
+    });
+    expect(scanRequests()).toHaveLength(0);
+    await act(async () => simulatedCamera.read('ean13', 'TN1'));
+    await waitFor(() => expect(rows()).toEqual(['place-row-1']));
+    expect(screen.queryByTestId('place-camera')).toBeNull();
+    expect(scanRequests().map((r) => r.body)).toEqual([{ barcode: 'TN1' }]);
+  });
+
+  it('takes an own label without its "VL:", and stays open on a dropped code', async () => {
+    serve();
+    await show(false);
+    await scan('TN1');
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    await act(async () => simulatedCamera.hold('code128', 'TN1'));
+    expect(toasts()).toEqual([['error', 'Pakkenummer TN1 er allerede registreret']]);
+    expect(screen.getByTestId('place-camera')).toBeTruthy();
+    await act(async () => simulatedCamera.hold('qr', 'VL:TN2'));
+    await waitFor(() => expect(rows()).toEqual(['place-row-1', 'place-row-2']));
+    expect(scanRequests().map((r) => r.body)).toEqual([{ barcode: 'TN1' }, { barcode: 'TN2' }]);
+    expect(screen.queryByTestId('place-camera')).toBeNull();
   });
 });
 

@@ -416,6 +416,24 @@ describe('parcel operations', () => {
       }
     });
 
+    it('lists the parcels without placement as registrations and placings leave them, newest first', async () => {
+      const query = '/parcel/list?page=1&perPage=100&order=created&sort=desc&status=new&withoutPlacement=true';
+      const unplaced = async () =>
+        (await demo.get(query)).json().results.map((p: { trackingnumber: string }) => p.trackingnumber);
+      const before = await unplaced();
+      const gls = carrier('GLS');
+      const rows = ['340433836471', '340433836495'].map((n) => ({ carrierId: gls, trackingnumber: n, barcode: n, manually: 'false' }));
+      const added = (await demo.post('/parcel/add/multiple', { parcels: rows })).json();
+      assert.equal(added.success.length, 2);
+      assert.deepEqual(await unplaced(), ['340433836495', '340433836471', ...before]);
+
+      await demo.post('/parcel/place', { placementId: placement('A1'), parcelIds: [parcel('340433836495')] });
+      assert.deepEqual(await unplaced(), ['340433836471', ...before]);
+      // Another shop's list stays its own.
+      const theirs = (await other.get(query)).json().results.map((p: { trackingnumber: string }) => p.trackingnumber);
+      assert.ok(!theirs.includes('340433836471'));
+    });
+
     it('lists the parcels delivered within a span of time', async () => {
       const id = parcel('00370726201234567894');
       await demo.post('/parcel/deliver/multiple', { parcels: [{ parcelId: id }] });

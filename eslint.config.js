@@ -14,6 +14,21 @@ module.exports = defineConfig([
     rules: { 'velmora/no-import-circle': 'error' },
   },
   {
+    // Metro keeps every module a barrel names: the whole library and all its locales would ship.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own module, e.g. 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the one locale, 'date-fns/locale/da'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The platform facades are the bottom layer: they know nothing of the subsystems above them.
     files: ['app/platform/**/*.ts', 'app/platform/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

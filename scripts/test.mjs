@@ -88,8 +88,10 @@ await Promise.all([
   web.then(async (r) => {
     report(r, single(r));
     if (r.code !== 0) return;
-    const e2e = await run('browser', 'node', nodeTest('e2e'));
-    report(e2e, nodeCounts(e2e));
+    await Promise.all([
+      run('web-start-load', npx, ['tsx', 'scripts/checkWebStartLoad.ts']).then((load) => report(load, single(load))),
+      run('browser', 'node', nodeTest('e2e')).then((e2e) => report(e2e, nodeCounts(e2e))),
+    ]);
   }),
 ]);
 

@@ -1,5 +1,8 @@
-import { format, parseISO, startOfToday, subMonths } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfToday } from 'date-fns/startOfToday';
+import { subMonths } from 'date-fns/subMonths';
+import { da } from 'date-fns/locale/da';
 import {
   ActivityIndicator,
   Image,

@@ -1,4 +1,5 @@
-import { startOfToday, subMonths } from 'date-fns';
+import { startOfToday } from 'date-fns/startOfToday';
+import { subMonths } from 'date-fns/subMonths';
 import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 

@@ -1,5 +1,8 @@
-import { addDays, differenceInDays, format, startOfToday } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { format } from 'date-fns/format';
+import { startOfToday } from 'date-fns/startOfToday';
+import { da } from 'date-fns/locale/da';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

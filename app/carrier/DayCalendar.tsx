@@ -1,4 +1,8 @@
-import { addDays, format, isSameDay, parseISO, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 
 import { Colors } from '../core/styles';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sharedStyles } from '../core/styles';
 import { Sheet, type SheetHandle } from '../platform/bottomSheet';
 import { useFooterMargin } from '../staff/kit/kitSizes';
-import { DayCalendar } from './DayCalendar';
+import { DayCalendarOnDemand } from './DayCalendarOnDemand';
 
 export interface DaySheetProps {
   ref?: Ref<SheetHandle>;
@@ -31,7 +31,7 @@ export function DaySheet({ ref, title, date, minDate, maxDate, onSelect, testID 
       header={title ? <Text style={styles.title}>{title}</Text> : undefined}
     >
       <View style={[styles.body, { marginBottom: footerMargin }]}>
-        <DayCalendar date={date} minDate={minDate} maxDate={maxDate} onSelect={onSelect} />
+        <DayCalendarOnDemand date={date} minDate={minDate} maxDate={maxDate} onSelect={onSelect} />
       </View>
     </Sheet>
   );

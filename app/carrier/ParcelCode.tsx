@@ -1,4 +1,3 @@
-import { toSVG } from 'bwip-js/generic';
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -7,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import type { CarrierRecord } from '../core/useCarrier';
 import type { CarrierScanParcel } from '../core/useParcel';
 import { Code128, QUIET_ZONE, code128Modules } from '../devices/Code128';
+import { useDatamatrixGenerator, type DatamatrixGenerator } from './datamatrixGenerator';
 
 export type ParcelCodeKind = 'datamatrix' | 'code128' | 'qr';
 
@@ -69,7 +69,7 @@ interface DatamatrixImage {
   height: number;
 }
 
-function drawDatamatrix(value: string): DatamatrixImage | null {
+function drawDatamatrix(toSVG: DatamatrixGenerator, value: string): DatamatrixImage | null {
   try {
     const xml = toSVG({ ...DATAMATRIX_OPTIONS, text: value });
     const box = /viewBox="0 0 (\d+(?:\.\d+)?) (\d+(?:\.\d+)?)"/.exec(xml);
@@ -82,7 +82,8 @@ function drawDatamatrix(value: string): DatamatrixImage | null {
 
 /** The DataMatrix symbol of `value`, at the size the generator gives it; nothing until it is drawn. */
 export function Datamatrix({ value, style }: { value: string; style?: StyleProp<ViewStyle> }) {
-  const image = useMemo(() => drawDatamatrix(value), [value]);
+  const toSVG = useDatamatrixGenerator();
+  const image = useMemo(() => (toSVG ? drawDatamatrix(toSVG, value) : null), [toSVG, value]);
   if (!image) return null;
   return (
     <View testID={`datamatrix-${value}`} style={[{ width: image.width, height: image.height }, style]}>

@@ -1,6 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { format, parseISO, startOfDay, startOfToday } from 'date-fns';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfToday } from 'date-fns/startOfToday';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthContext } from '../core/AuthProvider';

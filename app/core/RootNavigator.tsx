@@ -1,16 +1,14 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { AlertHost } from '../platform/alert';
 import { ROOT_PORTAL_HOST } from '../platform/bottomSheet';
-import { TVNavigator } from '../queue/tv/TVNavigator';
-import { ScannerNavigator } from '../staff/ScannerNavigator';
-import { WarehouseNavigator } from '../staff/WarehouseNavigator';
-import { StandNavigator } from '../stand/StandNavigator';
 import { useAppTypeContext } from './AppTypeProvider';
 import { chooseRootRoute, type RootRoute } from './chooseRootRoute';
 import { useLoadingContext } from './LoadingProvider';
+import { preloadRootNavigator, rootNavigators } from './rootNavigators';
 import { SplashScreen } from './SplashScreen';
 
 export type RootStackParamList = Record<RootRoute, undefined>;
@@ -23,13 +21,6 @@ export const rootNavigationRef = createNavigationContainerRef<RootStackParamList
 const splashOptions: NativeStackNavigationOptions = { headerShown: false, presentation: 'card' };
 const navigatorOptions: NativeStackNavigationOptions = { ...splashOptions, animation: 'fade' };
 
-const screens = {
-  Stand: StandNavigator,
-  Warehouse: WarehouseNavigator,
-  TV: TVNavigator,
-  Scanner: ScannerNavigator,
-} as const;
-
 // Sheets opened by any screen are drawn in this host, above all navigators.
 export { ROOT_PORTAL_HOST };
 
@@ -37,6 +28,10 @@ export function RootNavigator() {
   const { isLoaded } = useLoadingContext();
   const { appType } = useAppTypeContext();
   const route = chooseRootRoute(isLoaded, appType);
+  const splashShown = route === 'Splash';
+  useEffect(() => {
+    if (splashShown) preloadRootNavigator(appType);
+  }, [splashShown, appType]);
 
   return (
     <NavigationContainer ref={rootNavigationRef}>
@@ -46,7 +41,7 @@ export function RootNavigator() {
           {route === 'Splash' ? (
             <Stack.Screen name="Splash" component={SplashScreen} options={splashOptions} />
           ) : (
-            <Stack.Screen name={route} component={screens[route]} options={navigatorOptions} />
+            <Stack.Screen name={route} component={rootNavigators[route]} options={navigatorOptions} />
           )}
         </Stack.Navigator>
         <AlertHost />

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
-import { format, startOfToday } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfToday } from 'date-fns/startOfToday';
 import { useMemo } from 'react';
 
 import { useAppTypeContext } from './AppTypeProvider';

@@ -1,5 +1,5 @@
-import { formatDistanceStrict } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
+import { da } from 'date-fns/locale/da';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { QueueParcel, QueueTicket } from '../core/queueTicket';
 import type { ReceiptAlignment, ReceiptCommand, ReceiptDocument } from '../platform/receiptPrinter';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { format } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { da } from 'date-fns/locale/da';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { addDays, format, startOfToday } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { startOfToday } from 'date-fns/startOfToday';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { addDays, startOfToday } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfToday } from 'date-fns/startOfToday';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

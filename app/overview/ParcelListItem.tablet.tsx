@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { da } from 'date-fns/locale/da';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParcelRecord } from '../core/parcelTypes';

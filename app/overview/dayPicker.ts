@@ -1,5 +1,10 @@
-import { addDays, addMonths, format, isToday, isYesterday, startOfToday } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { isToday } from 'date-fns/isToday';
+import { isYesterday } from 'date-fns/isYesterday';
+import { startOfToday } from 'date-fns/startOfToday';
+import { da } from 'date-fns/locale/da';
 
 /** "I dag", "I går", else e.g. "Mandag 3. juni". */
 export function dayLabel(date: Date): string {

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { addDays, startOfToday } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfToday } from 'date-fns/startOfToday';
 
 import type { ParcelsDeliveredArgs, ParcelListArgs } from '../core/useParcel';
 import { carrierListKey } from '../core/useCarrier';

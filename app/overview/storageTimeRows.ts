@@ -1,4 +1,4 @@
-import { differenceInDays } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
 
 import type { ParcelRecord } from '../core/parcelTypes';
 import { STORAGE_TIME_DAYS } from '../core/constants';

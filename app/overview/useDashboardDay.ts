@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { format, startOfToday } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfToday } from 'date-fns/startOfToday';
 import { useCallback, useRef, useState } from 'react';
 
 import { logFailure } from '../core/logFailure';

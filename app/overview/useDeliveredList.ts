@@ -1,5 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { addDays, startOfDay, startOfToday } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfToday } from 'date-fns/startOfToday';
 import { useEffect, useState } from 'react';
 
 import { useCarrier, type CarrierRecord } from '../core/useCarrier';

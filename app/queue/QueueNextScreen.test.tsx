@@ -45,7 +45,6 @@ jest.mock('../staff/navigation', () => ({
   goToSection: (...args: unknown[]) => mock.goToSection(...args),
 }));
 jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
-jest.mock('./QueueToolbar', () => ({ QueueToolbar: () => null }));
 jest.mock('../core/AuthProvider', () => ({
   useAuthContext: () => ({ isLoggedIn: true, credentials: { installationId: '1' } }),
 }));
@@ -68,14 +67,13 @@ jest.mock('./QueueProvider', () => ({
   useQueueContext: () => mockQueue,
 }));
 const mockQueue = { filter: [], isQueueItemVisible: (t: QueueTicket) => t.stand !== 'STANDER 9' };
-jest.mock('./ReminderProvider', () => ({
-  useReminderContext: () => ({
-    queueNextReminder: false,
-    triggerQueueNextReminder: async () => undefined,
-    clearQueueNextReminder: async () => undefined,
-  }),
-}));
-jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: false }) }));
+const mockReminder = {
+  queueNextReminder: false,
+  triggerQueueNextReminder: jest.fn(async (_since: Date) => undefined),
+  clearQueueNextReminder: jest.fn(async () => undefined),
+};
+jest.mock('./ReminderProvider', () => ({ useReminderContext: () => mockReminder }));
+jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: true }) }));
 jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
 jest.mock('../devices/ScannerProvider', () => ({
   useScannerContext: () => ({
@@ -215,5 +213,28 @@ describe('call-next screen', () => {
     expect(mock.goToRoot).toHaveBeenCalledWith(expect.anything(), 'QueueItem', { item: expect.objectContaining({ id: 5 }) });
     expect(sent()).toEqual([]);
     expect(screen.getByText('1 kunde i kø')).toBeTruthy();
+  });
+
+  it('offers pick-list printing on the tablet only', async () => {
+    await show([]);
+    expect(screen.getByTestId('queue-filter-button')).toBeTruthy();
+    expect(screen.queryByTestId('queue-printer-button')).toBeNull();
+    screen.unmount();
+    await show([], TabletQueueNextScreen);
+    expect(screen.getByTestId('queue-printer-button')).toBeTruthy();
+  });
+
+  it('feeds the reminder the oldest waiting ticket on every change of the waiting list, and clears it when none waits', async () => {
+    await show([help(1, { created: '2027-01-01T09:00:00.000Z' })]);
+    const since = () => mockReminder.triggerQueueNextReminder.mock.calls.map(([at]) => at.toISOString());
+    expect(since().at(-1)).toBe('2027-01-01T09:00:00.000Z');
+    const calls = since().length;
+    act(() => mock.socket.fire('queueAdd', help(2)));
+    expect(since().slice(calls)).toEqual(['2027-01-01T09:00:00.000Z']);
+    act(() => {
+      mock.socket.fire('queueComplete', { id: 1 });
+      mock.socket.fire('queueComplete', { id: 2 });
+    });
+    expect(mockReminder.clearQueueNextReminder).toHaveBeenCalled();
   });
 });

@@ -8,12 +8,7 @@ import { QueueNextButton } from './QueueNextButton';
 import { QueueToolbar } from './QueueToolbar';
 import { queueNumberText } from './queueTicket';
 import type { useQueueNext } from './useQueueNext';
-import { useWaitingTime } from './waitingTime';
-
-function Waited({ since, fontSize }: { since: string; fontSize: number }) {
-  const { text, color } = useWaitingTime(since);
-  return <Text testID="waiting-time" style={[styles.bold, { fontSize, color }]}>{text}</Text>;
-}
+import { TimeOnlyWaitingTime } from './WaitingTime';
 
 /** The call-next screen under its header: the toolbar row, then the called ticket, the count or the empty view. */
 export function QueueNextView({ next, large }: { next: ReturnType<typeof useQueueNext>; large: boolean }) {
@@ -27,7 +22,13 @@ export function QueueNextView({ next, large }: { next: ReturnType<typeof useQueu
     <View style={styles.fill} testID="QueueNextScreen">
       <View style={styles.header}>
         <Text style={[styles.bold, { fontSize: large ? 30 : 20 }]}>{deviceName}</Text>
-        <QueueToolbar size={large ? 'large' : 'medium'} printerPress="sheet" listening={next.isFocused} onFilterChange={next.refresh} />
+        <QueueToolbar
+          size={large ? 'large' : 'medium'}
+          printerPress="sheet"
+          showPrinter={large}
+          listening={next.isFocused}
+          onFilterChange={next.refresh}
+        />
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
@@ -39,12 +40,12 @@ export function QueueNextView({ next, large }: { next: ReturnType<typeof useQueu
               {queueNumberText({ prefix: shown.prefix || null, number: shown.number })}
             </Text>
             <Text numberOfLines={1} style={[styles.bold, { fontSize: large ? 40 : 20 }]}>{shown.title ?? ''}</Text>
-            <Waited since={shown.created} fontSize={large ? 30 : 18} />
+            <TimeOnlyWaitingTime startDate={shown.created} />
           </View>
         ) : n > 0 ? (
           <View style={styles.center} testID="queue-next-count">
             <View>
-              <UserCheck width={icon} height={icon} />
+              <UserCheck width={icon} height={icon} stroke={colour} />
               <PulsatingDot style={styles.dot} size={large ? 100 : 50} color={Colors.orange} animating={next.queueNextReminder} />
             </View>
             <Text style={[styles.bold, { fontSize: large ? 50 : 25, color: colour }]}>{`${n} ${n === 1 ? 'kunde' : 'kunder'} i kø`}</Text>

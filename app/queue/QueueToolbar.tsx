@@ -100,13 +100,15 @@ export interface QueueToolbarProps {
   printerPress: 'toggle' | 'sheet';
   /** The screen listens for the shop's receipt-printer states only while it is in front. */
   listening: boolean;
+  /** The phone's call-next screen carries no pick-list printing. */
+  showPrinter?: boolean;
   showFilter?: boolean;
   /** The filter changed from the sheet on: filter the shown list again and read the list again. */
   onFilterChange: () => void;
 }
 
 /** The queue screens' row of small buttons and the sheets behind them. */
-export function QueueToolbar({ style, size, printerPress, listening, showFilter = true, onFilterChange }: QueueToolbarProps) {
+export function QueueToolbar({ style, size, printerPress, listening, showPrinter = true, showFilter = true, onFilterChange }: QueueToolbarProps) {
   const { socket, connected } = useSocketContext();
   const { bellMuteEnabled, pausePrintQueueNumberEnabled } = useInstallationContext();
   const { isAvailable } = useReceiptContext();
@@ -135,7 +137,7 @@ export function QueueToolbar({ style, size, printerPress, listening, showFilter 
       <ReceiptPrinterStatusButton size={size} status={status} onPress={() => statusSheet.current?.present()} />
       {bellMuteEnabled && <TimedSwitch size={size} kind="bell" />}
       {pausePrintQueueNumberEnabled && <TimedSwitch size={size} kind="pause" />}
-      {isAvailable && (
+      {showPrinter && isAvailable && (
         <QueuePrinterButton
           size={size}
           highlighted={printing}

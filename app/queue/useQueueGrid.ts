@@ -111,7 +111,7 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
   useEffect(() => {
     if (pickupReminderEnabled && first !== undefined) void triggerPickupReminder(new Date(first));
     else void clearPickupReminder();
-  }, [first, pickupReminderEnabled, triggerPickupReminder, clearPickupReminder]);
+  }, [grid, first, pickupReminderEnabled, triggerPickupReminder, clearPickupReminder]);
 
   // --- actions --------------------------------------------------------------------------------------
 

@@ -147,7 +147,7 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
   useEffect(() => {
     if (queueNextReminderEnabled && first !== undefined) void triggerQueueNextReminder(new Date(first));
     else void clearQueueNextReminder();
-  }, [first, queueNextReminderEnabled, triggerQueueNextReminder, clearQueueNextReminder]);
+  }, [waiting, first, queueNextReminderEnabled, triggerQueueNextReminder, clearQueueNextReminder]);
 
   return {
     waiting,

@@ -1,5 +1,7 @@
-import { format, isSameDay, subDays } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { subDays } from 'date-fns/subDays';
+import { da } from 'date-fns/locale/da';
 
 type Day = 'today' | 'yesterday' | 'earlier';
 

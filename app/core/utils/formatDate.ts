@@ -1,5 +1,7 @@
-import { format, isToday, isYesterday } from 'date-fns';
-import { da } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isToday } from 'date-fns/isToday';
+import { isYesterday } from 'date-fns/isYesterday';
+import { da } from 'date-fns/locale/da';
 
 /** Day label for lists: "I dag", "I går" or the date in Danish, lower case. */
 export function formatDate(date: Date | number, pattern: string = 'd. MMMM'): string {

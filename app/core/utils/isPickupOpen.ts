@@ -1,4 +1,7 @@
-import { getISODay, isAfter, isBefore, parse } from 'date-fns';
+import { getISODay } from 'date-fns/getISODay';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { parse } from 'date-fns/parse';
 
 /** One day's pickup hours as "HH:mm"; an empty `from` or `to` means closed. */
 export interface DayOpeningHours {

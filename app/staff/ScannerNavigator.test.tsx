@@ -318,6 +318,19 @@ describe('ScannerNavigator drawer', () => {
     expect(lists().root).toEqual(['Drawer']);
   });
 
+  it('keeps an item that stays in the new set in front, and brings the first item otherwise', async () => {
+    start();
+    await openDrawerAndPress('Indstillinger');
+    // Call-next mode switched on from the settings keeps the device on its settings page.
+    change({ queueNextEnabled: true });
+    expect(lists().front).toBe('SettingsRoot');
+    expect(shown('SettingsScreen')).toBe(true);
+    expect(screen.queryByText('Dashboard', { includeHiddenElements: true })).toBeNull();
+    change({ offline: true });
+    expect(lists().front).toBe('OfflineRoot');
+    expect(shown('OfflineModeScreen')).toBe(true);
+  });
+
   it.each([
     [{ pickupShowQueue: true, pickupShowSearch: true }, 'QueueScreen'],
     [{ pickupShowSearch: true }, 'PickupSearchScreen'],

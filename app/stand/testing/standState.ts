@@ -192,6 +192,7 @@ export const standMocks = {
     useSound: () => ({
       playNotificationSound: async () => void standWorld.sounds.push('notification'),
       playHelpSound: async () => void standWorld.sounds.push('help'),
+      playScanSound: async () => void standWorld.sounds.push('scan'),
     }),
   }),
   tasks: () => ({ useTasksContext: () => ({ system: undefined, refetchSystem: async () => undefined }) }),

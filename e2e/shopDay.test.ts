@@ -5,7 +5,7 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { drawerClosed, inDevPanel, linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, swipeLeft, visible } from './staffPage';
 import { pairingCode, recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
@@ -253,6 +253,7 @@ describe("one shop's day on five devices side by side", () => {
     for (const { id } of ticket.parcels) await card.getByTestId(`parcel-line-${id}`).click();
     await tv.frameLocator('iframe').locator(`li[data-ticket="${ticket.id}"].inprogress`).waitFor();
     await screenshot(tablet, 'tablet-parcels-ticked');
+    await until(async () => (await queue())[0]?.status === 'inprogress');
 
     await swipeLeft(tablet, card);
     await card.waitFor({ state: 'detached' });
@@ -279,11 +280,16 @@ describe("one shop's day on five devices side by side", () => {
       figuresBefore.delivered + DELIVERY.length,
     );
     await drawerClosed(tablet);
-    assert.deepEqual(await readFigures(tablet), {
+    const shownFigures = await readFigures(tablet);
+    assert.deepEqual(shownFigures, {
       registered: figuresBefore.registered + DELIVERY.length,
       delivered: figuresBefore.delivered + DELIVERY.length,
       stock: figuresBefore.stock,
     });
+    // The server counts the same: the day is the shop's local calendar day.
+    const today = new Date().toLocaleDateString('sv-SE');
+    const { total } = await h.api<{ total: Figures }>(`/dashboard/stats?date=${today}`);
+    assert.deepEqual({ registered: total.registered, delivered: total.delivered, stock: total.stock }, shownFigures);
     await screenshot(tablet, 'dashboard-after');
   });
 

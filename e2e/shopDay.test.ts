@@ -138,8 +138,16 @@ describe("one shop's day on five devices side by side", () => {
     await tvPage.getByText('Til udlevering').waitFor();
     await tvPage.getByText('Ingen kunder i kø').waitFor();
     await screenshot(tv, 'tv-paired');
-    // The TV got a session of its own from the server.
+    // The TV got a session of its own from the server, and is connected to the shop with it.
     assert.equal(sessions(), before + 1);
+    const { id: tvSession } = h.ctx.db
+      .prepare('SELECT MAX(id) AS id FROM sessions WHERE installation_id = ?')
+      .get(DEMO.installationId) as { id: number };
+    await until(() =>
+      [...h.ctx.io.of('/').sockets.values()].some(
+        (socket) => (socket.data as { identity?: { sessionId: number } }).identity?.sessionId === tvSession,
+      ),
+    );
 
     // Back on the list, a search finds the paired TV.
     await visible(tablet, 'SettingsTVScreen').waitFor();

@@ -98,3 +98,12 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
     },
   };
 }
+
+/** Waits until a check of state outside the pages (the server's, a socket's) holds. */
+export async function until(check: () => boolean | Promise<boolean>, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for the expected state');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

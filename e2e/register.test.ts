@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO } from '../server/src/seed';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, visible } from './staffPage';
 
@@ -94,7 +94,7 @@ describe('receiving a delivery on a hand terminal', () => {
       parcelsOn(NUMBERS),
       NUMBERS.map((trackingnumber) => ({ trackingnumber, placement: PLACEMENT.name })),
     );
-    await waitUntil(() => other.received.length === 1);
+    await until(() => other.received.length === 1);
     const [message] = other.received as { parcels: { digits: string; carrier: { name: string } }[] }[];
     assert.deepEqual(
       message.parcels.map((p) => [p.digits, p.carrier.name]),
@@ -134,11 +134,3 @@ describe('receiving a delivery on a hand terminal', () => {
     await h.screenshot(page, 'register-camera-read');
   });
 });
-
-async function waitUntil(test: () => boolean, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -5,7 +5,7 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { drawerClosed, inDevPanel, linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, swipeLeft, visible } from './staffPage';
 import { pairingCode, recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
@@ -138,8 +138,16 @@ describe("one shop's day on five devices side by side", () => {
     await tvPage.getByText('Til udlevering').waitFor();
     await tvPage.getByText('Ingen kunder i kø').waitFor();
     await screenshot(tv, 'tv-paired');
-    // The TV got a session of its own from the server.
+    // The TV got a session of its own from the server, and is connected to the shop with it.
     assert.equal(sessions(), before + 1);
+    const { id: tvSession } = h.ctx.db
+      .prepare('SELECT MAX(id) AS id FROM sessions WHERE installation_id = ?')
+      .get(DEMO.installationId) as { id: number };
+    await until(() =>
+      [...h.ctx.io.of('/').sockets.values()].some(
+        (socket) => (socket.data as { identity?: { sessionId: number } }).identity?.sessionId === tvSession,
+      ),
+    );
 
     // Back on the list, a search finds the paired TV.
     await visible(tablet, 'SettingsTVScreen').waitFor();
@@ -253,6 +261,7 @@ describe("one shop's day on five devices side by side", () => {
     for (const { id } of ticket.parcels) await card.getByTestId(`parcel-line-${id}`).click();
     await tv.frameLocator('iframe').locator(`li[data-ticket="${ticket.id}"].inprogress`).waitFor();
     await screenshot(tablet, 'tablet-parcels-ticked');
+    await until(async () => (await queue())[0]?.status === 'inprogress');
 
     await swipeLeft(tablet, card);
     await card.waitFor({ state: 'detached' });
@@ -279,11 +288,16 @@ describe("one shop's day on five devices side by side", () => {
       figuresBefore.delivered + DELIVERY.length,
     );
     await drawerClosed(tablet);
-    assert.deepEqual(await readFigures(tablet), {
+    const shownFigures = await readFigures(tablet);
+    assert.deepEqual(shownFigures, {
       registered: figuresBefore.registered + DELIVERY.length,
       delivered: figuresBefore.delivered + DELIVERY.length,
       stock: figuresBefore.stock,
     });
+    // The server counts the same: the day is the shop's local calendar day.
+    const today = new Date().toLocaleDateString('sv-SE');
+    const { total } = await h.api<{ total: Figures }>(`/dashboard/stats?date=${today}`);
+    assert.deepEqual({ registered: total.registered, delivered: total.delivered, stock: total.stock }, shownFigures);
     await screenshot(tablet, 'dashboard-after');
   });
 

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedToast } from '../platform/toast/simulatedToast';
 import type { ReturnParcel } from '../core/useCarrier';
 import { CarrierReturnScreen } from './CarrierReturnScreen';
@@ -19,6 +20,10 @@ jest.mock('../core/AuthProvider', () => ({
 jest.mock('../core/AppTypeProvider', () => {
   const actual = jest.requireActual('../core/AppTypeProvider');
   return { ...actual, useAppTypeContext: () => ({ ...actual.useAppTypeContext(), ...mockDevice }) };
+});
+jest.mock('../core/SettingsProvider', () => {
+  const actual = jest.requireActual('../core/SettingsProvider');
+  return { ...actual, useSettingsContext: () => ({ ...actual.useSettingsContext(), speakEnabled: true }) };
 });
 jest.mock('../devices/ScannerProvider', () => ({ useScannerContext: () => mockWorld.scanner }));
 jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
@@ -43,6 +48,7 @@ beforeEach(() => {
   mockWorld.carriers = [GLS, DAO];
   mockDevice.isHandTerminal = true;
   simulatedToast.reset();
+  simulatedSpeech.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -98,6 +104,10 @@ describe('the scan road and the reports', () => {
     await waitFor(() => expect(toasts()).toEqual(['Du skal scanne den originale pakkelabel']));
     mockWorld.scan('RET2');
     await waitFor(() => expect(toasts()).toEqual(['Du skal scanne den originale pakkelabel', 'Ugyldig pakke']));
+    // The warning is spoken as shown, never the scanned label.
+    await waitFor(() =>
+      expect(simulatedSpeech.spoken.map((s) => s.text)).toEqual(['Du skal scanne den originale pakkelabel', 'Ugyldig pakke']),
+    );
     expect(reports()).toHaveLength(0);
   });
 

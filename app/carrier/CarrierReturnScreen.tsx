@@ -56,7 +56,8 @@ export function CarrierReturnScreen() {
   const handleScan = useEffectEvent((text: string) => {
     if (text === '') return;
     if (text.startsWith('VL:')) {
-      void showWarning('Du skal scanne den originale pakkelabel').then(() => speak(text));
+      const warning = 'Du skal scanne den originale pakkelabel';
+      void showWarning(warning).then(() => speak(warning));
       return;
     }
     const match = run.shown?.find((p) => p.barcode === text);

@@ -16,7 +16,7 @@ export function CameraControls({ code, refresh }: PanelControlsProps) {
   return (
     <Section title="Camera">
       <Text testID="devpanel-camera-status" style={panelStyles.item}>
-        {`${simulatedCamera.shown ? 'shown' : 'not shown'} · torch ${simulatedCamera.torch ? 'on' : 'off'} · ${held ? `held up: ${held.type} ${held.data}` : 'nothing held up'}`}
+        {`${simulatedCamera.shown ? `shown (${simulatedCamera.facings.join(', ')})` : 'not shown'} · torch ${simulatedCamera.torch ? 'on' : 'off'} · ${held ? `held up: ${held.type} ${held.data}` : 'nothing held up'}`}
       </Text>
       {HELD_UP.map(([type, label]) => (
         <Action

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import ArchiveRestore from '../assets/img/icons/archive-restore-black.svg';
 import LogOut from '../assets/img/icons/log-out-black.svg';
 import PackageCheck from '../assets/img/icons/package-check-white.svg';
+import XWhite from '../assets/img/icons/x-white.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import { useSpeech } from '../core/useSpeech';
 import { useToast } from '../core/useToast';
@@ -235,7 +236,12 @@ export function OfflineModeScreen() {
         belowTopInset
         header={<Text style={styles.sheetTitle}>Synkroniseret</Text>}
         footer={
-          <Button variant="success" style={[styles.sheetButton, { marginBottom: footerMargin }]} onPress={() => void closeSyncSheet()}>
+          <Button
+            variant="success"
+            icon={XWhite}
+            style={[styles.sheetButton, { marginBottom: footerMargin }]}
+            onPress={() => void closeSyncSheet()}
+          >
             OK
           </Button>
         }

@@ -34,7 +34,7 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
         style={[styles.toolbar, { bottom: Math.max(15, insets.bottom + 15) }]}
         size={large ? 'large' : 'medium'}
         printerPress="toggle"
-        listening={list.isFocused}
+        listening={list.listening}
         onFilterChange={list.onFilterChange}
       />
       <PickupCodeQRModal

@@ -248,6 +248,17 @@ describe('live pickup list', () => {
     expect(chipColor(11)).toBe(Colors.white);
   });
 
+  it('keeps the shop\'s receipt-printer states also while another screen is in front', async () => {
+    const view = await show([]);
+    mock.focused = false;
+    view.rerender(<PickupScreen />);
+    const status = { deviceName: 'KASSE 2', serialNumber: 'B', isAvailable: true, isReady: false, hasError: true };
+    act(() => mock.socket.fire('receiptPrinterStatus', { ...status, coverOpen: true, paperNearEmpty: false, paperEmpty: false }));
+    mock.focused = true;
+    view.rerender(<PickupScreen />);
+    expect(screen.getByText('Printer åben')).toBeTruthy();
+  });
+
   it('reads the list every 30 s while the socket is down, and not while it is up', async () => {
     jest.useFakeTimers();
     try {

@@ -14,7 +14,7 @@ export function QueueGridView({ grid, columns, large }: { grid: ReturnType<typeo
     <View style={styles.fill} testID="QueueScreen">
       <View style={styles.header}>
         <Text style={[styles.bold, { fontSize: large ? 30 : 20 }]}>{deviceName}</Text>
-        <QueueToolbar size={large ? 'large' : 'medium'} printerPress="sheet" listening={grid.isFocused} onFilterChange={grid.onFilterChange} />
+        <QueueToolbar size={large ? 'large' : 'medium'} printerPress="sheet" listening={grid.listening} onFilterChange={grid.onFilterChange} />
       </View>
       <FlatList
         key={columns}

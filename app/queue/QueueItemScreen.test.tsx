@@ -154,6 +154,18 @@ describe('queue ticket screen', () => {
     expect(chipColor(1)).toBe(Colors.white);
   });
 
+  it('takes a queued ticket once when two parcels are ticked before either highlight has answered', async () => {
+    await show(pickup([parcel(1, '1111'), parcel(2, '2222')]));
+    fireEvent.press(screen.getByTestId('ticket-parcel-1'));
+    fireEvent.press(screen.getByTestId('ticket-parcel-2'));
+    await waitFor(() => expect(requests().filter((l) => l.startsWith('POST /parcel/highlight'))).toHaveLength(2));
+    await act(async () => undefined);
+    expect(requests().filter((l) => l === 'emit queueUpdate' || l.startsWith('POST /queue/update'))).toEqual([
+      'emit queueUpdate',
+      'POST /queue/update {"queueId":7,"status":"inprogress","counter":"KASSE 1"}',
+    ]);
+  });
+
   it('prints the pick list on the first press of a queued ticket when printing is by press', async () => {
     mock.printerAvailable = true;
     mock.autoPrint = 'press';

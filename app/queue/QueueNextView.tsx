@@ -26,7 +26,7 @@ export function QueueNextView({ next, large }: { next: ReturnType<typeof useQueu
           size={large ? 'large' : 'medium'}
           printerPress="sheet"
           showPrinter={large}
-          listening={next.isFocused}
+          listening={next.listening}
           onFilterChange={next.refresh}
         />
       </View>

@@ -98,7 +98,7 @@ export interface QueueToolbarProps {
   size: ToolbarSize;
   /** "toggle": a press while printing is on switches it off without a sheet (the live pickup list). */
   printerPress: 'toggle' | 'sheet';
-  /** The screen listens for the shop's receipt-printer states only while it is in front. */
+  /** The screen follows the shop's receipt-printer states while its socket handlers are on. */
   listening: boolean;
   /** The phone's call-next screen carries no pick-list printing. */
   showPrinter?: boolean;

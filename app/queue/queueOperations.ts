@@ -7,11 +7,14 @@ import { readQueueTicket, type QueueAddRequest, type QueueTicket } from './queue
 
 export const queueListKey = (installationId: string | undefined) => ['queue_list', { installationId }] as const;
 
-export interface QueueAddReply {
+export interface QueueAddResult {
   queue: QueueTicket;
   /** Passed on to the stand's bell. */
   serial?: unknown;
 }
+
+/** The stand's older name for the reply. */
+export type QueueAddReply = QueueAddResult;
 
 export interface QueueTakeArgs {
   queueId: number;
@@ -44,7 +47,7 @@ export function queueAddBody(request: QueueAddRequest) {
 
 export function buildQueueOperations(client: AxiosInstance) {
   return {
-    addItem: async (request: QueueAddRequest): Promise<QueueAddReply> =>
+    addItem: async (request: QueueAddRequest): Promise<QueueAddResult> =>
       ticketOf((await client.post<unknown>('/queue/add', queueAddBody(request))).data),
 
     updateItem: async ({ queueId, status, counter, arrow }: QueueTakeArgs): Promise<unknown> =>

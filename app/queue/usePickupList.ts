@@ -248,6 +248,8 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
     /** The filter changed in the toolbar's sheet: the list follows at once and is read again. */
     onFilterChange: refresh,
     isFocused,
+    /** The socket handlers are on: the app is in the foreground, whichever screen is in front. */
+    listening: appState === 'active',
     onItemPress: (ticket: QueueTicket) => {
       if (ticket.status === 'queued') updateQueueItemStatus(ticket);
     },

@@ -188,6 +188,7 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
     isRefetching: query.isRefetching,
     refresh,
     isFocused,
+    listening,
     completing,
     onFilterChange: refresh,
     handleItemPress,

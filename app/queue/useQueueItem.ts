@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
@@ -43,6 +43,12 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
   // A completion or send-back running, or done while the screen is still leaving.
   const [busy, setBusy] = useState(false);
 
+  // The held ticket as it stands when a reply arrives: a take judges and sends that one.
+  const heldRef = useRef(held);
+  useEffect(() => {
+    heldRef.current = held;
+  }, [held]);
+
   const counter = String(deviceName);
   const arrow = queueArrow ?? null;
 
@@ -79,8 +85,10 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
 
   // --- actions --------------------------------------------------------------------------------------
 
-  const take = (ticket: QueueTicket) => {
+  const take = () => {
+    const ticket = heldRef.current;
     if (ticket.status === 'inprogress') return;
+    heldRef.current = { ...ticket, status: 'inprogress' };
     setHeld((t) => ({ ...t, status: 'inprogress' }));
     socket?.emit('queueUpdate', { ...ticket, status: 'inprogress', counter, arrow });
     updateItem({ queueId: ticket.id, status: 'inprogress', counter, arrow: arrow ?? undefined }).catch((error) =>
@@ -92,11 +100,10 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
     if (isAvailable && held.status === 'queued' && autoPrintPickup === 'press') void printParcels(held);
     const highlighted = !parcel.highlighted;
     const takes = highlighted && held.status === 'queued';
-    const ticket = held;
     socket?.emit('highlight', { parcelId: parcel.id, digits: parcel.digits, highlighted });
     highlightParcel({ parcelId: parcel.id, highlighted })
       .then(() => {
-        if (takes) take(ticket);
+        if (takes) take();
       })
       .catch((error) => {
         if (tablet) logFailure('parcelHighlight.onError', error);

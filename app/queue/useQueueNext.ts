@@ -156,6 +156,7 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
     next,
     refresh,
     isFocused,
+    listening,
     isRefetching: query.isRefetching,
     /** No list yet and the first fetch has not failed. */
     isLoading: fetched === undefined && !query.isError,

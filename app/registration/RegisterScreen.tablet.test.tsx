@@ -260,6 +260,21 @@ describe('the tablet register screen', () => {
     expect(carrierShown()).toBe('GLS');
   });
 
+  it('keeps the rows, the remember flag and an open sheet through a turn', async () => {
+    await openRegister();
+    await scan('340433836471');
+    await waitFor(() => expect(listed()).toEqual(['340433836471']));
+    fireEvent.press(screen.getByTestId('placement-remember'));
+    fireEvent.press(screen.getByTestId('register-keyboard'));
+    fireEvent.press(screen.getByRole('button', { name: '7' }));
+    turn('landscape');
+    expect(screen.getByTestId('register-landscape')).toBeTruthy();
+    expect(listed()).toEqual(['340433836471']);
+    expect(screen.getByTestId('placement-remember').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('button', { name: 'Tilføj pakke' })).toBeTruthy();
+    expect(screen.getByTestId('input-value')).toHaveTextContent('7');
+  });
+
   it('drops codes while a scan request runs, and keeps the stars and swipes usable while the tiles are disabled', async () => {
     await openRegister();
     await scan('340433836471');

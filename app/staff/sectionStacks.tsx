@@ -6,6 +6,7 @@ import { CarrierReturnScreen } from '../carrier/CarrierReturnScreen';
 import { CarrierScanScreen } from '../carrier/CarrierScanScreen';
 import { CarrierScreen } from '../carrier/CarrierScreen';
 import { useSettingsContext } from '../core/SettingsProvider';
+import { Colors } from '../core/styles';
 import { SettingsLabelprinterAdvancedScreen } from '../devices/SettingsLabelprinterAdvancedScreen';
 import { SettingsLabelprinterScreen } from '../devices/SettingsLabelprinterScreen';
 import { SettingsPrintersScreen } from '../devices/SettingsPrintersScreen';
@@ -64,7 +65,6 @@ import type {
 const headerLeft = () => <HeaderLeft />;
 const headerRight = () => <DrawerMenuButton />;
 
-
 /** The header of a section's own screens: logo at the left, bell and menu at the right. */
 export const sectionHeader = (title: string): NativeStackNavigationOptions => ({
   title,
@@ -77,6 +77,12 @@ export const sectionHeader = (title: string): NativeStackNavigationOptions => ({
 
 /** A screen further down a section: the ordinary back control, nothing at the right. */
 const subScreenHeader = (title: string): NativeStackNavigationOptions => ({ title, headerTitleStyle, ...headerEdgeOptions });
+
+/** The settings pages below the hub: a sub-screen header in the settings' dark blue. */
+const settingsPageHeader = (title: string): NativeStackNavigationOptions => ({
+  ...subScreenHeader(title),
+  headerTintColor: Colors.darkBlue,
+});
 
 const Dashboard = createNativeStackNavigator<DashboardStackParamList>();
 export function DashboardStackNavigator() {
@@ -233,7 +239,7 @@ export function SettingsStackNavigator() {
     <Settings.Navigator>
       <Settings.Screen name="Settings" component={SettingsScreen} options={settingsHeader} />
       {settingsRoutes.map(([name, title, screen]) => (
-        <Settings.Screen key={name} name={name} component={screen} options={subScreenHeader(title)} />
+        <Settings.Screen key={name} name={name} component={screen} options={settingsPageHeader(title)} />
       ))}
     </Settings.Navigator>
   );

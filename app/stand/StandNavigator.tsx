@@ -16,11 +16,11 @@ import { PickupDuplicateScreen } from './PickupDuplicateScreen';
 import { PickupErrorScreen } from './PickupErrorScreen';
 import { PickupHelpScreen } from './PickupHelpScreen';
 import { PickupInfoScreen } from './PickupInfoScreen';
+import { PickupScanScreen } from './PickupScanScreen';
 import { PickupScreen } from './PickupScreen';
 import { PickupSuccessScreen } from './PickupSuccessScreen';
 import { ScreensaverScreen } from './ScreensaverScreen';
 import { SendParcelScreen } from './SendParcelScreen';
-import { StandPlaceholderScreen } from './StandPlaceholderScreen';
 import type { StandStackParamList } from './standNavigationTypes';
 
 export type StandGate = 'systemMessage' | 'signIn' | 'stand';
@@ -94,7 +94,7 @@ export function StandNavigator() {
               <Stack.Screen name="Screensaver" component={ScreensaverScreen} />
               <Stack.Screen name="Pickup" component={PickupScreen} />
               <Stack.Screen name="PickupDuplicate" component={PickupDuplicateScreen} options={fade} />
-              <Stack.Screen name="PickupScan" component={StandPlaceholderScreen} options={fade} />
+              <Stack.Screen name="PickupScan" component={PickupScanScreen} options={fade} />
               <Stack.Screen name="PickupInfo" component={PickupInfoScreen} options={fade} />
               <Stack.Screen name="PickupSuccess" component={PickupSuccessScreen} options={fade} />
               <Stack.Screen name="PickupError" component={PickupErrorScreen} options={fade} />

@@ -15,12 +15,12 @@ export async function requestCameraPermission(): Promise<boolean> {
 }
 
 // expo-camera already names its symbologies as the application does.
-export function CameraBarcodeView({ style, torch, symbologies, onBarcodeRead, testID }: CameraBarcodeViewProps) {
+export function CameraBarcodeView({ style, torch, facing = 'back', symbologies, onBarcodeRead, testID }: CameraBarcodeViewProps) {
   return (
     <CameraView
       testID={testID}
       style={style}
-      facing="back"
+      facing={facing}
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: [...symbologies] }}
       onBarcodeScanned={({ type, data }) => onBarcodeRead({ type, data })}

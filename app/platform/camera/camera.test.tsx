@@ -14,12 +14,19 @@ describe('camera barcode view', () => {
     );
     expect(simulatedCamera.shown).toBe(true);
     expect(simulatedCamera.torch).toBe(true);
+    expect(simulatedCamera.facings).toEqual(['back']);
     simulatedCamera.read('qr', 'VL&1');
     simulatedCamera.read('datamatrix', 'ignored');
     view.unmount();
     simulatedCamera.read('code128', 'after');
     expect(reads).toEqual(['qr:VL&1']);
     expect(simulatedCamera.shown).toBe(false);
+  });
+
+  it('reads with the front camera when asked to', () => {
+    const view = render(<CameraBarcodeView torch={false} facing="front" symbologies={['qr']} onBarcodeRead={() => undefined} />);
+    expect(simulatedCamera.facings).toEqual(['front']);
+    view.unmount();
   });
 
   it('names the browser detector\'s formats as the application does', () => {

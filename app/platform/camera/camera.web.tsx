@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BROWSER_FORMATS, symbologyOfBrowserFormat } from './browserSymbologies';
-import type { BarcodeSymbology, CameraBarcodeViewProps } from './index';
+import type { BarcodeSymbology, CameraBarcodeViewProps, CameraFacing } from './index';
 import { simulatedCamera, type ShownCameraView } from './simulatedCamera';
 
 // How often a webcam frame is handed to the browser's detector.
@@ -35,6 +35,7 @@ function useWebcam(
   videoRef: RefObject<HTMLVideoElement | null>,
   symbologies: readonly BarcodeSymbology[],
   torch: boolean,
+  facing: CameraFacing,
   onRead: (format: string, data: string) => void,
 ) {
   const track = useRef<MediaStreamTrack | null>(null);
@@ -57,7 +58,10 @@ function useWebcam(
         const wanted = formats.split(',').filter((f) => supported.includes(f));
         if (stopped || wanted.length === 0) return;
         const detector = new Detector({ formats: wanted });
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+        stream = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: facing === 'front' ? 'user' : 'environment' },
+          audio: false,
+        });
         if (stopped) return;
         track.current = stream.getVideoTracks()[0] ?? null;
         video.srcObject = stream;
@@ -84,7 +88,7 @@ function useWebcam(
       stream?.getTracks().forEach((t) => t.stop());
       track.current = null;
     };
-  }, [videoRef, formats]);
+  }, [videoRef, formats, facing]);
 
   useEffect(() => {
     // Only some webcams have a torch; the others ignore the wish.
@@ -92,10 +96,10 @@ function useWebcam(
   }, [torch]);
 }
 
-export function CameraBarcodeView({ style, torch, symbologies, onBarcodeRead, testID }: CameraBarcodeViewProps) {
-  const latest = useRef({ torch, symbologies, onBarcodeRead });
+export function CameraBarcodeView({ style, torch, facing = 'back', symbologies, onBarcodeRead, testID }: CameraBarcodeViewProps) {
+  const latest = useRef({ torch, facing, symbologies, onBarcodeRead });
   useEffect(() => {
-    latest.current = { torch, symbologies, onBarcodeRead };
+    latest.current = { torch, facing, symbologies, onBarcodeRead };
   });
   const video = useRef<HTMLVideoElement | null>(null);
 
@@ -103,6 +107,9 @@ export function CameraBarcodeView({ style, torch, symbologies, onBarcodeRead, te
     const view: ShownCameraView = {
       get torch() {
         return latest.current.torch;
+      },
+      get facing() {
+        return latest.current.facing;
       },
       get symbologies() {
         return latest.current.symbologies;
@@ -118,7 +125,7 @@ export function CameraBarcodeView({ style, torch, symbologies, onBarcodeRead, te
     };
   }, []);
 
-  useWebcam(video, symbologies, torch, (format, data) =>
+  useWebcam(video, symbologies, torch, facing, (format, data) =>
     latest.current.onBarcodeRead({ type: symbologyOfBrowserFormat(format), data }),
   );
 

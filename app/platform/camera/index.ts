@@ -17,6 +17,8 @@ export type BarcodeSymbology =
   | 'upc_a'
   | 'upc_e';
 
+export type CameraFacing = 'back' | 'front';
+
 /** One read of the camera: its symbology, as the platform names it, and its text. */
 export interface BarcodeRead {
   type: string;
@@ -27,6 +29,8 @@ export interface CameraBarcodeViewProps {
   style?: StyleProp<ViewStyle>;
   /** The torch is lit while the view is shown. */
   torch: boolean;
+  /** Which camera reads: the one on the back (the default) or the one facing the user. */
+  facing?: CameraFacing;
   /** Only codes of these symbologies are read. */
   symbologies: readonly BarcodeSymbology[];
   onBarcodeRead(read: BarcodeRead): void;

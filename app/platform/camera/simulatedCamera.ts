@@ -1,8 +1,9 @@
-import type { BarcodeRead, BarcodeSymbology } from './index';
+import type { BarcodeRead, BarcodeSymbology, CameraFacing } from './index';
 
 /** A camera view that is shown now, as the simulator sees it. */
 export interface ShownCameraView {
   torch: boolean;
+  facing: CameraFacing;
   symbologies: readonly BarcodeSymbology[];
   read(read: BarcodeRead): void;
 }
@@ -28,6 +29,10 @@ export const simulatedCamera = {
   },
   get torch(): boolean {
     return [...views].some((view) => view.torch);
+  },
+  /** The cameras that shown views read from. */
+  get facings(): CameraFacing[] {
+    return [...views].map((view) => view.facing);
   },
 
   read(type: BarcodeSymbology, data: string): void {

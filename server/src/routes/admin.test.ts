@@ -157,14 +157,18 @@ describe('admin mode', () => {
     const c1 = idOf(server, 'placements', DEMO.installationId, 'name', 'C1');
     const foreign = idOf(server, 'placements', OTHER.installationId, 'name', 'B1');
     const reply = await admin.post('/admin/placement/print', {
-      placements: [{ placementId: c1 }, { placementId: a1 }, { placementId: foreign }],
+      placements: [{ placementId: c1 }, { placementId: a1 }],
     });
-    const { zpl, failed } = reply.json();
+    assert.deepEqual(Object.keys(reply.json()), ['zpl']);
+    const { zpl } = reply.json();
     assert.equal(zpl.match(/\^FDVL#/g).length, 2);
     assert.ok(zpl.indexOf('^FDC1^FS') < zpl.indexOf('^FDA1^FS'));
     assert.match(zpl, /\^FDVL#1-5\^FS/);
     assert.doesNotMatch(zpl, /VL#2-/);
-    assert.deepEqual(failed, [foreign]);
+    const withForeign = await admin.post('/admin/placement/print', {
+      placements: [{ placementId: a1 }, { placementId: foreign }],
+    });
+    assert.equal(withForeign.statusCode, 404);
     assert.equal((await admin.post('/admin/placement/print', { placements: [] })).statusCode, 400);
   });
 });

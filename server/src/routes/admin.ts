@@ -141,14 +141,13 @@ export const adminRoutes =
           db,
           'SELECT id, name, description, barcode, active FROM placements WHERE id = ? AND installation_id = ?',
         );
-        const labels: string[] = [];
-        const failed: number[] = [];
-        for (const { placementId } of request.body.placements) {
+        // Same answer as the ordinary print: a placement unknown here (or another shop's) is a 404.
+        const rows = request.body.placements.map(({ placementId }) => {
           const row = find.get(placementId, installationId) as PlacementRow | undefined;
-          if (row) labels.push(placementLabel(row));
-          else failed.push(placementId);
-        }
-        return { zpl: labels.join('\n'), failed };
+          if (!row) throw new HttpError(404, 'Unknown placement');
+          return row;
+        });
+        return { zpl: rows.map(placementLabel).join('\n') };
       },
     );
   };

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { formatAndValidate } from '../../../app/core/utils/formatAndValidate';
 import { DEMO, OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 describe('parcel operations', () => {
   let server: ApiServer;
@@ -19,12 +19,10 @@ describe('parcel operations', () => {
     (server.db.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId) as { status: string } | undefined)
       ?.status;
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
+  signedInServer(async (started) => {
+    ({ server, demo } = started);
     other = await server.signIn(OTHER.pincode);
   });
-  afterEach(() => server.close());
 
   it('seeds every parcel with a number that is valid for its carrier family', () => {
     const rows = server.db
@@ -359,6 +357,32 @@ describe('parcel operations', () => {
       assert.deepEqual(scanByNumber, { carrierId: carrier('PostNord'), digits: '7894' });
       assert.deepEqual((await demo.post('/parcel/pickupscan', { data: 'https://example.com/x' })).json(), {});
 
+      // The demo parcels' codes from the carriers' apps: the carrier, the digits and the code shown, if any.
+      const appCodes: [code: string, carrierName: string, digits: string, pickupCode?: string][] = [
+        ['GLS:P:340433836457', 'GLS', '6457'],
+        ['PN*731055*00370726201234', 'PostNord', '1234', '731055'],
+        ['PN*482913*', 'PostNord', '7894', '482913'],
+        ['DAO|00057151273400123458|4821', 'DAO', '3458', '4821'],
+        ['BRING;SHIPMENT=370719999900012344;CODE=K7P2QX', 'Bring', '2344', 'K7P2QX'],
+        ['UPSAPP:1Z999AA10123456784', 'UPS', '6784'],
+        ['DHL/VGL06290364000123456789', 'DHL', '6789'],
+      ];
+      for (const [code, carrierName, digits, pickupCode] of appCodes) {
+        assert.deepEqual(
+          (await demo.post('/parcel/pickupscan', { data: code })).json(),
+          { carrierId: carrier(carrierName), digits, ...(pickupCode ? { pickupCode } : {}) },
+          code,
+        );
+      }
+      // A code of one carrier's app never names another carrier's parcel, nor one no longer in stock.
+      for (const data of ['DAO|00370726201234567894|4821', 'GLS:P:555555551111', 'GLS:P:340433836499', 'PN*000000*']) {
+        assert.deepEqual((await demo.post('/parcel/pickupscan', { data })).json(), {}, data);
+      }
+      assert.deepEqual(
+        (await demo.post('/parcel/pickupscan', { data: 'GLS:P:340433836457', carrierId: carrier('DAO') })).json(),
+        {},
+      );
+
       const counter = (await demo.post('/parcel/pickupsearch', { digits: '1234' })).json().results;
       assert.equal(counter.length, 3);
       assert.ok(counter.every((p: { status: string }) => p.status === 'new'));
@@ -524,13 +548,8 @@ describe('parcel operations', () => {
 });
 
 describe('parcel lists on input that used to fail inside', () => {
-  let server: ApiServer;
   let demo: Caller;
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ demo } = started));
 
   it('answer 400 with a message for pages beyond any offset and for date-times that are no time', async () => {
     const pages = ['page=Infinity', 'page=-Infinity', 'perPage=Infinity', 'page=1e300', `page=${2 ** 53}`, 'page=1000001'];

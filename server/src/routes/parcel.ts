@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { formatAndValidate } from '../../../app/core/utils/formatAndValidate';
+import { readCarrierAppCode } from '../carrierAppCodes';
 import { HttpError } from '../httpError';
 import { judgeScan } from '../parcelScan';
 import type { ServerContext } from '../serverContext';
@@ -376,25 +377,38 @@ export const parcelRoutes =
       async (request) => {
         const { installationId } = identityOf(request);
         const data = request.body.data.trim();
-        const where = [
-          `p.installation_id = ?`,
-          IN_STOCK,
-          '(p.trackingnumber = ? OR p.barcode = ? OR UPPER(p.pickup_code) = UPPER(?))',
-        ];
-        const params: unknown[] = [installationId, data, data, data];
+        const where = [`p.installation_id = ?`, IN_STOCK];
+        const params: unknown[] = [installationId];
         if (request.body.carrierId !== undefined) {
           where.push('p.carrier_id = ?');
           params.push(request.body.carrierId);
+        }
+        // A carrier app's code names the parcel of its own carrier; any other text is a number or a code.
+        const app = readCarrierAppCode(data);
+        if (app) {
+          where.push('c.formatter_and_validator = ?');
+          params.push(app.family);
+          if (app.trackingnumber !== undefined) {
+            where.push('(UPPER(p.trackingnumber) = UPPER(?) OR UPPER(p.barcode) = UPPER(?))');
+            params.push(app.trackingnumber, app.trackingnumber);
+          } else {
+            where.push('UPPER(TRIM(p.pickup_code)) = UPPER(?)');
+            params.push(app.pickupCode);
+          }
+        } else {
+          where.push('(p.trackingnumber = ? OR p.barcode = ? OR UPPER(p.pickup_code) = UPPER(?))');
+          params.push(data, data, data);
         }
         const row = prepared(db, `${PARCEL_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.created, p.id`).get(
           ...params,
         ) as ParcelRow | undefined;
         if (!row) return {};
-        const carriedCode = sameCode(row.pickup_code, data);
+        // Only a code the customer showed goes back: the parcel's own code is never read out.
+        const shownCode = app ? app.pickupCode : sameCode(row.pickup_code, data) ? row.pickup_code : undefined;
         return {
           carrierId: row.carrier_id,
           digits: row.digits,
-          ...(carriedCode ? { pickupCode: row.pickup_code } : {}),
+          ...(shownCode ? { pickupCode: shownCode } : {}),
         };
       },
     );

@@ -36,7 +36,7 @@ export function PlaceParcelsScreen() {
   } else if (!selectedScanner.connected) {
     body = <ScannerNotConnected large />;
   } else if (s.list.length === 0) {
-    body = s.busy ? <ActivityIndicator style={styles.center} size="large" color={Colors.darkGray} /> : <PlaceSteps large />;
+    body = <PlaceSteps large />;
   } else {
     body = (
       <View style={styles.fill}>

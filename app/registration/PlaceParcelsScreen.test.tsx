@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { navigation, renderOverview, routes } from '../overview/testing/overviewNavigation';
 import { simulatedCamera } from '../platform/camera/simulatedCamera';
+import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';
 import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { simulatedToast } from '../platform/toast/simulatedToast';
@@ -106,6 +107,7 @@ beforeEach(() => {
   mockWorld.scanner = { id: 's1', connected: true };
   mockWorld.handTerminal = true;
   simulatedCamera.reset();
+  simulatedHaptics.reset();
   simulatedToast.reset();
   simulatedSpeech.reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -160,6 +162,26 @@ describe.each([
     await waitFor(() => expect(placeRequests()).toHaveLength(2));
     expect(placeRequests()[1]).toEqual({ placementId: 4, parcelIds: [2, 3] });
     await waitFor(() => expect(toasts()).toContainEqual(['warning', '1 pakke placeret men 1 pakke fejlede!']));
+  });
+
+  it('pulses on the phone as a code goes out and again when the server names a parcel or a placement', async () => {
+    serve();
+    await show(tablet);
+    // The toasts bring their own pulses; only the success pulses are the screen's.
+    const success = () => simulatedHaptics.pulses.filter((pulse) => pulse === 'success');
+    const pulses = async (code: string) => {
+      simulatedHaptics.reset();
+      await scan(code);
+      await waitFor(() => expect(scanRequests().at(-1)?.body).toEqual({ barcode: code }));
+      await act(async () => undefined);
+      return success();
+    };
+    expect(await pulses('VL#1-3')).toEqual(tablet ? [] : ['success', 'success']);
+    expect(await pulses('NOPE')).toEqual(tablet ? [] : ['success']);
+    // The parcel completes the pair: the placing's success toast adds the last pulse.
+    await pulses('TN1');
+    await waitFor(() => expect(toasts()).toContainEqual(['success', '1 pakke placeret!']));
+    expect(success()).toEqual(tablet ? ['success'] : ['success', 'success', 'success']);
   });
 
   it('shows the error toast when a scan cannot be resolved', async () => {

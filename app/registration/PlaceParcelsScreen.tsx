@@ -59,7 +59,8 @@ export function PlaceParcelsScreen() {
     },
     [playScanSound],
   );
-  const s = usePlaceParcels({ blockAfterFailure: true, beforeSend });
+  const onResolved = useCallback(() => void hapticFeedback('success'), []);
+  const s = usePlaceParcels({ blockAfterFailure: true, beforeSend, onResolved });
 
   useEffect(() => {
     if (isHandTerminal) return;

@@ -33,10 +33,12 @@ export interface PlaceParcelsOptions {
   blockAfterFailure: boolean;
   /** Given on the phone: scan sound, haptics and the end of scanning, before the code goes to the server. */
   beforeSend?: (kind: string) => void;
+  /** Given on the phone: its haptic feedback when the server names a parcel or a placement. */
+  onResolved?: () => void;
 }
 
 /** The move-parcels screens' list, placement and placing, shared by the phone and the tablet. */
-export function usePlaceParcels({ blockAfterFailure, beforeSend }: PlaceParcelsOptions) {
+export function usePlaceParcels({ blockAfterFailure, beforeSend, onResolved }: PlaceParcelsOptions) {
   const navigation = useNavigation<NavigationLike & { setParams(params: object): void }>();
   const route = useRoute();
   const newPlacementId = (route.params as { newPlacementId?: unknown } | undefined)?.newPlacementId;
@@ -93,6 +95,7 @@ export function usePlaceParcels({ blockAfterFailure, beforeSend }: PlaceParcelsO
         const outcome = readPlaceScanReply(await placeScan({ barcode: code }));
         // Free before the list changes, so that a completed pair is placed at once.
         setBusy(false);
+        if (outcome.kind !== 'unknown') onResolved?.();
         if (outcome.kind === 'parcel') {
           setList([...now.current.list, outcome.parcel]);
           void speak(formatDigitsSpeak(outcome.parcel.digits));
@@ -110,7 +113,7 @@ export function usePlaceParcels({ blockAfterFailure, beforeSend }: PlaceParcelsO
         setBusy(false);
       }
     },
-    [blockAfterFailure, say, speak, beforeSend, placeScan, setBusy, setList, setPlacement],
+    [blockAfterFailure, say, speak, beforeSend, onResolved, placeScan, setBusy, setList, setPlacement],
   );
 
   useFocusedBarcodes((text) => {

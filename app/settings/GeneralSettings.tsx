@@ -1,26 +1,22 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import CheckOrange from '../assets/img/icons/check-orange.svg';
 import CloudOff from '../assets/img/icons/cloud-off-black.svg';
-import Database from '../assets/img/icons/database-white.svg';
-import LogOut from '../assets/img/icons/log-out-white.svg';
 import { useAuthContext } from '../core/AuthProvider';
 import { APP_ENV } from '../core/constants';
 import { useDeviceContext } from '../core/DeviceProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { SPEAK_VOICES, useSettingsContext } from '../core/SettingsProvider';
 import { useSpeech } from '../core/useSpeech';
-import { showAlert } from '../platform/alert';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { hapticImpact } from '../platform/haptics';
 import { Button } from '../staff/kit/Button';
 import { SettingsItem } from '../staff/kit/SettingsItem';
 import { SettingsSection } from '../staff/kit/SettingsSection';
 import { SettingsSeparator } from '../staff/kit/SettingsSeparator';
 import { Switch } from '../staff/kit/Switch';
 import { useOfflineModeSwitch } from './OfflineModeItem';
+import { SettingsActionButtons } from './SettingsActionButtons';
 import { SettingsVolume } from './SettingsVolume';
 
 /** The version row: the version and one blank, outside production followed by the build and the environment. */
@@ -34,28 +30,6 @@ function OfflineButton() {
     <Button testID="offline-mode-item" variant="label" icon={CloudOff} onPress={ask}>
       Offline tilstand
     </Button>
-  );
-}
-
-function TabletButtons() {
-  const queryClient = useQueryClient();
-  const { signOut } = useAuthContext();
-  const signOutAsked = () => {
-    void hapticImpact('heavy');
-    showAlert('Log ud', 'Er du sikker på at du vil logge ud?\nDet kræver en aktiveringskode for at logge på igen.', [
-      { text: 'Annuller', style: 'cancel' },
-      { text: 'Log ud', style: 'destructive', onPress: () => void signOut() },
-    ]);
-  };
-  return (
-    <View style={styles.buttons}>
-      <Button size="large" icon={Database} onPress={() => void queryClient.invalidateQueries().catch(() => undefined)}>
-        Ryd cache
-      </Button>
-      <Button size="large" variant="destructive" icon={LogOut} onPress={signOutAsked}>
-        Log ud
-      </Button>
-    </View>
   );
 }
 
@@ -179,7 +153,7 @@ export function GeneralSettings({ tablet }: { tablet: boolean }) {
         <SettingsItem title="Version" text={versionText(version, build, APP_ENV)} testID="row-version" />
       </SettingsSection>
       <View style={styles.space} />
-      {tablet ? <TabletButtons /> : <OfflineButton />}
+      {tablet ? <SettingsActionButtons size="large" /> : <OfflineButton />}
     </ScrollView>
   );
 }
@@ -188,5 +162,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20, gap: 16 },
   first: { marginTop: 0 },
   space: { flexGrow: 1 },
-  buttons: { gap: 12 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTypeContext } from '../core/AppTypeProvider';
 import { Colors, sharedStyles } from '../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../platform/bottomSheet';
-import { useFooterMargin, useIsLarge } from '../staff/kit/kitSizes';
+import { useFooterMargin } from '../staff/kit/kitSizes';
 import { PinDots, PinKeys, shakeThenClear } from '../staff/PinPad';
 
 export interface PincodeModalProps extends SheetOptions {
@@ -36,7 +37,8 @@ export function PincodeModal({ title, length, disabled = false, error = '', onCo
 }
 
 function CodePad({ title, length, disabled, error, onComplete }: Required<Omit<PincodeModalProps, keyof SheetOptions | 'ref'>>) {
-  const large = useIsLarge();
+  // The pad keeps a narrow column on a tablet's wide sheet.
+  const large = useAppTypeContext().isTablet;
   const [code, setCode] = useState('');
   const [shake] = useState(() => new Animated.Value(0));
   const latest = useRef({ onComplete, length });
@@ -62,7 +64,7 @@ function CodePad({ title, length, disabled, error, onComplete }: Required<Omit<P
 
   return (
     <View style={styles.pad}>
-      <Text style={[sharedStyles.textBold, styles.title, { fontSize: large ? 30 : 20 }]}>{title}</Text>
+      <Text style={[sharedStyles.textBold, styles.title]}>{title}</Text>
       <PinDots
         testID="pincode-modal-dots"
         aria-valuemin={0}
@@ -86,5 +88,5 @@ function CodePad({ title, length, disabled, error, onComplete }: Required<Omit<P
 
 const styles = StyleSheet.create({
   pad: { alignItems: 'center', paddingTop: 10 },
-  title: { color: Colors.darkBlue, textAlign: 'center', marginBottom: 20 },
+  title: { fontSize: 20, color: Colors.darkBlue, textAlign: 'center', marginBottom: 20 },
 });

@@ -1,28 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import BellRing from '../assets/img/icons/bell-ring-orange.svg';
 import Lock from '../assets/img/icons/lock.svg';
-import LogOut from '../assets/img/icons/log-out-black.svg';
 import Monitor from '../assets/img/icons/monitor.svg';
 import Printer from '../assets/img/icons/printer.svg';
 import QrCode from '../assets/img/icons/qr-code.svg';
-import RefreshCw from '../assets/img/icons/refresh-cw-white.svg';
 import ScanBarcode from '../assets/img/icons/scan-barcode.svg';
 import SettingsIcon from '../assets/img/icons/settings.svg';
 import Unlock from '../assets/img/icons/unlock.svg';
 import UserCheck from '../assets/img/icons/user-check.svg';
 import { useAuthContext } from '../core/AuthProvider';
 import { Colors, sharedStyles } from '../core/styles';
-import { showAlert } from '../platform/alert';
-import { hapticImpact } from '../platform/haptics';
-import { Button } from '../staff/kit/Button';
 import type { KitIcon } from '../staff/kit/kitSizes';
 import type { SettingsStackParamList } from '../staff/navigationTypes';
 import { PincodeModal } from './PincodeModal';
+import { SettingsActionButtons } from './SettingsActionButtons';
 import { useAdminCodeEntry } from './useAdminCodeEntry';
 import { useEndAdminModeOnForeground } from './useEndAdminModeOnForeground';
 
@@ -54,8 +49,7 @@ const TILES: [left: { title: string; icon: KitIcon; page: HubPage }, right: { ti
 /** The phone's entry to every settings page, to admin mode, to clearing the cache and to signing out. */
 export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
-  const queryClient = useQueryClient();
-  const { isAdminMode, signOut } = useAuthContext();
+  const { isAdminMode } = useAuthContext();
   useEndAdminModeOnForeground();
   const adminCode = useAdminCodeEntry(() => navigation.push('SettingsAdmin'));
 
@@ -64,19 +58,6 @@ export function SettingsScreen() {
   const pressAdministration = () => {
     if (isAdminMode) open('SettingsAdmin');
     else adminCode.open();
-  };
-
-  const clearCache = () => {
-    queryClient.invalidateQueries().catch(() => undefined);
-  };
-
-  const askSignOut = () => {
-    void hapticImpact('heavy');
-    showAlert(
-      'Log ud',
-      'Er du sikker på at du vil logge ud?\nDet kræver en aktiveringskode for at logge på igen.',
-      [{ text: 'Annuller', style: 'cancel' }, { text: 'Log ud', style: 'destructive', onPress: () => void signOut() }],
-    );
   };
 
   return (
@@ -98,12 +79,7 @@ export function SettingsScreen() {
           />
         </SettingsRow>
         <View style={styles.space} />
-        <Button icon={RefreshCw} onPress={clearCache} style={styles.button}>
-          Ryd cache
-        </Button>
-        <Button variant="destructive" icon={LogOut} onPress={askSignOut} style={styles.button}>
-          Log ud
-        </Button>
+        <SettingsActionButtons />
       </ScrollView>
       <PincodeModal testID="admin-code-sheet" {...adminCode.sheetProps} />
     </View>
@@ -157,5 +133,4 @@ const styles = StyleSheet.create({
   },
   boxTitle: { marginTop: 10, fontSize: 16, color: Colors.darkBlue, textAlign: 'center' },
   space: { flex: 1 },
-  button: { marginTop: 0 },
 });

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { InstallationSwitch } from '../core/AuthProvider';
 import { recordingClient } from '../core/testing/recordingClient';
+import { simulatedSound } from '../platform/sound/simulatedSound';
 import { simulatedToast } from '../platform/toast/simulatedToast';
 import { renderInRoot, testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { SWITCH_FAILED_TEXT, SWITCH_SETTLE_MS, SwitchingScreen } from './SwitchingScreen';
@@ -53,6 +54,7 @@ beforeEach(() => {
   mockAuth.switching = { accountId: '1', installationId: '3' };
   mockAppType.isTablet = true;
   simulatedToast.reset();
+  simulatedSound.reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -78,6 +80,9 @@ describe('SwitchingScreen', () => {
     expect(simulatedToast.shown).toEqual([
       expect.objectContaining({ kind: 'success', text: 'Installation skiftet til Velmora Søsterbutik' }),
     ]);
+    // The switch is told without a sound.
+    expect(simulatedSound.started).toEqual([]);
+    expect(screen.getByTestId('switching-store')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(SWITCH_SETTLE_MS - 1));
     expect(mockAuth.setSwitching).not.toHaveBeenCalled();
@@ -101,6 +106,7 @@ describe('SwitchingScreen', () => {
     show();
     await act(async () => undefined);
     expect(simulatedToast.shown).toEqual([expect.objectContaining({ kind: 'error', text: SWITCH_FAILED_TEXT })]);
+    expect(simulatedSound.started).toEqual([]);
     expect(mockSteps).toEqual(['switching null']);
   });
 

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import Store from '../assets/img/icons/store-darkblue.svg';
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useAuthContext, type Credentials, type InstallationSwitch } from '../core/AuthProvider';
 import { logFailure } from '../core/logFailure';
@@ -50,12 +51,12 @@ export function SwitchingScreen() {
       setCredentials(credentials);
     } catch (error) {
       logFailure('authSwitch:onError', error);
-      void showError(SWITCH_FAILED_TEXT);
+      void showError(SWITCH_FAILED_TEXT, false);
       setSwitching(null);
       return;
     }
     // Told only once the new credentials are stored, so that a failed store is never reported as a switch.
-    void showSuccess(`Installation skiftet til ${credentials.name}`);
+    void showSuccess(`Installation skiftet til ${credentials.name}`, false);
     // Not cancelled with the screen: the navigators rely on the gate being lifted at the end of every switch.
     setTimeout(() => {
       queryClient.invalidateQueries().catch(() => undefined);
@@ -71,8 +72,9 @@ export function SwitchingScreen() {
 
   return (
     <View testID="SwitchingScreen" style={[sharedStyles.container, styles.screen]}>
-      <ActivityIndicator size="large" color={Colors.darkBlue} />
+      <Store width={96} height={96} testID="switching-store" />
       <Text style={[sharedStyles.text, styles.text]}>Skifter installation...</Text>
+      <ActivityIndicator size="large" color={Colors.darkBlue} style={styles.spinner} />
     </View>
   );
 }
@@ -80,4 +82,5 @@ export function SwitchingScreen() {
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 20, marginTop: 20, color: Colors.darkBlue },
+  spinner: { marginTop: 20 },
 });

@@ -146,6 +146,18 @@ describe('queue tickets', () => {
     assert.deepEqual([tickets(), server.parcelRows()], snapshot);
   });
 
+  it('knows no ended ticket by its pick-list id', async () => {
+    const done = await pickup(GLS);
+    const removed = await pickup(DAO);
+    await demo.post('/queue/update', { queueId: removed.id, status: 'inprogress', counter: 'KASSE 1' });
+    assert.equal((await demo.get(`/queue/item?queueId=${removed.id}`)).json().queue.status, 'inprogress');
+    await demo.post('/queue/complete', { queueId: done.id, counter: 'KASSE 1' });
+    await demo.post('/queue/remove', { queueId: removed.id });
+    for (const ended of [done, removed]) {
+      assert.equal((await demo.get(`/queue/item?queueId=${ended.id}`)).statusCode, 404);
+    }
+  });
+
   it('puts the parcels of a ticket sent back into stock', async () => {
     const ticket = await pickup(GLS, DAO);
     const removed = (await demo.post('/queue/remove', { queueId: ticket.id })).json().queue;

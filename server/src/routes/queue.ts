@@ -247,7 +247,10 @@ export const queueRoutes =
       { schema: { querystring: queueIdBody } },
       async (request) => {
         const queues = store(request);
-        return { queue: queues.record(requireTicket(queues, request.query.queueId)) };
+        const row = requireTicket(queues, request.query.queueId);
+        // The pick list of an ended ticket takes or hands out nothing any more.
+        if (row.ended !== null) throw new HttpError(404, 'Queue item has ended');
+        return { queue: queues.record(row) };
       },
     );
   };

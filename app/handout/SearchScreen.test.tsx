@@ -219,6 +219,21 @@ describe('parcel search: scans and hand-overs', () => {
   });
 });
 
+describe('parcel search: a hand-over on coming back', () => {
+  it('repeats the earlier query without opening it, and opens the one exact hit of the handed-over text', async () => {
+    serve({ '12345': [p(1, '2345', 'T12345', 'new'), p(2, '1234', 'T123456', 'new')], T777: [p(7, '0777', 'T777', 'new')] });
+    await show();
+    await goTo('SearchRoot', { screen: 'Search', params: { scanData: '12345' } });
+    await waitFor(() => expect(searches()).toEqual([{ query: '12345' }]));
+    await goTo('StockRoot');
+    await goTo('SearchRoot', { screen: 'Search', params: { scanData: 'T777' } });
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches().slice(1)).toEqual(expect.arrayContaining([{ query: '12345' }, { query: 'T777' }]));
+    await waitFor(() => expect(routes().root).toEqual(['Drawer', 'Parcel']));
+    expect(routes().rootParams).toEqual({ parcelId: 7, digits: '0777' });
+  });
+});
+
 describe('parcel search: the clipboard', () => {
   it('fills an empty field from the clipboard without searching, and copies a filled one', async () => {
     serve({});

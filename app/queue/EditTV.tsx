@@ -55,7 +55,9 @@ export function EditTV({ style, tvId, onSuccess }: EditTVProps) {
   const { queueNumberEnabled } = useInstallationContext();
 
   // The TV's last announcement; until it comes the form waits.
-  const [announced, setAnnounced] = useState<TVAnnouncement | undefined>(undefined);
+  const [lastAnnounced, setAnnounced] = useState<TVAnnouncement | undefined>(undefined);
+  // Another TV waits for its own announcement.
+  const announced = lastAnnounced?.id === tvId ? lastAnnounced : undefined;
   // Rows switched since that announcement, by entry id.
   const [edits, setEdits] = useState<Record<string, boolean>>({});
   const [deviceName, setDeviceName] = useState('');

@@ -162,6 +162,18 @@ describe('the TV form', () => {
     expect(lastSent()).toMatchObject({ screen: 'pickup', volume: 1, speakEnabled: true, columnsEnabled: false, orientation: 'landscape' });
   });
 
+  it('waits again for the TV it is given next, and asks again', async () => {
+    await open();
+    await announce();
+    await act(async () => navigation.setParams({ tvId: 'tv-2' }));
+    expect(mockWorld.net.events()).toEqual(['tvSearch', 'standSearch', 'tvSearch', 'standSearch']);
+    expect(screen.getByTestId('edit-tv-loading')).toBeOnTheScreen();
+    await mockWorld.net.deliver('tvAnnounce', { id: 'tv-2', deviceName: 'ANDEN', screen: 'pickup', filter: [] });
+    expect(screen.getByText('ANDEN')).toBeOnTheScreen();
+    await save();
+    expect(lastSent()).toMatchObject({ tvId: 'tv-2', deviceName: 'ANDEN', screen: 'pickup' });
+  });
+
   it('takes a later announcement of its TV over what was edited', async () => {
     await open();
     await announce();

@@ -71,7 +71,9 @@ describe('HomeScreen', () => {
 
   it('empties the visit each time it gains focus but keeps the carrier, and enables the bell', async () => {
     await openHome();
+    expect(standWorld.serialListeners).toHaveLength(1);
     fireEvent.press(screen.getByTestId('carrier-1'));
+    expect(standWorld.serialListeners).toHaveLength(0);
     act(() => {
       flow().setParcels([{ parcelId: 4, pickupCode: '', pickupCodeVerified: false, scanData: '' }]);
       flow().setQueueNumber(3);
@@ -79,6 +81,7 @@ describe('HomeScreen', () => {
     act(() => standNavigation.goBack());
     expect([flow().parcels, flow().queueNumber, flow().carrierId]).toEqual([[], null, 1]);
     expect(standWorld.serialEnabled).toEqual([true, true]);
+    expect(standWorld.serialListeners).toHaveLength(1);
   });
 
   it('covers the carriers outside the opening hours at the first check, 10 s after it gains focus', async () => {

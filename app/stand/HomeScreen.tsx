@@ -68,7 +68,7 @@ export function HomeScreen() {
   const { carrierListQuery } = useCarrier();
   const { standButtonsQuery } = useInstallation();
   const { setCarrier, setDuplicates, setParcels, setQueueNumberPrefix, setQueueNumber } = usePickupContext();
-  const { setEnabled } = useSerialContext();
+  const { setEnabled, addSerialListener, removeSerialListener } = useSerialContext();
   const [isClosed, setClosed] = useState(false);
   const sheet = useRef<SheetHandle>(null);
   const adminSheet = useRef<SheetHandle>(null);
@@ -82,7 +82,10 @@ export function HomeScreen() {
       setQueueNumberPrefix(null);
       setQueueNumber(null);
       setEnabled(true);
-    }, [setDuplicates, setParcels, setQueueNumberPrefix, setQueueNumber, setEnabled]),
+      // The bell's port is read while the home screen is in view; what it sends back is of no use here.
+      const listener = addSerialListener(() => undefined);
+      return () => removeSerialListener(listener);
+    }, [setDuplicates, setParcels, setQueueNumberPrefix, setQueueNumber, setEnabled, addSerialListener, removeSerialListener]),
   );
 
   useEffect(() => {

@@ -82,6 +82,16 @@ export function useSearchScreen() {
     process.current = processBarCode;
   });
 
+  // A hand-over that brings the screen back waits for the repeat of the earlier query, so that the repeat
+  // neither searches the handed-over text nor clears its open-on-exact flag.
+  const pendingScan = useRef<string>(undefined);
+  const focused = useRef(false);
+  const flushPendingScan = useCallback(() => {
+    const data = pendingScan.current;
+    pendingScan.current = undefined;
+    if (data !== undefined) process.current({ type: 'hardware_scanner', data });
+  }, []);
+
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -90,17 +100,23 @@ export function useSearchScreen() {
         search(queryRef.current);
       }
       focusedBefore.current = true;
+      focused.current = true;
+      flushPendingScan();
       const id = addBarcodeListener((data) => process.current({ type: 'hardware_scanner', data }));
-      return () => removeBarcodeListener(id);
-    }, [addBarcodeListener, removeBarcodeListener, search]),
+      return () => {
+        focused.current = false;
+        removeBarcodeListener(id);
+      };
+    }, [addBarcodeListener, removeBarcodeListener, search, flushPendingScan]),
   );
 
   // A hand-over counts once: the parameter is removed, so the same text handed over later is searched again.
   useEffect(() => {
     if (typeof scanData !== 'string' || scanData === '') return;
     navigation.setParams({ scanData: undefined });
-    process.current({ type: 'hardware_scanner', data: scanData });
-  }, [scanData, navigation]);
+    pendingScan.current = scanData;
+    if (focused.current) flushPendingScan();
+  }, [scanData, navigation, flushPendingScan]);
 
   const handleKeyPress = useCallback(
     (digit: string) => {

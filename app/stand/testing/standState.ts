@@ -61,6 +61,8 @@ export const standWorld = {
   serial: [] as [string, boolean][],
   sounds: [] as string[],
   serialEnabled: [] as boolean[],
+  /** Ids of the serial listeners registered now. */
+  serialListeners: [] as string[],
   signOuts: 0,
 
   reset() {
@@ -80,6 +82,7 @@ export const standWorld = {
     this.serial = [];
     this.sounds = [];
     this.serialEnabled = [];
+    this.serialListeners = [];
     this.signOuts = 0;
     this.http = recordingClient();
     const requests = this.http.requests;
@@ -185,6 +188,14 @@ export const standMocks = {
     const value = {
       setEnabled: (flag: boolean) => void standWorld.serialEnabled.push(flag),
       sendData: async (data: string, raw = false) => void standWorld.serial.push([data, raw]),
+      addSerialListener: () => {
+        const id = `listener-${standWorld.serialListeners.length + 1}`;
+        standWorld.serialListeners.push(id);
+        return id;
+      },
+      removeSerialListener: (id: string) => {
+        standWorld.serialListeners = standWorld.serialListeners.filter((held) => held !== id);
+      },
     };
     return { useSerialContext: () => value };
   },

@@ -5,7 +5,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import { DEFAULT_SERVICE, simulatedSecureStore } from '../platform/secureStore/simulatedSecureStore';
 import { AppTypeProvider, useAppTypeContext } from './AppTypeProvider';
-import { AuthProvider, useAuthContext, type Credentials } from './AuthProvider';
+import { AuthProvider, useAuthContext } from './AuthProvider';
+import { testCredentials } from './testing/testCredentials';
 import { SettingsProvider, useSettingsContext } from './SettingsProvider';
 
 // A tablet, so that the app type can be chosen and cleared.
@@ -18,14 +19,7 @@ jest.mock('./deviceFlags', () => {
   return { ...actual, deviceFlags: () => tablet };
 });
 
-const credentials: Credentials = {
-  isSwitched: false,
-  accountId: 'acc-1',
-  installationId: 'inst-1',
-  name: 'Butik Nord',
-  accessToken: 'access-secret',
-  refreshToken: 'refresh-secret',
-};
+const credentials = testCredentials({ accessToken: 'access-secret', refreshToken: 'refresh-secret' });
 
 let ctx: {
   auth: ReturnType<typeof useAuthContext>;

@@ -13,16 +13,10 @@ import { CHECK_IN_DELAY, DeviceProvider, mdmInfoFromUrl, useDeviceContext } from
 import { getUrlParams } from './getUrlParams';
 import { SettingsProvider, useSettingsContext } from './SettingsProvider';
 import { recordingClient } from './testing/recordingClient';
+import { testCredentials } from './testing/testCredentials';
 import { useDevice, type CheckInSettings } from './useDevice';
 
-const credentials: Credentials = {
-  isSwitched: false,
-  accountId: 'acc-1',
-  installationId: 'inst-1',
-  name: 'Butik Nord',
-  accessToken: 'access',
-  refreshToken: 'refresh',
-};
+const credentials = testCredentials();
 const printer: SelectedPrinter = { id: 'AC:3F:A4:00:00:01', name: 'XXZPJ201', type: 'bluetooth' };
 const scanner: BarcodeScanner = { id: 'EY-1', name: 'EY-015P', serviceUUID: 'feea', notifyUUID: '2aa1', connected: true };
 const filter: QueueFilterEntry[] = [{ id: 'pickup', type: 'pickup', name: 'Afhentning', selected: true }];

@@ -3,6 +3,7 @@ import { AxiosError, create, isCancel, type AxiosAdapter, type AxiosResponse, ty
 
 import { getDeviceInfo } from '../platform/deviceInfo';
 import type { AuthContextValue, Credentials } from './AuthProvider';
+import { testCredentials } from './testing/testCredentials';
 import { createAuthClient, HttpClientProvider, useHttpClientContext, type AuthClientSession } from './HttpClientProvider';
 import { REQUEST_TIMEOUT_MS } from './constants';
 import { publicClient } from './publicClient';
@@ -10,14 +11,7 @@ import { publicClient } from './publicClient';
 // The Android build's HTTP stack, which sends every header; the browser's is tested on its own below.
 jest.mock('../platform/requestHeaders', () => ({ mayAppSetHeader: () => true }));
 
-const held: Credentials = {
-  isSwitched: false,
-  accountId: 'acc-1',
-  installationId: 'inst-1',
-  name: 'Butik Nord',
-  accessToken: 'old-access',
-  refreshToken: 'old-refresh',
-};
+const held = testCredentials({ accessToken: 'old-access', refreshToken: 'old-refresh' });
 
 type Answer = { status: number; data?: unknown } | 'no-connection';
 type Handler = (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>;

@@ -4,7 +4,8 @@ import { create, type AxiosAdapter } from 'axios';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
-import type { AuthContextValue, Credentials } from './AuthProvider';
+import type { AuthContextValue } from './AuthProvider';
+import { testCredentials } from './testing/testCredentials';
 import { InstallationProvider, useInstallationContext } from './InstallationProvider';
 import { SettingsProvider, useSettingsContext } from './SettingsProvider';
 import { DEFAULT_INSTALLATION, pickupTimeoutSeconds } from './useInstallation';
@@ -25,14 +26,7 @@ class MockSocket {
   count = () => [...this.handlers.values()].reduce((n, set) => n + set.size, 0);
 }
 
-const credentials: Credentials = {
-  isSwitched: false,
-  accountId: 'acc-1',
-  installationId: 'inst-1',
-  name: 'Butik Nord',
-  accessToken: 'access',
-  refreshToken: 'refresh',
-};
+const credentials = testCredentials();
 
 let mockAuth: Pick<AuthContextValue, 'credentials' | 'isLoggedIn' | 'signOut'>;
 let mockSocket: { socket: MockSocket | undefined; connected: boolean };

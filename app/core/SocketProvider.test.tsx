@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { io } from 'socket.io-client';
 
 import type { AppTypeContextValue } from './AppTypeProvider';
-import type { AuthContextValue, Credentials } from './AuthProvider';
+import type { AuthContextValue } from './AuthProvider';
+import { testCredentials } from './testing/testCredentials';
 import { SocketProvider, useSocketContext } from './SocketProvider';
 
 /** Stands in for a Socket.IO client: records how it was built and lets a test fire its events. */
@@ -37,14 +38,7 @@ let mockAppType: Pick<AppTypeContextValue, 'appType'>;
 jest.mock('./AuthProvider', () => ({ useAuthContext: () => mockAuth }));
 jest.mock('./AppTypeProvider', () => ({ useAppTypeContext: () => mockAppType }));
 
-const credentials = (accessToken: string): Credentials => ({
-  isSwitched: false,
-  accountId: 'acc-1',
-  installationId: 'inst-1',
-  name: 'Butik Nord',
-  accessToken,
-  refreshToken: 'refresh',
-});
+const credentials = (accessToken: string) => testCredentials({ accessToken });
 
 let value: ReturnType<typeof useSocketContext>;
 function Probe() {

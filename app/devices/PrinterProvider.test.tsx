@@ -10,14 +10,9 @@ import { addSimulatedLabelPrinter, type SimulatedLabelPrinter } from '../platfor
 import { simulatedClassicBluetooth } from '../platform/classicBluetooth/simulatedClassicBluetooth';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import { AUTO_DISCONNECT_MS } from './labelPrinterLink';
-import {
-  PRINT_FAILED_TEXT,
-  PrinterProvider,
-  usePrinterContext,
-  type PrinterContextValue,
-  type SelectedPrinter,
-} from './PrinterProvider';
+import { PRINT_FAILED_TEXT, PrinterProvider, usePrinterContext, type PrinterContextValue } from './PrinterProvider';
 import { FakeSocket } from './testing/printerWorld';
+import { BLE, BOND, LABEL, NETWORK } from './testing/testPrinters';
 
 let mockSocket: FakeSocket;
 let mockAuth: { isLoggedIn: boolean; switching: InstallationSwitch | null };
@@ -91,10 +86,6 @@ const stored = (key: string) => {
   return raw === undefined ? undefined : JSON.parse(raw);
 };
 
-const BLE: SelectedPrinter = { id: 'AC:3F:A4:00:00:01', name: 'XXZPJ201', type: 'bluetooth' };
-const BOND: SelectedPrinter = { id: '00:11:22:33:44:55', name: 'Velmora ZD220', type: 'bond' };
-const NETWORK: SelectedPrinter = { id: 'AC:3F:A4:00:00:09', name: 'Lager', type: 'network' };
-const LABEL = '^XA\n^FDA12^FS\n^PQ1,0,1,Y^XZ\n';
 
 let blePrinter: SimulatedLabelPrinter;
 

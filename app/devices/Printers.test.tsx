@@ -11,6 +11,7 @@ import { printerRows } from './Printers';
 import type { LabelPrinter, SelectedPrinter } from './PrinterProvider';
 import { SettingsPrintersScreen } from './SettingsPrintersScreen';
 import { holders, renderWithPrinter, resetWorld, settle, toastTexts, world } from './testing/printerScreens';
+import { BLE, BOND, NETWORK, TEST_ZPL } from './testing/testPrinters';
 
 jest.mock('../core/SocketProvider', () => require('./testing/printerWorld').socketModule());
 jest.mock('../core/AuthProvider', () => require('./testing/printerWorld').authModule());
@@ -18,10 +19,7 @@ jest.mock('../core/AppTypeProvider', () => require('./testing/printerWorld').app
 jest.mock('../core/HttpClientProvider', () => require('./testing/printerWorld').httpModule());
 jest.mock('./BluetoothProvider', () => require('./testing/printerWorld').bluetoothModule());
 
-const BLE: SelectedPrinter = { id: 'AC:3F:A4:00:00:01', name: 'XXZPJ201', type: 'bluetooth' };
-const BOND: SelectedPrinter = { id: '00:11:22:33:44:55', name: 'Velmora ZD220', type: 'bond' };
-const TABLET: SelectedPrinter = { id: 'AC:3F:A4:00:00:09', name: 'Lager', type: 'network' };
-const TEST_ZPL = '^XA^PR4~SD15^XZ\n^XA\n^FDTEST^FS\n^PQ1,0,1,Y^XZ\n';
+const TABLET = NETWORK;
 
 let blePrinter: SimulatedLabelPrinter;
 

@@ -11,6 +11,7 @@ import type { SelectedPrinter } from './PrinterProvider';
 import { reprintText, SettingsLabelprinter } from './SettingsLabelprinter';
 import { PRINTER_COMMANDS, SettingsLabelprinterAdvanced } from './SettingsLabelprinterAdvanced';
 import { carrier, holders, renderWithPrinter, resetWorld, settle, toastTexts, world } from './testing/printerScreens';
+import { BLE, BOND, LABEL, NETWORK, TEST_ZPL } from './testing/testPrinters';
 
 jest.mock('../core/SocketProvider', () => require('./testing/printerWorld').socketModule());
 jest.mock('../core/AuthProvider', () => require('./testing/printerWorld').authModule());
@@ -18,16 +19,10 @@ jest.mock('../core/AppTypeProvider', () => require('./testing/printerWorld').app
 jest.mock('../core/HttpClientProvider', () => require('./testing/printerWorld').httpModule());
 jest.mock('./BluetoothProvider', () => require('./testing/printerWorld').bluetoothModule());
 
-const BLE: SelectedPrinter = { id: 'AC:3F:A4:00:00:01', name: 'XXZPJ201', type: 'bluetooth' };
-const BOND: SelectedPrinter = { id: '00:11:22:33:44:55', name: 'Velmora ZD220', type: 'bond' };
-const NETWORK: SelectedPrinter = { id: 'AC:3F:A4:00:00:09', name: 'Lager', type: 'network' };
 
-const LABEL = '^XA\n^FDA12^FS\n^PQ1,0,1,Y^XZ\n';
 const GLS_ZPL = '^XA~SD15^XZ\n^XA\n^FDGLS^FS\n^PQ1,0,1,Y^XZ\n';
 const DAO_ZPL = '^XA~SD15^XZ\n^XA\n^FDDAO^FS\n^PQ1,0,1,Y^XZ\n';
 const CARRIERS = [carrier(3, 'GLS', GLS_ZPL), carrier(1, 'DAO', DAO_ZPL), carrier(8, 'Bring')];
-// The test label as the server gives it: the count is already in it.
-const TEST_ZPL = '^XA^PR4~SD15^XZ\n^XA\n^FDTEST^FS\n^PQ1,0,1,Y^XZ\n';
 
 let blePrinter: SimulatedLabelPrinter;
 

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { SelectedPrinter } from './PrinterProvider';
 import { SettingsLabelprinterAdvancedScreen } from './SettingsLabelprinterAdvancedScreen.tablet';
 import { SettingsLabelprinterScreen } from './SettingsLabelprinterScreen.tablet';
 import { SettingsPrintersScreen } from './SettingsPrintersScreen.tablet';
 import { holders, renderWithPrinter, resetWorld, settle, world } from './testing/printerScreens';
+import { BLE } from './testing/testPrinters';
 
 jest.mock('../core/SocketProvider', () => require('./testing/printerWorld').socketModule());
 jest.mock('../core/AuthProvider', () => require('./testing/printerWorld').authModule());
@@ -16,7 +16,6 @@ jest.mock('../core/AppTypeProvider', () => require('./testing/printerWorld').app
 jest.mock('../core/HttpClientProvider', () => require('./testing/printerWorld').httpModule());
 jest.mock('./BluetoothProvider', () => require('./testing/printerWorld').bluetoothModule());
 
-const BLE: SelectedPrinter = { id: 'AC:3F:A4:00:00:01', name: 'XXZPJ201', type: 'bluetooth' };
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -1,16 +1,16 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import MessageCircleWhite from '../assets/img/icons/message-circle-white.svg';
 import ScanBarcodeWhite from '../assets/img/icons/scan-barcode-white.svg';
 import type { AppType } from '../core/AppTypeProvider';
 import { config } from '../core/config';
+import { holderStore } from '../core/testing/holderStore';
 import { simulatedSound } from '../platform/sound/simulatedSound';
 import { DrawerContent } from './DrawerContent';
+import { drawerShell, Shown } from './testing/drawerShell';
 import { routeLists } from './testing/routeLists';
 import type { TaskItem, TaskReminder } from './TasksProvider';
 
@@ -22,24 +22,7 @@ const initial = {
 };
 type MockState = typeof initial;
 
-// The holders' values in one store, so that a change reaches every reader.
-const mockStore = {
-  state: { ...initial },
-  listeners: new Set<() => void>(),
-  use(): MockState {
-    return useSyncExternalStore(
-      (listener) => {
-        mockStore.listeners.add(listener);
-        return () => mockStore.listeners.delete(listener);
-      },
-      () => mockStore.state,
-    );
-  },
-  change(next: Partial<MockState>): void {
-    mockStore.state = { ...mockStore.state, ...next };
-    mockStore.listeners.forEach((listener) => listener());
-  },
-};
+const mockStore = holderStore(initial);
 const mockDismissReminder = jest.fn(() => mockStore.change({ reminder: undefined }));
 
 jest.mock('../core/AppTypeProvider', () => {
@@ -64,32 +47,9 @@ jest.mock('../platform/deviceInfo', () => ({
 
 const NOW = new Date(2026, 11, 17, 10, 0);
 
-function Shown({ route }: { route: { name: string } }) {
-  return <Text>{`skærm ${route.name}`}</Text>;
-}
-
 const Root = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-const CarrierStack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
-
-function CarrierStackNavigator() {
-  return (
-    <CarrierStack.Navigator>
-      <CarrierStack.Screen name="Carrier" component={Shown} />
-      <CarrierStack.Screen name="CarrierScan" component={Shown} />
-      <CarrierStack.Screen name="CarrierReturn" component={Shown} />
-    </CarrierStack.Navigator>
-  );
-}
-function DrawerNavigator() {
-  return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
-      <Drawer.Screen name="PickupRoot" component={Shown} options={{ title: 'Udlevering' }} />
-      <Drawer.Screen name="CarrierRoot" component={CarrierStackNavigator} options={{ title: 'Transportør' }} />
-    </Drawer.Navigator>
-  );
-}
+const DrawerNavigator = drawerShell((props) => <DrawerContent {...props} />);
 
 function start(state: Partial<MockState> = {}) {
   mockStore.state = { ...initial, ...state };

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 
+import { holderStore } from '../core/testing/holderStore';
 import { simulatedForeground } from '../platform/foreground/simulatedForeground';
 import { simulatedNotifications as notifications } from '../platform/notifications/simulatedNotifications';
 import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
@@ -20,24 +20,7 @@ const initial = {
 };
 type MockState = typeof initial;
 
-// The holders' values in one store that every mocked accessor reads, so that a change reaches every reader.
-const mockStore = {
-  state: { ...initial },
-  listeners: new Set<() => void>(),
-  use(): MockState {
-    return useSyncExternalStore(
-      (listener) => {
-        mockStore.listeners.add(listener);
-        return () => mockStore.listeners.delete(listener);
-      },
-      () => mockStore.state,
-    );
-  },
-  change(next: Partial<MockState>): void {
-    mockStore.state = { ...mockStore.state, ...next };
-    mockStore.listeners.forEach((listener) => listener());
-  },
-};
+const mockStore = holderStore(initial);
 const mockChangeNotificationsEnabled = jest.fn(async (value: boolean) => {
   mockStore.change({ isNotificationsEnabled: value });
 });
@@ -70,20 +53,11 @@ jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connecte
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
 
 // The dashboard reads its figures with its own tests; here only its place among the routes counts.
-jest.mock('../overview/DashboardScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
-});
+jest.mock('../overview/DashboardScreen', () => require('./testing/screenStandIn').screenStandIn('DashboardScreen', 'Dashboard'));
 
 // The live pickup list is tested with its own screen; here only its place among the routes counts.
-jest.mock('../queue/PickupScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
-});
-jest.mock('../queue/QueueNextScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { QueueNextScreen: () => <Text testID="QueueNextScreen">Køsystem</Text> };
-});
+jest.mock('../queue/PickupScreen', () => require('./testing/screenStandIn').screenStandIn('PickupScreen', 'Udlevering'));
+jest.mock('../queue/QueueNextScreen', () => require('./testing/screenStandIn').screenStandIn('QueueNextScreen', 'Køsystem'));
 
 const navigation = createNavigationContainerRef<ScannerStackParamList>();
 const currentRoute = () => navigation.getCurrentRoute()?.name;

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 
+import { holderStore } from '../core/testing/holderStore';
 import type { SystemMessageInfo } from '../core/useSystem';
 import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';
 import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
@@ -28,124 +28,69 @@ const initial = {
 };
 type MockState = typeof initial;
 
-// The holders' values live in one store that every mocked accessor reads, so a change reaches every reader.
-let mockState: MockState = { ...initial };
-const mockListeners = new Set<() => void>();
-const mockStore = {
-  useState(): MockState {
-    return useSyncExternalStore(
-      (listener) => {
-        mockListeners.add(listener);
-        return () => mockListeners.delete(listener);
-      },
-      () => mockState,
-    );
-  },
-};
+const mockStore = holderStore(initial);
 
 jest.mock('./TasksProvider', () => ({
   useTasksContext: () => {
-    const { system, uncompleted, alert } = mockStore.useState();
+    const { system, uncompleted, alert } = mockStore.use();
     return { system, refetchSystem: jest.fn(), uncompleted, alert, taskItems: [], refetch: async () => undefined };
   },
 }));
 jest.mock('../core/AuthProvider', () => ({
   useAuthContext: () => {
-    const { switching, isLoggedIn } = mockStore.useState();
+    const { switching, isLoggedIn } = mockStore.use();
     return { switching, isLoggedIn };
   },
 }));
 jest.mock('../core/OnboardingProvider', () => ({
-  useOnboardingContext: () => ({ isOnboarded: mockStore.useState().isOnboarded, completeOnboarding: mockCompleteOnboarding }),
+  useOnboardingContext: () => ({ isOnboarded: mockStore.use().isOnboarded, completeOnboarding: mockCompleteOnboarding }),
 }));
 jest.mock('../core/AppTypeProvider', () => {
   const actual = jest.requireActual('../core/AppTypeProvider');
   return {
     ...actual,
-    useAppTypeContext: () => ({ ...actual.useAppTypeContext(), isHandTerminal: mockStore.useState().isHandTerminal }),
+    useAppTypeContext: () => ({ ...actual.useAppTypeContext(), isHandTerminal: mockStore.use().isHandTerminal }),
   };
 });
 jest.mock('../devices/BluetoothProvider', () => ({
   useBluetoothContext: () => {
-    const { bleEnabled, hasPermissions } = mockStore.useState();
+    const { bleEnabled, hasPermissions } = mockStore.use();
     return { bleEnabled, hasPermissions, getPermissions: mockGetPermissions };
   },
 }));
-jest.mock('../handout/OfflineProvider', () => ({ useOfflineContext: () => ({ enabled: mockStore.useState().offline }) }));
+jest.mock('../handout/OfflineProvider', () => ({ useOfflineContext: () => ({ enabled: mockStore.use().offline }) }));
 jest.mock('../core/SettingsProvider', () => ({
   useSettingsContext: () => {
-    const { queueNextEnabled, pickupShowQueue, pickupShowSearch } = mockStore.useState();
+    const { queueNextEnabled, pickupShowQueue, pickupShowSearch } = mockStore.use();
     return { queueNextEnabled, pickupShowQueue, pickupShowSearch };
   },
 }));
 jest.mock('../core/InstallationProvider', () => ({
-  useInstallationContext: () => ({ priceLabelsEnabled: mockStore.useState().priceLabelsEnabled }),
+  useInstallationContext: () => ({ priceLabelsEnabled: mockStore.use().priceLabelsEnabled }),
 }));
-jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: mockStore.useState().connected }) }));
+jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: mockStore.use().connected }) }));
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
 // The dashboard reads its figures with its own tests; here only its place among the routes counts.
-jest.mock('../overview/DashboardScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { DashboardScreen: () => <Text testID="DashboardScreen">Dashboard</Text> };
-});
+jest.mock('../overview/DashboardScreen', () => require('./testing/screenStandIn').screenStandIn('DashboardScreen', 'Dashboard'));
 // The register screen is tested with its own world; here only its place among the routes counts.
-jest.mock('../registration/RegisterScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { RegisterScreen: () => <Text testID="RegisterScreen">Modtag pakker</Text> };
-});
+jest.mock('../registration/RegisterScreen', () => require('./testing/screenStandIn').screenStandIn('RegisterScreen', 'Modtag pakker'));
 // The carrier screens are tested with their own server data; here only their places in the stack count.
-jest.mock('../carrier/CarrierScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { CarrierScreen: () => <Text testID="CarrierScreen">Transportør</Text> };
-});
-jest.mock('../carrier/CarrierScanScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { CarrierScanScreen: () => <Text testID="CarrierScanScreen">Varemodtagelse</Text> };
-});
-jest.mock('../carrier/CarrierReturnScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { CarrierReturnScreen: () => <Text testID="CarrierReturnScreen">Returpakker</Text> };
-});
+jest.mock('../carrier/CarrierScreen', () => require('./testing/screenStandIn').screenStandIn('CarrierScreen', 'Transportør'));
+jest.mock('../carrier/CarrierScanScreen', () => require('./testing/screenStandIn').screenStandIn('CarrierScanScreen', 'Varemodtagelse'));
+jest.mock('../carrier/CarrierReturnScreen', () => require('./testing/screenStandIn').screenStandIn('CarrierReturnScreen', 'Returpakker'));
 // The switch itself is tested with its screen; here only its place among the gates counts.
-jest.mock('../settings/SwitchingScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { SwitchingScreen: () => <Text testID="SwitchingScreen">Skifter installation...</Text> };
-});
+jest.mock('../settings/SwitchingScreen', () => require('./testing/screenStandIn').screenStandIn('SwitchingScreen', 'Skifter installation...'));
 // The counter hand-out is tested with its own screen; here only its place among the routes counts.
-jest.mock('../registration/PlaceParcelsScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { PlaceParcelsScreen: () => <Text testID="PlaceParcelsScreen">Flyt pakker</Text> };
-});
-jest.mock('../registration/WithoutPlacementScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { WithoutPlacementScreen: () => <Text testID="WithoutPlacementScreen">Pakker uden placering</Text> };
-});
-jest.mock('../handout/SearchScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { SearchScreen: () => <Text testID="SearchScreen">Søg pakke</Text> };
-});
-jest.mock('../handout/PickupSearchScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { PickupSearchScreen: () => <Text testID="PickupSearchScreen">Udlevering</Text> };
-});
+jest.mock('../registration/PlaceParcelsScreen', () => require('./testing/screenStandIn').screenStandIn('PlaceParcelsScreen', 'Flyt pakker'));
+jest.mock('../registration/WithoutPlacementScreen', () => require('./testing/screenStandIn').screenStandIn('WithoutPlacementScreen', 'Pakker uden placering'));
+jest.mock('../handout/SearchScreen', () => require('./testing/screenStandIn').screenStandIn('SearchScreen', 'Søg pakke'));
+jest.mock('../handout/PickupSearchScreen', () => require('./testing/screenStandIn').screenStandIn('PickupSearchScreen', 'Udlevering'));
 // The live pickup list is tested with its own screen; here only its place among the routes counts.
-jest.mock('../queue/PickupScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { PickupScreen: () => <Text testID="PickupScreen">Udlevering</Text> };
-});
-jest.mock('../queue/QueueNextScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { QueueNextScreen: () => <Text testID="QueueNextScreen">Køsystem</Text> };
-});
-jest.mock('../queue/QueueScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { QueueScreen: () => <Text testID="QueueScreen">Udlevering</Text> };
-});
+jest.mock('../queue/PickupScreen', () => require('./testing/screenStandIn').screenStandIn('PickupScreen', 'Udlevering'));
+jest.mock('../queue/QueueNextScreen', () => require('./testing/screenStandIn').screenStandIn('QueueNextScreen', 'Køsystem'));
+jest.mock('../queue/QueueScreen', () => require('./testing/screenStandIn').screenStandIn('QueueScreen', 'Udlevering'));
 // The settings hub is tested with its own screen; here only its place among the routes counts.
-jest.mock('../settings/SettingsScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { SettingsScreen: () => <Text testID="SettingsScreen">Indstillinger</Text> };
-});
+jest.mock('../settings/SettingsScreen', () => require('./testing/screenStandIn').screenStandIn('SettingsScreen', 'Indstillinger'));
 
 const mockCompleteOnboarding = jest.fn();
 const mockGetPermissions = jest.fn();
@@ -153,7 +98,7 @@ const mockGetPermissions = jest.fn();
 const navigationRef = createNavigationContainerRef<ScannerStackParamList>();
 
 function start(state: Partial<MockState> = {}) {
-  mockState = { ...mockState, ...state };
+  mockStore.state = { ...mockStore.state, ...state };
   render(
     <NavigationContainer ref={navigationRef}>
       <ScannerNavigator />
@@ -162,10 +107,7 @@ function start(state: Partial<MockState> = {}) {
 }
 /** Changes the holders' values; the navigator follows as it would follow the holders. */
 function change(next: Partial<MockState>) {
-  act(() => {
-    mockState = { ...mockState, ...next };
-    mockListeners.forEach((listener) => listener());
-  });
+  act(() => mockStore.change(next));
 }
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -179,7 +121,7 @@ async function openDrawerAndPress(label: string) {
 }
 
 beforeEach(() => {
-  mockState = { ...initial };
+  mockStore.state = { ...initial };
   mockCompleteOnboarding.mockReset();
   mockGetPermissions.mockReset();
   simulatedPermissions.reset();

@@ -1,14 +1,15 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useSyncExternalStore, type ComponentType } from 'react';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import type { ComponentType } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { Colors } from '../core/styles';
+import { holderStore } from '../core/testing/holderStore';
 import { recordingClient } from '../core/testing/recordingClient';
 import { simulatedVideoPlayer } from '../platform/videoPlayer/simulatedVideoPlayer';
 import { renderInRoot } from './kit/testing/renderInRoot';
+import { drawerShell } from './testing/drawerShell';
 import { routeLists } from './testing/routeLists';
 import { testAppType } from './kit/testing/testAppType';
 import { TasksScreen as PhoneTasksScreen } from './TasksScreen';
@@ -24,24 +25,8 @@ jest.mock('../core/HttpClientProvider', () => ({
 
 type ListTasks = Pick<TasksContextValue, 'taskItems' | 'refetch' | 'isRefetching' | 'completeTask'>;
 
-// The tasks holder as the list reads it; a change reaches every reader.
-const mockTasks = {
-  value: {} as ListTasks,
-  listeners: new Set<() => void>(),
-  set(next: Partial<ListTasks>): void {
-    mockTasks.value = { ...mockTasks.value, ...next };
-    mockTasks.listeners.forEach((listener) => listener());
-  },
-  use(): ListTasks {
-    return useSyncExternalStore(
-      (listener) => {
-        mockTasks.listeners.add(listener);
-        return () => mockTasks.listeners.delete(listener);
-      },
-      () => mockTasks.value,
-    );
-  },
-};
+// The tasks holder as the list reads it.
+const mockTasks = holderStore({} as ListTasks);
 jest.mock('./TasksProvider', () => ({ useTasksContext: () => mockTasks.use() }));
 
 const NOW = new Date(2026, 11, 17, 15, 30);
@@ -76,36 +61,13 @@ const carrierScan = (entries: { id: number; unmarked: number }[]): TaskItem => (
   carrierScan: entries.map(({ id, unmarked }) => ({ carrier: { id, name: `C${id}` }, marked: 0, unmarked })),
 });
 
-function Shown({ route }: { route: { name: string } }) {
-  return <Text>{`skærm ${route.name}`}</Text>;
-}
-
 const Root = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-const CarrierStack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
-
-function CarrierStackNavigator() {
-  return (
-    <CarrierStack.Navigator>
-      <CarrierStack.Screen name="Carrier" component={Shown} />
-      <CarrierStack.Screen name="CarrierScan" component={Shown} />
-      <CarrierStack.Screen name="CarrierReturn" component={Shown} />
-    </CarrierStack.Navigator>
-  );
-}
-function DrawerNavigator() {
-  return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="PickupRoot" component={Shown} />
-      <Drawer.Screen name="CarrierRoot" component={CarrierStackNavigator} />
-    </Drawer.Navigator>
-  );
-}
+const DrawerNavigator = drawerShell();
 
 /** The list's screen pushed over the drawer, as staff reach it from the bell. */
 async function openTasks(Screen: ComponentType, items: TaskItem[]) {
-  mockTasks.set({ taskItems: items });
+  mockTasks.change({ taskItems: items });
   renderInRoot(
     <NavigationContainer ref={navigation}>
       <Root.Navigator>
@@ -126,7 +88,7 @@ beforeEach(() => {
   testAppType.current = 'scanner';
   mockHttp.recorder = recordingClient();
   simulatedVideoPlayer.reset();
-  mockTasks.value = {
+  mockTasks.state = {
     taskItems: [],
     refetch: jest.fn(async () => undefined),
     isRefetching: false,
@@ -138,10 +100,10 @@ afterEach(() => jest.useRealTimers());
 describe('the tasks screen', () => {
   it('fetches the tasks each time it gains focus, and the close button goes back to the first screen', async () => {
     await openTasks(PhoneTasksScreen, []);
-    expect(mockTasks.value.refetch).toHaveBeenCalledTimes(1);
+    expect(mockTasks.state.refetch).toHaveBeenCalledTimes(1);
     await act(async () => navigation.navigate('Drawer', { screen: 'PickupRoot' }));
     await act(async () => navigation.navigate('Tasks'));
-    expect(mockTasks.value.refetch).toHaveBeenCalledTimes(2);
+    expect(mockTasks.state.refetch).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByTestId('header-close-button'));
     await act(async () => undefined);
@@ -151,11 +113,11 @@ describe('the tasks screen', () => {
   it('shows the picture and "Ingen notifikationer" while empty, and can still be pulled to refresh', async () => {
     await openTasks(PhoneTasksScreen, []);
     expect(screen.getByText('Ingen notifikationer')).toBeOnTheScreen();
-    act(() => mockTasks.set({ isRefetching: true }));
+    act(() => mockTasks.change({ isRefetching: true }));
     const control = screen.UNSAFE_getByType(RefreshControl);
     expect(control.props.refreshing).toBe(true);
     fireEvent(control, 'refresh');
-    expect(mockTasks.value.refetch).toHaveBeenCalledTimes(2);
+    expect(mockTasks.state.refetch).toHaveBeenCalledTimes(2);
   });
 
   it('draws each row by its kind: news in full, the return row with its fixed text, unknown kinds not at all', async () => {
@@ -231,7 +193,7 @@ describe('the news sheet', () => {
 
     fireEvent.press(sheet().getByRole('button', { name: 'Arkiver' }));
     await act(async () => undefined);
-    expect(mockTasks.value.completeTask).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
+    expect(mockTasks.state.completeTask).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
     expect(screen.queryByTestId('news-modal')).toBeNull();
   });
 
@@ -246,7 +208,7 @@ describe('the news sheet', () => {
     fireEvent.press(sheet().getByRole('button', { name: 'OK' }));
     await act(async () => undefined);
     expect(screen.queryByTestId('news-modal')).toBeNull();
-    expect(mockTasks.value.completeTask).not.toHaveBeenCalled();
+    expect(mockTasks.state.completeTask).not.toHaveBeenCalled();
     expect(newsViews()).toHaveLength(1);
   });
 
@@ -288,7 +250,7 @@ describe('the tablet version', () => {
     await openTasks(TabletTasksScreen, [news(1)]);
     expect(screen.getByText('Notifikationer')).toBeOnTheScreen();
     expect(styleOf(within(row(1)).getByText('Nyhed 1')).fontSize).toBe(25);
-    expect(mockTasks.value.refetch).toHaveBeenCalledTimes(1);
+    expect(mockTasks.state.refetch).toHaveBeenCalledTimes(1);
 
     fireEvent.press(row(1));
     await act(async () => undefined);

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 
 import { recordingClient } from '../core/testing/recordingClient';
+import { holderStore } from '../core/testing/holderStore';
 import type { SystemMessageInfo } from '../core/useSystem';
 import { simulatedNetwork } from '../platform/network/simulatedNetwork';
 import { renderInRoot } from './kit/testing/renderInRoot';
@@ -23,34 +23,21 @@ const initial = {
 };
 type MockState = typeof initial;
 
-// The holders' values live in one store that every mocked accessor reads, so a change reaches every reader.
-let mockState: MockState = { ...initial };
-const mockListeners = new Set<() => void>();
-const mockStore = {
-  useState(): MockState {
-    return useSyncExternalStore(
-      (listener) => {
-        mockListeners.add(listener);
-        return () => mockListeners.delete(listener);
-      },
-      () => mockState,
-    );
-  },
-};
+const mockStore = holderStore(initial);
 const mockCalls: string[] = [];
 const mockHttp = { recorder: recordingClient({ status: 500 }) };
 
 jest.mock('./TasksProvider', () => ({
-  useTasksContext: () => ({ system: mockStore.useState().system, refetchSystem: jest.fn(), uncompleted: false, alert: false }),
+  useTasksContext: () => ({ system: mockStore.use().system, refetchSystem: jest.fn(), uncompleted: false, alert: false }),
 }));
 jest.mock('../core/AuthProvider', () => ({
   useAuthContext: () => {
-    const { switching, isLoggedIn } = mockStore.useState();
+    const { switching, isLoggedIn } = mockStore.use();
     return { switching, isLoggedIn, isAdminMode: false, setAdminMode: jest.fn(), setSwitching: jest.fn() };
   },
 }));
 jest.mock('../core/OnboardingProvider', () => ({
-  useOnboardingContext: () => ({ isOnboarded: mockStore.useState().isOnboarded }),
+  useOnboardingContext: () => ({ isOnboarded: mockStore.use().isOnboarded }),
 }));
 jest.mock('../core/AppTypeProvider', () => {
   const actual = jest.requireActual('../core/AppTypeProvider');
@@ -61,7 +48,7 @@ jest.mock('../core/AppTypeProvider', () => {
       appType: 'warehouse',
       isTablet: true,
       isSmallTablet: false,
-      isTypeSelected: mockStore.useState().isTypeSelected,
+      isTypeSelected: mockStore.use().isTypeSelected,
       changeType: async (type: string) => {
         mockCalls.push(`changeType ${type}`);
       },
@@ -70,7 +57,7 @@ jest.mock('../core/AppTypeProvider', () => {
 });
 jest.mock('../core/SettingsProvider', () => ({
   useSettingsContext: () => {
-    const { queueNextEnabled, pickupShowQueue, carrierScanGridEnabled } = mockStore.useState();
+    const { queueNextEnabled, pickupShowQueue, carrierScanGridEnabled } = mockStore.use();
     return {
       queueNextEnabled,
       pickupShowQueue,
@@ -82,7 +69,7 @@ jest.mock('../core/SettingsProvider', () => ({
   },
 }));
 jest.mock('../core/InstallationProvider', () => ({
-  useInstallationContext: () => ({ priceLabelsEnabled: mockStore.useState().priceLabelsEnabled }),
+  useInstallationContext: () => ({ priceLabelsEnabled: mockStore.use().priceLabelsEnabled }),
 }));
 jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ connected: true }) }));
 jest.mock('../core/HttpClientProvider', () => ({
@@ -93,10 +80,7 @@ jest.mock('./DrawerContent', () => {
   const { DrawerItemList } = jest.requireActual('./DrawerItemList');
   return { DrawerContent: (props: object) => <DrawerItemList {...props} /> };
 });
-jest.mock('../devices/OnboardingBluetoothScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { OnboardingBluetoothScreen: () => <Text testID="OnboardingBluetoothScreen">Bluetooth</Text> };
-});
+jest.mock('../devices/OnboardingBluetoothScreen', () => require('./testing/screenStandIn').screenStandIn('OnboardingBluetoothScreen', 'Bluetooth'));
 // The live pickup list is tested with its own screen; here only its place among the routes counts.
 jest.mock('../queue/PickupScreen.tablet', () => {
   const { Text, View } = jest.requireActual('react-native');
@@ -134,15 +118,12 @@ jest.mock('../queue/QueueScreen.tablet', () => {
     ),
   };
 });
-jest.mock('./TasksScreen.tablet', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { TasksScreen: () => <Text testID="TasksScreen">Notifikationer</Text> };
-});
+jest.mock('./TasksScreen.tablet', () => require('./testing/screenStandIn').screenStandIn('TasksScreen', 'Notifikationer'));
 
 const navigationRef = createNavigationContainerRef<WarehouseStackParamList>();
 
 function start(state: Partial<MockState> = {}) {
-  mockState = { ...mockState, ...state };
+  mockStore.state = { ...mockStore.state, ...state };
   renderInRoot(
     <NavigationContainer ref={navigationRef}>
       <WarehouseNavigator />
@@ -151,10 +132,7 @@ function start(state: Partial<MockState> = {}) {
 }
 /** Changes the holders' values; the navigator follows as it would follow the holders. */
 function change(next: Partial<MockState>) {
-  act(() => {
-    mockState = { ...mockState, ...next };
-    mockListeners.forEach((listener) => listener());
-  });
+  act(() => mockStore.change(next));
 }
 const lists = () => routeLists(navigationRef.getRootState());
 const network = (state: Parameters<typeof simulatedNetwork.set>[0]) => act(() => simulatedNetwork.set(state));
@@ -173,7 +151,7 @@ const drawerItems = () =>
     .map((item) => String(item.props.testID).slice('drawer-item-'.length));
 
 beforeEach(() => {
-  mockState = { ...initial };
+  mockStore.state = { ...initial };
   mockCalls.length = 0;
   simulatedNetwork.reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

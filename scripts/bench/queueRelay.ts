@@ -17,8 +17,15 @@ async function connect(origin: string, accessToken: string): Promise<Socket> {
   return socket;
 }
 
+/** Events a socket may send at once before the server's rate limit drops them (its burst). */
+const SERVER_BURST = 40;
+const WARM_UP = 5;
+/** An event the server dropped would leave the bench waiting for ever. */
+const ARRIVAL_LIMIT_MS = 5000;
+
 /** Median ms from emit to arrival, with `openTickets` tickets open in the shop. */
-export async function queueAddRelayMs(openTickets = 200, runs = 40): Promise<number> {
+export async function queueAddRelayMs(openTickets = 200, runs = 30): Promise<number> {
+  if (runs + WARM_UP > SERVER_BURST) throw new Error(`at most ${SERVER_BURST - WARM_UP} runs fit the server's burst`);
   const server = await startServer();
   const sockets: Socket[] = [];
   try {
@@ -37,17 +44,19 @@ export async function queueAddRelayMs(openTickets = 200, runs = 40): Promise<num
     const { queue: ticket } = await queue.addItem({ type: 'help', stand: 'STANDER 1', title: 'Hjælp', description: 'Bench' });
 
     const times: number[] = [];
-    for (let i = 0; i < runs + 5; i++) {
-      const arrived = new Promise<number>((resolve) =>
+    for (let i = 0; i < runs + WARM_UP; i++) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arrived = new Promise<number>((resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`"queueAdd" ${i + 1} did not arrive`)), ARRIVAL_LIMIT_MS);
         counter.once('queueAdd', (payload: unknown) => {
           if (readQueueTicket(payload)) resolve(performance.now());
-        }),
-      );
+        });
+      });
       const started = performance.now();
       stand.emit('queueAdd', ticket);
-      const at = await arrived;
+      const at = await arrived.finally(() => clearTimeout(timer));
       // The first few warm the connection up.
-      if (i >= 5) times.push(at - started);
+      if (i >= WARM_UP) times.push(at - started);
     }
     return median(times);
   } finally {

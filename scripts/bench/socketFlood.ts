@@ -9,8 +9,8 @@ import { io, type Socket } from 'socket.io-client';
 
 const root = path.join(__dirname, '..', '..');
 const DEMO_PINCODE = '246810';
-const FLOODERS = 10;
-const EVENTS_PER_FLOODER = 5000;
+export const FLOODERS = 10;
+export const EVENTS_PER_FLOODER = 5000;
 // Requests go out at a fixed pace whatever the replies do, so that a stall delays every request sent during it.
 const REQUESTS = 400;
 const REQUEST_EVERY_MS = 5;

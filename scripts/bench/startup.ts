@@ -18,13 +18,15 @@ const WATCH = `
 
 /**
  * The start-up of a staff phone in the browser, in two parts: page open to the splash drawn, and the splash's
- * fixed wait ending to the first screen drawn (the loading steps and the holders' renders), medians of `runs`.
+ * fixed wait ending to the first screen drawn (the loading steps and the holders' renders); and the whole, page
+ * open to the first screen. Medians of `runs`.
  */
-export async function startupMs(runs: number): Promise<{ toSplash: number; afterSplash: number }> {
+export async function startupMs(runs: number): Promise<{ toSplash: number; afterSplash: number; toFirstScreen: number }> {
   const h = await startHarness();
   try {
     const toSplash: number[] = [];
     const afterSplash: number[] = [];
+    const toFirstScreen: number[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
       await context.addInitScript({ content: WATCH });
@@ -34,9 +36,10 @@ export async function startupMs(runs: number): Promise<{ toSplash: number; after
       const marks = await page.evaluate(() => (window as unknown as { __startup: { splash: number; first: number } }).__startup);
       toSplash.push(marks.splash);
       afterSplash.push(marks.first - marks.splash - LOAD_DELAY);
+      toFirstScreen.push(marks.first);
       await context.close();
     }
-    return { toSplash: median(toSplash), afterSplash: median(afterSplash) };
+    return { toSplash: median(toSplash), afterSplash: median(afterSplash), toFirstScreen: median(toFirstScreen) };
   } finally {
     await h.close();
   }

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type ApiServer, type Caller, apiServer, idOf } from './routes/testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './routes/testing';
 import { DEMO, seedLargeStock } from './seed';
 
 describe('a large demo stock', () => {
   let server: ApiServer;
   let demo: Caller;
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ server, demo } = started));
 
   const page = async (query: string) =>
     (await demo.get(`/parcel/list?perPage=20&order=created&sort=desc&status=new&${query}`)).json() as {

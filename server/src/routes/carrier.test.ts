@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO, OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 describe('carriers, their announced parcels and returns', () => {
   let server: ApiServer;
@@ -12,11 +12,7 @@ describe('carriers, their announced parcels and returns', () => {
   const parcel = (trackingnumber: string, installationId: number = DEMO.installationId) =>
     idOf(server, 'parcels', installationId, 'trackingnumber', trackingnumber);
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ server, demo } = started));
 
   it("lists the installation's own carriers with every field and logos that load", async () => {
     const { results } = (await demo.get('/carrier/list')).json();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO, OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -19,11 +19,7 @@ describe('goods receipt', () => {
       .json()
       .find((s: { carrier: { name: string } }) => s.carrier.name === name);
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ server, demo } = started));
 
   it("counts each carrier's parcels of today, and asks for marking only where staff mark", async () => {
     const status = (await demo.get('/parcel/carrier-scan/status')).json();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { format } from 'date-fns';
 
 import { DEMO, OTHER } from '../seed';
 import { dashboardStats, shopDay } from './dashboard';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 interface Stats {
   total: Record<string, number>;
@@ -21,11 +21,7 @@ const dayText = (daysAgo: number) => {
 describe('dashboard stats', () => {
   let server: ApiServer;
   let demo: Caller;
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ server, demo } = started));
 
   const stats = async (date: string): Promise<Stats> => {
     const reply = await demo.get(`/dashboard/stats?date=${date}`);

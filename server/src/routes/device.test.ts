@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer } from './testing';
+import { type ApiServer, type Caller, signedInServer } from './testing';
 
 describe('device check-in', () => {
   let server: ApiServer;
   let demo: Caller;
   let other: Caller;
-  before(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
+  signedInServer(async (started) => {
+    ({ server, demo } = started);
     other = await server.signIn(OTHER.pincode);
-  });
-  after(() => server.close());
+  }, { once: true });
 
   const checkIns = () => server.ctx.db.prepare('SELECT * FROM device_checkins ORDER BY installation_id').all() as {
     installation_id: number;

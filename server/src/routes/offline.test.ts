@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO, OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 describe('offline copy and synchronisation', () => {
   let server: ApiServer;
@@ -16,11 +16,7 @@ describe('offline copy and synchronisation', () => {
       offline: number;
     };
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ server, demo } = started));
 
   it('downloads the own stock only', async () => {
     const { parcels } = (await demo.get('/offline/download')).json();

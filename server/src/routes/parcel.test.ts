@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { formatAndValidate } from '../../../app/core/utils/formatAndValidate';
 import { DEMO, OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 describe('parcel operations', () => {
   let server: ApiServer;
@@ -19,12 +19,10 @@ describe('parcel operations', () => {
     (server.db.prepare('SELECT status FROM parcels WHERE id = ?').get(parcelId) as { status: string } | undefined)
       ?.status;
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
+  signedInServer(async (started) => {
+    ({ server, demo } = started);
     other = await server.signIn(OTHER.pincode);
   });
-  afterEach(() => server.close());
 
   it('seeds every parcel with a number that is valid for its carrier family', () => {
     const rows = server.db
@@ -550,13 +548,8 @@ describe('parcel operations', () => {
 });
 
 describe('parcel lists on input that used to fail inside', () => {
-  let server: ApiServer;
   let demo: Caller;
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ demo } = started));
 
   it('answer 400 with a message for pages beyond any offset and for date-times that are no time', async () => {
     const pages = ['page=Infinity', 'page=-Infinity', 'perPage=Infinity', 'page=1e300', `page=${2 ** 53}`, 'page=1000001'];

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO, OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 describe('actions of the parcel screen', () => {
   let server: ApiServer;
@@ -14,11 +14,7 @@ describe('actions of the parcel screen', () => {
       | { status: string; placement_id: number | null; pickup_code_verified: number }
       | undefined;
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ server, demo } = started));
 
   it('delivers what it can and leaves the rest out of the results', async () => {
     const inStock = parcel('340433836457');

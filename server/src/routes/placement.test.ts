@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO, OTHER } from '../seed';
 import { wizardPlacements } from './placement';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 describe('placement operations', () => {
   let server: ApiServer;
@@ -21,12 +21,10 @@ describe('placement operations', () => {
       active: boolean;
     }[];
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
+  signedInServer(async (started) => {
+    ({ server, demo } = started);
     other = await server.signIn(OTHER.pincode);
   });
-  afterEach(() => server.close());
 
   it('lists the installation own placements, active and inactive, in a fixed order', async () => {
     server.db.prepare('UPDATE placements SET active = 0 WHERE id = ?').run(placement('B2'));

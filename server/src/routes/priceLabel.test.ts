@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer } from './testing';
+import { type ApiServer, type Caller, signedInServer } from './testing';
 
 interface Label {
   id: number;
@@ -22,12 +22,10 @@ describe('price labels', () => {
   const list = async (caller: Caller = demo) => (await caller.get('/pricelabel/list')).json().results as Label[];
   const rows = () => JSON.stringify(server.db.prepare('SELECT * FROM price_labels ORDER BY id').all());
 
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
+  signedInServer(async (started) => {
+    ({ server, demo } = started);
     other = await server.signIn(OTHER.pincode);
   });
-  afterEach(() => server.close());
 
   it('serves the templates and the shop own labels, each with its ZPL and a preview picture', async () => {
     const templates = (await demo.get('/pricelabel/templates')).json().results as { id: number; values: unknown[] }[];
@@ -97,14 +95,8 @@ describe('price labels', () => {
 });
 
 describe('label-roll orders', () => {
-  let server: ApiServer;
   let demo: Caller;
-
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ demo } = started));
 
   it('stores an order, empty purchase-order number included, and lists it', async () => {
     const reply = await demo.post('/order/labels/add', {

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO, OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer, idOf } from './testing';
+import { type ApiServer, type Caller, idOf, signedInServer } from './testing';
 
 describe('storage time', () => {
   let server: ApiServer;
   let demo: Caller;
-  beforeEach(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
-  });
-  afterEach(() => server.close());
+  signedInServer((started) => ({ server, demo } = started));
 
   const list = async (query: string) =>
     (await demo.get(`/parcel/storage-time/list?${query}`))

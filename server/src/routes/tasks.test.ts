@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { OTHER } from '../seed';
-import { type ApiServer, type Caller, apiServer } from './testing';
+import { type ApiServer, type Caller, signedInServer } from './testing';
 
 describe('tasks and news', () => {
   let server: ApiServer;
   let demo: Caller;
   let other: Caller;
-  before(async () => {
-    server = await apiServer();
-    demo = await server.signIn();
+  signedInServer(async (started) => {
+    ({ server, demo } = started);
     other = await server.signIn(OTHER.pincode);
-  });
-  after(() => server.close());
+  }, { once: true });
 
   it("gives the installation's news tasks, newest first", async () => {
     const { tasks } = (await demo.get('/tasks')).json();

@@ -1,4 +1,5 @@
 import type { InjectOptions } from 'fastify';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { buildServer, type ServerOptions } from '../app';
 import { openDatabase } from '../db';
@@ -75,4 +76,19 @@ export function idOf(
     .get(installationId, value) as { id: number } | undefined;
   if (!row) throw new Error(`no ${table} row with ${column} ${value}`);
   return row.id;
+}
+
+type Started = { server: ApiServer; demo: Caller };
+
+/**
+ * Starts a server before each test of the suite (or once before all, with `once`), with the demo shop signed in, and
+ * closes it after. `take` hands the two to the suite's variables and may sign in more callers.
+ */
+export function signedInServer(take: (started: Started) => unknown, { once = false } = {}) {
+  let server: ApiServer | undefined;
+  (once ? before : beforeEach)(async () => {
+    server = await apiServer();
+    await take({ server, demo: await server.signIn() });
+  });
+  (once ? after : afterEach)(() => server?.close());
 }

@@ -91,6 +91,14 @@ describe('speech and voice', () => {
     await waitFor(() => expect(spoken()).toEqual([[SAMPLE, VOICE_1], [SAMPLE, VOICE_2]]));
     expect(checkShown(VOICE_2)).toBe(true);
     expect(storedRecord().speakVoice).toBe(VOICE_2);
+
+    // Only a change of voice asks for the sample: switching speech off and on again stays silent.
+    fireEvent(screen.getByTestId('switch-speakEnabled'), 'valueChange', false);
+    await waitFor(() => expect(screen.queryByText('Stemme 1')).toBeNull());
+    fireEvent(screen.getByTestId('switch-speakEnabled'), 'valueChange', true);
+    await waitFor(() => expect(screen.getByText('Stemme 1')).toBeTruthy());
+    await act(async () => undefined);
+    expect(spoken()).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import CheckOrange from '../assets/img/icons/check-orange.svg';
@@ -44,10 +44,12 @@ export function GeneralSettings({ tablet }: { tablet: boolean }) {
   const { version, build } = getDeviceInfo();
   const queueNext = settings.queueNextEnabled;
 
-  // After a change of voice the sample waits until the new voice is in force, so it is spoken with it.
-  useEffect(() => {
+  // After a change of voice the sample waits until the new voice is in force, so it is spoken with it;
+  // nothing else (speech switched on again) asks for it.
+  const speakWantedSample = useEffectEvent(() => {
     if (sampleWanted) void speakSample();
-  }, [sampleWanted, settings.speakVoice, speakSample]);
+  });
+  useEffect(() => speakWantedSample(), [sampleWanted, settings.speakVoice]);
 
   const handleChangeVoice = (voice: string) => {
     if (voice === settings.speakVoice) {

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +11,7 @@ import {
 
 import XCircle from '../assets/img/icons/x-circle.svg';
 import { Colors, sharedStyles } from '../core/styles';
+import { useCursorBlink } from './useCursorBlink';
 
 export interface InputProps {
   style?: StyleProp<ViewStyle>;
@@ -26,22 +25,7 @@ export interface InputProps {
 
 /** The read-only digit field of the hand-out screens; the screen keeps the digits. */
 export function Input({ style, value, placeholder, isLoading = false, hideCursor = false, onPress, testID = 'digit-input' }: InputProps) {
-  const [blink] = useState(() => new Animated.Value(0));
-
-  // Every change of the value restarts the blink from an invisible cursor.
-  useEffect(() => {
-    blink.stopAnimation();
-    blink.setValue(0);
-    if (hideCursor) return;
-    // One thin bar: the JS driver costs next to nothing here.
-    const loop = Animated.loop(
-      Animated.timing(blink, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [blink, value, hideCursor]);
-
-  const opacity = blink.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+  const opacity = useCursorBlink(value, hideCursor);
 
   return (
     <Pressable onPress={onPress} style={[styles.box, style]} testID={testID} accessibilityRole="button">

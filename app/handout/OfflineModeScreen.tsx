@@ -21,6 +21,7 @@ import { LocalCarrierLogo } from './LocalCarrierLogo';
 import { NumberPad } from './NumberPad';
 import { useOfflineContext, type OfflineParcel } from './OfflineProvider';
 import { useDigitEntry } from './useDigitEntry';
+import { useSay } from './useSay';
 
 const FORCED_EXIT_HOLD = 5000;
 
@@ -44,7 +45,7 @@ export function OfflineModeScreen() {
   const offline = useOfflineContext();
   const { isSyncing, lastSyncResult, syncParcels, disableOfflineMode, searchParcel, deliverParcel, backInStock } = offline;
   const { showSuccess, showWarning } = useToast();
-  const { speak, formatDigitsSpeak } = useSpeech();
+  const { formatDigitsSpeak } = useSpeech();
   const footerMargin = useFooterMargin();
   const [results, setResults] = useState<ResultItem[] | undefined>(undefined);
   const [searching, setSearching] = useState(false);
@@ -52,13 +53,7 @@ export function OfflineModeScreen() {
   const confirmSheet = useRef<SheetHandle>(null);
   const syncSheet = useRef<SheetHandle>(null);
 
-  const say = useCallback(
-    async (show: (text: string) => Promise<void>, text: string, spoken = text) => {
-      await show(text);
-      await speak(spoken);
-    },
-    [speak],
-  );
+  const say = useSay();
 
   const performSearch = useCallback(
     async (typed: string) => {

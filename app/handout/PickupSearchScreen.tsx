@@ -33,6 +33,7 @@ import { Input } from './Input';
 import { NumberPad } from './NumberPad';
 import { useQueueRelay } from './relayQueueTickets';
 import { useDigitEntry } from './useDigitEntry';
+import { useSay } from './useSay';
 import { VerifiedBadge } from './VerifiedBadge';
 
 /** A parcel on the hand-out list, with the pickup code that goes with it. */
@@ -59,7 +60,7 @@ export function PickupSearchScreen() {
   const relayQueue = useQueueRelay();
   const { addBarcodeListener, removeBarcodeListener } = useScannerContext();
   const { showSuccess, showWarning, showError } = useToast();
-  const { speak, formatDigitsSpeak } = useSpeech();
+  const { formatDigitsSpeak } = useSpeech();
   const footerMargin = useFooterMargin();
 
   const [list, setListState] = useState<HandoutEntry[]>([]);
@@ -88,13 +89,7 @@ export function PickupSearchScreen() {
 
   const busy = scanPending || searchPending > 0 || deliverPending;
 
-  const say = useCallback(
-    async (show: (text: string) => Promise<void>, text: string, spoken = text) => {
-      await show(text);
-      await speak(spoken);
-    },
-    [speak],
-  );
+  const say = useSay();
 
   const putFirst = useCallback(
     (entry: HandoutEntry) => setList([entry, ...listRef.current].sort(sortByPlacement)),

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CheckOrange from '../assets/img/icons/check-orange.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import { usePlacement, type Placement } from '../core/usePlacement';
-import { SearchInput } from '../staff/kit/SearchInput';
 import { VelList } from '../staff/kit/VelList';
+import { PlacementSearchBand } from './PlacementSearchBand';
 import { selectPlacementRows } from './selectPlacementRows';
 
 export interface SelectPlacementProps {
@@ -20,21 +20,7 @@ export function SelectPlacement({ selectedId, onSelect }: SelectPlacementProps) 
   const rows = selectPlacementRows(placementListQuery.data, search);
 
   const header = (
-    <View style={styles.band}>
-      <SearchInput
-        testID="select-placement-search"
-        value={search}
-        placeholder="Søg efter placering"
-        keyboardType="default"
-        size="small"
-        onChangeText={setSearch}
-        onEndEditing={() => Keyboard.dismiss()}
-        onClearPress={() => {
-          setSearch('');
-          Keyboard.dismiss();
-        }}
-      />
-    </View>
+    <PlacementSearchBand testID="select-placement-search" value={search} onChange={setSearch} />
   );
 
   // The band stands above the list rather than in it: the list swaps its view when a search empties it,
@@ -83,7 +69,6 @@ function PlacementRow({ placement, selected, onPress }: { placement: Placement; 
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
-  band: { backgroundColor: Colors.darkBlue, padding: 10, paddingVertical: 15 },
   row: {
     height: 60,
     flexDirection: 'row',

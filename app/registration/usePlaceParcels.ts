@@ -7,7 +7,6 @@ import { useSettingsContext } from '../core/SettingsProvider';
 import { useParcel } from '../core/useParcel';
 import { usePlacement, type Placement } from '../core/usePlacement';
 import { formatDigitsSpeak, formatPlacementSpeak, useSpeech } from '../core/useSpeech';
-import { useToast } from '../core/useToast';
 import { usePrinterContext } from '../devices/PrinterProvider';
 import { useFocusedBarcodes } from '../devices/useFocusedBarcodes';
 import { parcelInfoKey } from '../handout/ParcelInfo';
@@ -24,9 +23,8 @@ import {
   type PlaceParcel,
 } from './placeParcels';
 import { batchLabels, readBatchResult } from './registerReplies';
+import { useAnnounce } from './useAnnounce';
 import { RETRY_TEXT } from './useRegisterScreen';
-
-type Kind = 'info' | 'success' | 'warning' | 'error';
 
 export interface PlaceParcelsOptions {
   /** The phone holds codes back after a failed placing until staff act; the tablet does not. */
@@ -46,7 +44,6 @@ export function usePlaceParcels({ blockAfterFailure, beforeSend, onResolved }: P
   const { placementInfo } = usePlacement();
   const { selectedPrinter, print } = usePrinterContext();
   const { relocatePrintLabel, printLabel } = useSettingsContext();
-  const toast = useToast();
   const { speak } = useSpeech();
   const queryClient = useQueryClient();
 
@@ -68,16 +65,7 @@ export function usePlaceParcels({ blockAfterFailure, beforeSend, onResolved }: P
     setBusyState(next);
   }, []);
 
-  const say = useCallback(
-    async (kind: Kind, text: string, interrupt = false) => {
-      if (kind === 'info') await toast.showInfo(text);
-      else if (kind === 'success') await toast.showSuccess(text);
-      else if (kind === 'warning') await toast.showWarning(text);
-      else await toast.showError(text);
-      await speak(text, interrupt);
-    },
-    [toast, speak],
-  );
+  const say = useAnnounce();
 
   const placing = list.length > 0 && placement !== undefined;
 

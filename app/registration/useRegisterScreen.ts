@@ -29,6 +29,7 @@ import {
   type PendingScan,
 } from './registerCodes';
 import { useRegisterPlacements } from './registerPlacements';
+import { useAnnounce } from './useAnnounce';
 import { useDeviceCommands } from './useDeviceCommands';
 import {
   addParcelsPayload,
@@ -175,16 +176,7 @@ export function useRegisterScreen(
     else disableDatamatrix();
   }, [isHandTerminal, isScanDatamatrixOpen, enableDatamatrix, disableDatamatrix]);
 
-  const say = useCallback(
-    async (kind: 'info' | 'success' | 'warning' | 'error', text: string, interrupt = false) => {
-      if (kind === 'info') await toast.showInfo(text);
-      else if (kind === 'success') await toast.showSuccess(text);
-      else if (kind === 'warning') await toast.showWarning(text);
-      else await toast.showError(text);
-      await speak(text, interrupt);
-    },
-    [toast, speak],
-  );
+  const say = useAnnounce();
 
   const printLabels = useCallback(
     async (labels: string) => {

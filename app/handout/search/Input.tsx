@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import XCircle from '../../assets/img/icons/x-circle.svg';
 import { Colors, sharedStyles } from '../../core/styles';
+import { useCursorBlink } from '../useCursorBlink';
 
 export interface InputProps {
   value: string;
@@ -16,22 +16,8 @@ export interface InputProps {
 
 /** The search's query field: never typed into, only filled by the pad, a scan or the clipboard. */
 export function Input({ value, placeholder, hideCursor = false, onClearPress, onLongPress, tablet = false }: InputProps) {
-  const [blink] = useState(() => new Animated.Value(0));
   const s = tablet ? large : small;
-
-  // Every change of the value or of the hiding starts the period again from an invisible cursor.
-  useEffect(() => {
-    blink.stopAnimation();
-    blink.setValue(0);
-    if (hideCursor) return;
-    const loop = Animated.loop(
-      Animated.timing(blink, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [blink, value, hideCursor]);
-
-  const opacity = blink.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+  const opacity = useCursorBlink(value, hideCursor);
 
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CheckDarkBlue from '../../assets/img/icons/check-darkblue.svg';
 import { useAuthContext } from '../../core/AuthProvider';
@@ -14,8 +14,8 @@ import { usePrinterContext } from '../../devices/PrinterProvider';
 import { showAlert } from '../../platform/alert';
 import type { SheetHandle } from '../../platform/bottomSheet';
 import { InputModal } from '../../staff/kit/InputModal';
-import { SearchInput } from '../../staff/kit/SearchInput';
 import { VelList } from '../../staff/kit/VelList';
+import { PlacementSearchBand } from '../PlacementSearchBand';
 import { placementNoun, placementRows, typedPlacementName, type PlacementRow } from './placementRows';
 
 export interface PlacementsProps {
@@ -151,21 +151,7 @@ export function Placements({
 
   return (
     <View style={[styles.frame, style]} testID="placements">
-      <View style={styles.band}>
-        <SearchInput
-          testID="placements-search"
-          value={search}
-          placeholder="Søg efter placering"
-          keyboardType="default"
-          size="small"
-          onChangeText={setSearch}
-          onEndEditing={() => Keyboard.dismiss()}
-          onClearPress={() => {
-            setSearch('');
-            Keyboard.dismiss();
-          }}
-        />
-      </View>
+      <PlacementSearchBand testID="placements-search" value={search} onChange={setSearch} />
       <VelList
         data={rows}
         keyExtractor={(row) => String(row.id)}
@@ -251,7 +237,6 @@ function CheckBox({ testID, checked, onPress }: { testID: string; checked: boole
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.white },
-  band: { backgroundColor: Colors.darkBlue, padding: 10, paddingVertical: 15 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

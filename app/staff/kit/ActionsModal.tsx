@@ -5,7 +5,7 @@ import { sharedStyles } from '../../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
 import { Button, type ButtonVariant } from './Button';
 import { CancelButton } from './CancelButton';
-import { useFooterMargin, useIsLarge, type KitIcon } from './kitSizes';
+import { type KitIcon, useSheetSizes } from './kitSizes';
 
 export interface ActionsModalButton {
   variant: ButtonVariant;
@@ -37,10 +37,7 @@ export function ActionsModal({
   cancelTitle = 'Annuller',
   ...sheet
 }: ActionsModalProps) {
-  const large = useIsLarge();
-  const footerMargin = useFooterMargin();
-  const size = large ? 'large' : 'medium';
-  const fontSize = large ? 40 : 20;
+  const { large, footerMargin, size, fontSize } = useSheetSizes();
 
   return (
     <Sheet

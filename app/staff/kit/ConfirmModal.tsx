@@ -6,7 +6,7 @@ import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/botto
 import { sharedStyles } from '../../core/styles';
 import { Button } from './Button';
 import { CancelButton } from './CancelButton';
-import { useFooterMargin, useIsLarge } from './kitSizes';
+import { useSheetSizes } from './kitSizes';
 
 export interface ConfirmModalProps extends SheetOptions {
   ref?: Ref<SheetHandle>;
@@ -30,10 +30,7 @@ export function ConfirmModal({
   onCancelPress,
   ...sheet
 }: ConfirmModalProps) {
-  const large = useIsLarge();
-  const footerMargin = useFooterMargin();
-  const size = large ? 'large' : 'medium';
-  const fontSize = large ? 40 : 20;
+  const { large, footerMargin, size, fontSize } = useSheetSizes();
 
   return (
     <Sheet

@@ -7,7 +7,7 @@ import { sharedStyles } from '../../core/styles';
 import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/bottomSheet';
 import { Button } from './Button';
 import { CancelButton } from './CancelButton';
-import { useFooterMargin, useIsLarge, type KitIcon } from './kitSizes';
+import { type KitIcon, useSheetSizes } from './kitSizes';
 
 export interface CountModalProps extends SheetOptions {
   ref?: Ref<SheetHandle>;
@@ -46,9 +46,7 @@ export function CountModal({
   onClose,
   ...sheet
 }: CountModalProps) {
-  const large = useIsLarge();
-  const footerMargin = useFooterMargin();
-  const size = large ? 'large' : 'medium';
+  const { large, footerMargin, size } = useSheetSizes();
   const keySize = large ? 60 : 44;
 
   const [count, setCount] = useState(value);

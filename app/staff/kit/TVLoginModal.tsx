@@ -8,7 +8,7 @@ import { Sheet, type SheetHandle, type SheetOptions } from '../../platform/botto
 import { Button } from './Button';
 import { CancelButton } from './CancelButton';
 import { Checkbox } from './Checkbox';
-import { useFooterMargin, useIsLarge } from './kitSizes';
+import { useSheetSizes } from './kitSizes';
 
 /** What a paired TV shows: the pickup list or the queue numbers. */
 export type TVScreen = 'pickup' | 'queue';
@@ -22,9 +22,7 @@ export interface TVLoginModalProps extends SheetOptions {
 /** Confirms the pairing of a scanned TV screen and returns what it is to show; the caller pairs and closes. */
 export function TVLoginModal({ onConfirmPress, onCancelPress, onClosed, ...sheet }: TVLoginModalProps) {
   const { queueNumberEnabled } = useInstallationContext();
-  const large = useIsLarge();
-  const footerMargin = useFooterMargin();
-  const size = large ? 'large' : 'medium';
+  const { footerMargin, size } = useSheetSizes();
   const [screen, setScreen] = useState<TVScreen>('pickup');
 
   const handleClosed = () => {

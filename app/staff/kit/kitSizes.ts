@@ -15,3 +15,11 @@ export function useIsLarge(): boolean {
 export function useFooterMargin(): number {
   return Math.max(useSafeAreaInsets().bottom, 20);
 }
+
+/** The sizes of a kit sheet: its buttons, its texts, and the margin below its lowest button. */
+export function useSheetSizes() {
+  const large = useIsLarge();
+  const footerMargin = useFooterMargin();
+  const size: 'large' | 'medium' = large ? 'large' : 'medium';
+  return { large, footerMargin, size, fontSize: large ? 40 : 20 };
+}

@@ -91,7 +91,7 @@ describe.each([
     mockWorld.status = [row(3, 'DAO', 0)];
     act(() => navigation.goBack());
     await waitFor(() => expect(statusReads()).toBe(before + 1));
-    await waitFor(() => expect(screen.queryByTestId('missing-line')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('missing-line')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByText('Varemodtagelse'));
     act(() => navigation.goBack());
     await act(() => jest.advanceTimersByTime(10));

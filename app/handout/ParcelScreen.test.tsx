@@ -124,7 +124,7 @@ describe('parcel screen', () => {
     parcelWorld.routes['/parcel/info'] = async () => ({ data: { zpl: '' } });
     await openParcel(ParcelScreen, 11, { waitForParcel: false });
     expect(screen.getByTestId('parcel-loading')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('parcel-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('parcel-loading')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('parcel-info')).toBeNull();
     expect(screen.queryByText('Udlever')).toBeNull();
   });

@@ -245,7 +245,7 @@ describe('counter hand-out: pickup codes of DAO and Bring', () => {
     expect(screen.getByText('4821')).toBeTruthy();
     expect(screen.getByTestId('verified-badge')).toBeTruthy();
     expect(requestsTo('/parcel/verify-pickupcode').at(-1)?.body).toEqual({ carrierId: 3, parcelId: 4, pickupCode: '4821' });
-    await waitFor(() => expect(screen.queryByText('Indtast hentekode for at udlevere')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Indtast hentekode for at udlevere')).not.toBeOnTheScreen());
   });
 
   it('applies a verification to the entry that was sent when a new scan replaced the request meanwhile', async () => {

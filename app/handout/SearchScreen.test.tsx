@@ -186,7 +186,7 @@ describe('parcel search: scans and hand-overs', () => {
     await show();
     await scan(query);
     await waitFor(() => expect(searches()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('search-spinner')).not.toBeOnTheScreen());
     expect(routes().root).toEqual(opens ? ['Drawer', 'Parcel'] : ['Drawer']);
     if (!opens) expect(screen.queryAllByText(/^Pakker hvor|^PÅ LAGER/).length > 0).toBe(rowsShown);
     else expect(screen.getByTestId('search-none', { includeHiddenElements: true })).toBeTruthy();

@@ -166,7 +166,7 @@ describe('label list', () => {
     for (let i = 1; i < plus; i++) fireEvent.press(screen.getByTestId('count-plus'));
     pressIn('pricelabel-count', 'Udskriv');
     await waitFor(() => expect(mockPrinter.jobs).toEqual([[LABELS[0]!.zpl, copies]]));
-    await waitFor(() => expect(screen.queryByTestId('pricelabel-count')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pricelabel-count')).not.toBeOnTheScreen());
     expect(toasts()).toEqual([]);
     // The next opening starts at one copy again.
     await openLabel(1);
@@ -185,7 +185,7 @@ describe('label list', () => {
     await waitFor(() => expect(simulatedSpeech.spoken.map((s) => s.text)).toEqual(['Ingen printer tilknyttet']));
     expect(toasts()).toEqual([['error', 'Ingen printer tilknyttet']]);
     expect(mockPrinter.jobs).toEqual([]);
-    await waitFor(() => expect(screen.queryByTestId('pricelabel-count')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pricelabel-count')).not.toBeOnTheScreen());
     expect(screen.getByText('Kaffe')).toBeTruthy();
   });
 
@@ -205,7 +205,7 @@ describe('label list', () => {
     pressIn('pricelabel-actions', 'Slet');
     await screen.findByTestId('pricelabel-confirm');
     pressIn('pricelabel-confirm', 'Annuller');
-    await waitFor(() => expect(screen.queryByTestId('pricelabel-confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pricelabel-confirm')).not.toBeOnTheScreen());
     expect(requests('DELETE', '/')).toEqual([]);
 
     await openLabel('a&b=c');
@@ -213,8 +213,8 @@ describe('label list', () => {
     await screen.findByTestId('pricelabel-confirm');
     pressIn('pricelabel-confirm', 'Slet');
     await waitFor(() => expect(requests('DELETE', '/')).toHaveLength(1));
-    // The list is read again after the reply; a loaded machine can take its time.
-    await waitFor(() => expect(screen.queryByTestId('pricelabel-a&b=c')).toBeNull(), { timeout: 15000 });
+    // A failing toBeNull prints the whole element, seconds per poll: the element matcher stays cheap.
+    await waitFor(() => expect(screen.queryByTestId('pricelabel-a&b=c')).not.toBeOnTheScreen());
     expect(requests('DELETE', '/').map((r) => r.url)).toEqual(['/pricelabel/delete?pricelabelId=a%26b%3Dc']);
   });
 
@@ -293,7 +293,7 @@ describe('label form', () => {
     fireEvent.press(screen.getByText('Hyldeforkant'));
     await screen.findByText('Vælg skabelon');
     press('Skilt');
-    await waitFor(() => expect(screen.queryByText('Vælg skabelon')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Vælg skabelon')).not.toBeOnTheScreen());
     // The value typed under the first template shows again under the input of the same field.
     expect(screen.getByTestId('pricelabel-value3').props.value).toBe('5701234567899');
     expect(screen.getByTestId('pricelabel-value1').props.value).toBe('');

@@ -342,7 +342,7 @@ describe('live pickup list', () => {
     fireEvent.press(screen.getByTestId('parcel-qr-11'));
     expect(screen.getByTestId('pickup-code-text').props.children).toBe('4821');
     fireEvent.press(screen.getByText('Luk'));
-    await waitFor(() => expect(screen.queryByTestId('pickup-code-text')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pickup-code-text')).not.toBeOnTheScreen());
   });
 
   it('opens the parcel on a long press', async () => {

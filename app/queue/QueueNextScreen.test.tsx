@@ -133,7 +133,7 @@ afterEach(() => jest.useRealTimers());
 async function show(tickets: QueueTicket[], Screen = QueueNextScreen) {
   mock.tickets = tickets;
   renderInRoot(<Screen />);
-  await waitFor(() => expect(screen.queryByTestId('queue-next-spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('queue-next-spinner')).not.toBeOnTheScreen());
 }
 const sent = () => mock.log.filter((l) => /^(POST|emit)/.test(l));
 /** "Næste" once its lock ring has run out. */

@@ -293,7 +293,7 @@ describe('a failed placing', () => {
     await scan('TN3');
     await waitFor(() => expect(placeRequests()).toHaveLength(2));
     expect(placeRequests()[1]).toEqual({ placementId: 3, parcelIds: [1, 2, 3] });
-    await waitFor(() => expect(screen.queryByTestId('place-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('place-spinner')).not.toBeOnTheScreen());
     act(() => void simulatedSwipeable.open('place-row-2', 'right'));
     await waitFor(() => expect(placeRequests()).toHaveLength(3));
     expect(placeRequests()[2]).toEqual({ placementId: 3, parcelIds: [1, 3] });

@@ -80,7 +80,7 @@ describe('speech and voice', () => {
     expect(storedRecord().speakEnabled).toBe(true);
     expect(spoken()).toEqual([]);
     fireEvent(screen.getByTestId('switch-speakEnabled'), 'valueChange', false);
-    await waitFor(() => expect(screen.queryByText('Stemme 1')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Stemme 1')).not.toBeOnTheScreen());
   });
 
   it('speaks the sample at once for the voice in force, and with the new voice after a change', async () => {

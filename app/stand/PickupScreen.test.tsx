@@ -159,6 +159,20 @@ describe('PickupScreen', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['both the shop and the carrier scan', true, true, true],
+    ['only the shop scans', true, false, false],
+    ['only the carrier scans', false, true, false],
+  ])('scan button and title icon when %s; the title always opens the explanation', async (_case, shop, own, scan) => {
+    standWorld.set({ installation: { standScanEnabled: shop } });
+    await openPickup(standCarrier(1, 'GLS', { scanEnabled: own }));
+    expect(!!screen.queryByTestId('pickup-scan')).toBe(scan);
+    expect(!!screen.queryByTestId('pickup-digits-help')).toBe(scan);
+    expect(!!screen.queryByTestId('pickup-info')).toBe(!scan);
+    fireEvent.press(screen.getByTestId('pickup-digits-title'));
+    expect(standRoutes()).toEqual(['Home', 'Pickup', 'PickupInfo']);
+  });
 });
 
 function standNavigationBack() {

@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import CircleHelp from '../assets/img/icons/circle-help-black.svg';
 import QrCode from '../assets/img/icons/qr-code.svg';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { logFailure } from '../core/logFailure';
@@ -273,11 +274,12 @@ export function PickupScreen() {
       />
       {!codeMode && (
         <View style={styles.field}>
-          <Pressable testID="pickup-digits-title" onPress={() => navigation.push('PickupInfo')}>
+          <Pressable testID="pickup-digits-title" onPress={() => navigation.push('PickupInfo')} style={styles.titleRow}>
             <Text style={[sharedStyles.textBold, styles.title]}>
               {translation('enter_last_4_digits', 'Indtast de sidste 4 tal\ni dit pakkenummer')}
-              {scanShown ? ' ?' : ''}
             </Text>
+            {/* With the scan button taking the help button's place, the title points to the explanation. */}
+            {scanShown && <CircleHelp testID="pickup-digits-help" width={40} height={40} style={styles.titleIcon} />}
           </Pressable>
           <Input
             testID="pickup-digits"
@@ -360,7 +362,9 @@ export function PickupScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, padding: 30 },
   field: { marginTop: 30, gap: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 44, textAlign: 'center' },
+  titleIcon: { marginLeft: 12 },
   fill: { flex: 1 },
   actions: { gap: 20, marginBottom: 30 },
   infoTitle: { color: Colors.black },

@@ -58,6 +58,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       'react-hooks/immutability': 'off',
       'react-hooks/globals': 'off',
+      // Each failing poll would print the whole element tree: seconds apiece on a busy machine.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name=/^(toBeNull|toBeFalsy|toBeUndefined)$/][callee.object.callee.name='expect'] > MemberExpression > CallExpression > CallExpression.arguments:first-child[callee.property.name=/^query/]",
+          message: 'Inside waitFor, wait for an element to go with .not.toBeOnTheScreen().',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name=/^(toBeNull|toBeFalsy|toBeUndefined)$/][callee.object.callee.name='expect'] > MemberExpression > CallExpression > CallExpression.arguments:first-child[callee.name=/^query/]",
+          message: 'Inside waitFor, wait for an element to go with .not.toBeOnTheScreen().',
+        },
+      ],
     },
   },
 ]);

@@ -94,7 +94,7 @@ describe('speech and voice', () => {
 
     // Only a change of voice asks for the sample: switching speech off and on again stays silent.
     fireEvent(screen.getByTestId('switch-speakEnabled'), 'valueChange', false);
-    await waitFor(() => expect(screen.queryByText('Stemme 1')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Stemme 1')).not.toBeOnTheScreen());
     fireEvent(screen.getByTestId('switch-speakEnabled'), 'valueChange', true);
     await waitFor(() => expect(screen.getByText('Stemme 1')).toBeTruthy());
     await act(async () => undefined);

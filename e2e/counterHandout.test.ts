@@ -16,13 +16,6 @@ describe('counter hand-out on the staff phone', () => {
   });
   after(() => h.close());
 
-  const status = (trackingnumber: string) =>
-    (
-      h.ctx.db
-        .prepare('SELECT status FROM parcels WHERE installation_id = ? AND trackingnumber = ?')
-        .get(DEMO.installationId, trackingnumber) as { status: string }
-    ).status;
-
   it('lists a parcel chosen among several and a DAO parcel with its verified code, and hands both out at once', async () => {
     // The device shows the counter hand-out under "Udlevering".
     const { page } = await h.open(
@@ -58,8 +51,8 @@ describe('counter hand-out on the staff phone', () => {
     await page.getByRole('button', { name: 'Udlever', exact: true }).click();
     await page.getByText('2 pakker udleveret!').first().waitFor();
     await page.getByText('Ingen pakker til udlevering').filter({ visible: true }).waitFor();
-    assert.equal(status('123456781234'), 'delivered');
-    assert.equal(status('00057151273400123458'), 'delivered');
-    assert.equal(status('987654321234'), 'new');
+    assert.equal(h.parcel('123456781234')?.status, 'delivered');
+    assert.equal(h.parcel('00057151273400123458')?.status, 'delivered');
+    assert.equal(h.parcel('987654321234')?.status, 'new');
   });
 });

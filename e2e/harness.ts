@@ -39,7 +39,18 @@ export interface Harness {
   screenshot(page: Page, name: string): Promise<void>;
   /** Reads the stand-in server's REST API as a device of the demo shop (signed in once). */
   api<T = unknown>(path: string): Promise<T>;
+  /** A parcel of the demo shop as the database holds it, by its tracking number or its barcode. */
+  parcel(value: string, by?: 'trackingnumber' | 'barcode'): StoredParcel | undefined;
   close(): Promise<void>;
+}
+
+export interface StoredParcel {
+  id: number;
+  status: string;
+  offline: number;
+  delivered_at: string | null;
+  placement: string | null;
+  carrier: string;
 }
 
 export async function startHarness(options: Partial<ServerOptions> = {}): Promise<Harness> {
@@ -90,6 +101,16 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
       const reply = await fetch(`${url}/api${apiPath}`, { headers: { Authorization: `Bearer ${await accessToken}` } });
       if (!reply.ok) throw new Error(`GET ${apiPath}: ${reply.status}`);
       return (await reply.json()) as T;
+    },
+    parcel(value, by = 'trackingnumber') {
+      const column = by === 'barcode' ? 'p.barcode' : 'p.trackingnumber';
+      return ctx.db
+        .prepare(
+          `SELECT p.id, p.status, p.offline, p.delivered_at, pl.name AS placement, c.name AS carrier
+           FROM parcels p JOIN carriers c ON c.id = p.carrier_id LEFT JOIN placements pl ON pl.id = p.placement_id
+           WHERE p.installation_id = ? AND ${column} = ?`,
+        )
+        .get(DEMO.installationId, value) as StoredParcel | undefined;
     },
     async close() {
       await Promise.all(contexts.map((c) => c.close()));

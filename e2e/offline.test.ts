@@ -24,11 +24,6 @@ describe('offline hand-out on the staff phone', () => {
   const alertButton = (page: Page, text: string) =>
     visible(page, 'alert').getByRole('button', { name: text, exact: true }).click();
 
-  const row = (trackingnumber: string) =>
-    h.ctx.db
-      .prepare('SELECT status, delivered_at, offline FROM parcels WHERE installation_id = ? AND trackingnumber = ?')
-      .get(DEMO.installationId, trackingnumber) as { status: string; delivered_at: string | null; offline: number };
-
   it('hands two parcels out from the local copy without a connection and syncs each once on leaving', async () => {
     const { page, context } = await h.open('?device=phone&slot=offline');
     const syncs: string[] = [];
@@ -65,7 +60,7 @@ describe('offline hand-out on the staff phone', () => {
       await visible(page, 'offline-confirm-sheet').waitFor({ state: 'detached' });
     }
     await h.screenshot(page, 'offline-handout');
-    assert.equal(row(PARCELS[0].trackingnumber).status, 'new');
+    assert.equal(h.parcel(PARCELS[0].trackingnumber)?.status, 'new');
 
     // Back online, staff leave offline mode: both deliveries are sent once and the full menu returns.
     await context.setOffline(false);
@@ -85,7 +80,7 @@ describe('offline hand-out on the staff phone', () => {
       2,
     );
     for (const { trackingnumber } of PARCELS) {
-      const { status, delivered_at, offline } = row(trackingnumber);
+      const { status, delivered_at, offline } = h.parcel(trackingnumber)!;
       assert.equal(status, 'delivered');
       assert.equal(offline, 1);
       assert.ok(delivered_at);

@@ -50,14 +50,6 @@ describe('the parcel screen in the browser', () => {
   });
   after(() => h.close());
 
-  const stored = (trackingnumber: string) =>
-    h.ctx.db
-      .prepare(
-        `SELECT p.status, pl.name AS placement FROM parcels p LEFT JOIN placements pl ON pl.id = p.placement_id
-         WHERE p.installation_id = ? AND p.trackingnumber = ?`,
-      )
-      .get(DEMO.installationId, trackingnumber) as { status: string; placement: string | null };
-
   it('opens a parcel from a scan and from the search of a scan on the parcel screen itself', async () => {
     const { page, scan } = await terminal(h, 'parcel-open');
     // Registered already: the register screen opens it.
@@ -124,7 +116,7 @@ describe('the parcel screen in the browser', () => {
     await shown(page, 'Pakke flyttet!').waitFor();
     await visible(page, 'RelocateScreen').waitFor({ state: 'detached', timeout: 15000 });
     await shown(await parcelShown(page, GLS.slice(-4)), 'B1').waitFor();
-    assert.equal(stored(GLS).placement, 'B1');
+    assert.equal(h.parcel(GLS)?.placement, 'B1');
     await page.getByTestId('devpanel-toggle').click();
     const labels = page.getByTestId('devpanel-printer-0-labels');
     await labels.getByText(`VL:${GLS}`, { exact: false }).waitFor();
@@ -146,7 +138,7 @@ describe('the parcel screen in the browser', () => {
     await shown(page, 'Udlever').last().click();
     await shown(page, 'Pakke udleveret!').waitFor();
     await visible(page, 'ParcelScreen').waitFor({ state: 'detached' });
-    assert.equal(stored(DAO.number).status, 'delivered');
+    assert.equal(h.parcel(DAO.number)?.status, 'delivered');
     await second.scan(DAO.number);
     await shown(await parcelShown(second.page, DAO.number.slice(-4)), 'Udleveret').waitFor();
 
@@ -158,7 +150,7 @@ describe('the parcel screen in the browser', () => {
     await shown(page, 'Bekræft').click();
     await shown(page, 'Pakke returneret').waitFor();
     await visible(page, 'ParcelScreen').waitFor({ state: 'detached' });
-    assert.equal(stored(TO_RETURN).status, 'returned');
+    assert.equal(h.parcel(TO_RETURN)?.status, 'returned');
     await second.scan(TO_RETURN);
     await shown(await parcelShown(second.page, TO_RETURN.slice(-4)), 'Returneret').waitFor();
     await h.screenshot(second.page, 'parcel-returned-seen');

@@ -18,14 +18,6 @@ describe('moving parcels in the browser', () => {
   });
   after(() => h.close());
 
-  const stored = (barcode: string) =>
-    h.ctx.db
-      .prepare(
-        `SELECT p.status, pl.name AS placement FROM parcels p LEFT JOIN placements pl ON pl.id = p.placement_id
-         WHERE p.installation_id = ? AND p.barcode = ?`,
-      )
-      .get(DEMO.installationId, barcode) as { status: string; placement: string | null };
-
   it('moves three scanned parcels on a tablet, refuses the delivered one, and a phone finds the new placement', async () => {
     const { page } = await h.open('?device=tablet&slot=place-tablet', { width: 1280, height: 800 });
     await signIn(page);
@@ -63,9 +55,10 @@ describe('moving parcels in the browser', () => {
     await shown(screen, DELIVERED).waitFor();
     await page.getByTestId('placement-clear').waitFor({ state: 'hidden' });
     await h.screenshot(page, 'place-parcels-tablet-partial');
-    assert.equal(stored(GLS).placement, 'B2');
-    assert.equal(stored(UPS).placement, 'B2');
-    assert.deepEqual(stored(DELIVERED), { status: 'delivered', placement: null });
+    assert.equal(h.parcel(GLS, 'barcode')?.placement, 'B2');
+    assert.equal(h.parcel(UPS, 'barcode')?.placement, 'B2');
+    const delivered = h.parcel(DELIVERED, 'barcode');
+    assert.deepEqual({ status: delivered?.status, placement: delivered?.placement }, { status: 'delivered', placement: null });
 
     // A hand terminal finds one of them by its number and shows the new placement.
     const phone = (await h.open('?device=handterminal&slot=place-phone&paired=none')).page;

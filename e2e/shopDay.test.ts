@@ -62,17 +62,6 @@ describe("one shop's day on five devices side by side", () => {
 
   let shots = 0;
   const screenshot = (page: Page, name: string) => h.screenshot(page, `shop-day-${String(++shots).padStart(2, '0')}-${name}`);
-
-  const parcel = (trackingnumber: string) =>
-    h.ctx.db
-      .prepare(
-        `SELECT p.id, p.status, p.offline, p.delivered_at, pl.name AS placement
-         FROM parcels p LEFT JOIN placements pl ON pl.id = p.placement_id
-         WHERE p.installation_id = ? AND p.trackingnumber = ?`,
-      )
-      .get(DEMO.installationId, trackingnumber) as
-      | { id: number; status: string; offline: number; delivered_at: string | null; placement: string | null }
-      | undefined;
   const sessions = () =>
     (h.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE installation_id = ?').get(DEMO.installationId) as { n: number }).n;
   const queue = async () => (await h.api<{ results: Ticket[] }>('/queue/list')).results;
@@ -190,7 +179,7 @@ describe("one shop's day on five devices side by side", () => {
     });
     assert.equal(labels.split('^XZ').filter((part) => part.includes('^FDVL:')).length, DELIVERY.length);
     for (const number of DELIVERY) assert.deepEqual(
-      { status: parcel(number)?.status, placement: parcel(number)?.placement },
+      { status: h.parcel(number)?.status, placement: h.parcel(number)?.placement },
       { status: 'new', placement: PLACEMENT.name },
     );
   });
@@ -227,7 +216,7 @@ describe("one shop's day on five devices side by side", () => {
     assert.equal(shownNumber, `${ticket.prefix ?? ''}${ticket.number}`);
     assert.deepEqual(
       ticket.parcels.map((p) => p.id).sort(),
-      DELIVERY.map((n) => parcel(n)!.id).sort(),
+      DELIVERY.map((n) => h.parcel(n)!.id).sort(),
     );
 
     await inDevPanel(stand, async () => {
@@ -276,7 +265,7 @@ describe("one shop's day on five devices side by side", () => {
     await screenshot(tv, 'tv-called');
 
     assert.deepEqual(await queue(), []);
-    for (const number of DELIVERY) assert.equal(parcel(number)?.status, 'delivered');
+    for (const number of DELIVERY) assert.equal(h.parcel(number)?.status, 'delivered');
   });
 
   step("the dashboard's figures count the delivery and the hand-out", async () => {
@@ -321,7 +310,7 @@ describe("one shop's day on five devices side by side", () => {
     await visible(phone, 'offline-confirm-sheet').getByText('Udlever', { exact: true }).click();
     await shown(phone, 'Pakke udleveret!').first().waitFor();
     await screenshot(phone, 'offline-handout');
-    assert.equal(parcel(OFFLINE.trackingnumber)?.status, 'new');
+    assert.equal(h.parcel(OFFLINE.trackingnumber)?.status, 'new');
 
     await setOffline(false);
     await visible(phone, 'offline-exit').click();
@@ -334,7 +323,7 @@ describe("one shop's day on five devices side by side", () => {
     await visible(phone, 'DashboardScreen').waitFor();
 
     assert.equal(syncs.length, 1);
-    const stored = parcel(OFFLINE.trackingnumber);
+    const stored = h.parcel(OFFLINE.trackingnumber);
     assert.equal(stored?.status, 'delivered');
     assert.equal(stored?.offline, 1);
     assert.ok(stored?.delivered_at);

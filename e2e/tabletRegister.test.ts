@@ -18,15 +18,6 @@ describe('receiving parcels on a tablet in the browser', () => {
   });
   after(() => h.close());
 
-  const stored = (trackingnumber: string) =>
-    h.ctx.db
-      .prepare(
-        `SELECT c.name AS carrier, pl.name AS placement FROM parcels p
-         JOIN carriers c ON c.id = p.carrier_id LEFT JOIN placements pl ON pl.id = p.placement_id
-         WHERE p.installation_id = ? AND p.trackingnumber = ?`,
-      )
-      .get(DEMO.installationId, trackingnumber) as { carrier: string; placement: string | null } | undefined;
-
   it('registers two parcels by its wireless scanner in landscape, and keeps them through a turn to portrait', async () => {
     const { page } = await h.open('?device=tablet&slot=register-tablet', { width: 1280, height: 800 });
     await signIn(page);
@@ -73,7 +64,7 @@ describe('receiving parcels on a tablet in the browser', () => {
     await scan(B2);
     await shown(page, '2 pakker registreret').waitFor();
     await shown(screen, 'Ingen pakker scannet').waitFor();
-    assert.deepEqual(stored(FIRST), { carrier: 'GLS', placement: 'B2' });
-    assert.deepEqual(stored(SECOND), { carrier: 'GLS', placement: 'B2' });
+    assert.deepEqual([h.parcel(FIRST)?.carrier, h.parcel(FIRST)?.placement], ['GLS', 'B2']);
+    assert.deepEqual([h.parcel(SECOND)?.carrier, h.parcel(SECOND)?.placement], ['GLS', 'B2']);
   });
 });

@@ -71,6 +71,7 @@ const first = [
   run('typecheck-native', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']).then((r) => report(r, single(r))),
   run('typecheck-web', npx, ['tsc', '--noEmit', '-p', 'tsconfig.web.json']).then((r) => report(r, single(r))),
   run('typecheck-server', npx, ['tsc', '-p', 'server/tsconfig.json']).then((r) => report(r, single(r))),
+  run('typecheck-e2e', npx, ['tsc', '-p', 'tsconfig.e2e.json']).then((r) => report(r, single(r))),
   run('lint', npx, ['eslint', '.', '--max-warnings=0']).then((r) => report(r, single(r))),
   run('jest', npx, ['jest', '--ci', '--json', `--outputFile=${jestJson}`]).then((r) => report(r, jestCounts(r, jestJson))),
   run('integration', npx, ['jest', '--ci', '-c', 'jest.integration.config.js', '--json', `--outputFile=${jestJson}.integration`]).then(

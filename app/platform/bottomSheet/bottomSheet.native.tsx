@@ -5,13 +5,14 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { Portal } from '@gorhom/portal';
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetProps } from './index';
 import { ROOT_PORTAL_HOST } from './overlayHost';
 import { useSheetBackKey } from './useSheetBackKey';
+import { useSheetOpening } from './useSheetOpening';
 
 /** Height that the container's own handle bar takes. */
 const HANDLE_HEIGHT = 24;
@@ -36,17 +37,8 @@ export function Sheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const sheet = useRef<BottomSheet>(null);
-  const [open, setOpen] = useState(false);
-  const isOpen = useRef(false);
-
   // The sheet is mounted open and slides in on mount; it is unmounted once it has slid out.
-  const present = useCallback(() => {
-    if (isOpen.current) return;
-    isOpen.current = true;
-    if (dismissKeyboardOnOpen) Keyboard.dismiss();
-    onOpen?.();
-    setOpen(true);
-  }, [dismissKeyboardOnOpen, onOpen]);
+  const { open, present, markClosed } = useSheetOpening(dismissKeyboardOnOpen, onOpen);
 
   const dismiss = useCallback(() => sheet.current?.close(), []);
 
@@ -62,10 +54,9 @@ export function Sheet({
   );
 
   const handleClosed = useCallback(() => {
-    isOpen.current = false;
-    setOpen(false);
+    markClosed();
     onClosed?.();
-  }, [onClosed]);
+  }, [markClosed, onClosed]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

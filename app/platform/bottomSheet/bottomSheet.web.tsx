@@ -1,11 +1,12 @@
 import { Portal } from '@gorhom/portal';
-import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetProps } from './index';
 import { ROOT_PORTAL_HOST } from './overlayHost';
 import { useSheetBackKey } from './useSheetBackKey';
+import { useSheetOpening } from './useSheetOpening';
 
 // The browser has no sheet to drag: the sheet appears and goes at once, with the same handle and notifications.
 export function Sheet({
@@ -25,26 +26,14 @@ export function Sheet({
   testID,
 }: SheetProps) {
   const insets = useSafeAreaInsets();
-  const [open, setOpen] = useState(false);
-  // Mirrors `open` at once, so that a second present or dismiss in the same event does nothing.
-  const isOpen = useRef(false);
+  const { open, present, markClosed } = useSheetOpening(dismissKeyboardOnOpen, onOpen);
   const closing = useRef(false);
 
-  const present = useCallback(() => {
-    if (isOpen.current) return;
-    isOpen.current = true;
-    if (dismissKeyboardOnOpen) Keyboard.dismiss();
-    onOpen?.();
-    setOpen(true);
-  }, [dismissKeyboardOnOpen, onOpen]);
-
   const dismiss = useCallback(() => {
-    if (!isOpen.current) return;
-    isOpen.current = false;
+    if (!markClosed()) return;
     closing.current = true;
     onClose?.();
-    setOpen(false);
-  }, [onClose]);
+  }, [markClosed, onClose]);
 
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
   useSheetBackKey(open, backKey, dismiss);

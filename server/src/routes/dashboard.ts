@@ -66,22 +66,19 @@ export function dashboardStats(db: DB, installationId: number, day: { start: Dat
   const hourly = Array.from({ length: 24 }, (_, hour) => ({ hour, registered: 0, delivered: 0 }));
   const hourOf = (text: string) => new Date(text).getHours();
 
-  const registered = prepared(
-    db,
-    'SELECT carrier_id, created AS at FROM parcels WHERE installation_id = ? AND created >= ? AND created < ?',
-  ).all(installationId, from, to) as TimedRow[];
-  for (const row of registered) {
-    add(row.carrier_id, 'registered');
-    hourly[hourOf(row.at)].registered += 1;
-  }
-
-  const delivered = prepared(
-    db,
-    'SELECT carrier_id, delivered_at AS at FROM parcels WHERE installation_id = ? AND delivered_at >= ? AND delivered_at < ?',
-  ).all(installationId, from, to) as TimedRow[];
-  for (const row of delivered) {
-    add(row.carrier_id, 'delivered');
-    hourly[hourOf(row.at)].delivered += 1;
+  // The parcels registered and those handed out on the day, each by the moment in its own column.
+  for (const [figure, column] of [
+    ['registered', 'created'],
+    ['delivered', 'delivered_at'],
+  ] as const) {
+    const rows = prepared(
+      db,
+      `SELECT carrier_id, ${column} AS at FROM parcels WHERE installation_id = ? AND ${column} >= ? AND ${column} < ?`,
+    ).all(installationId, from, to) as TimedRow[];
+    for (const row of rows) {
+      add(row.carrier_id, figure);
+      hourly[hourOf(row.at)][figure] += 1;
+    }
   }
 
   const stock = prepared(

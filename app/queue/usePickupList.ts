@@ -16,10 +16,10 @@ import { foreground, type ForegroundState } from '../platform/foreground';
 import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
 import { isPickListCode, useQueueContext } from './QueueProvider';
 import { applyQueueEvent, completionAsks } from './pickupListEvents';
-import { readQueueTicket, type QueueParcel, type QueueTicket } from './queueTicket';
+import type { QueueParcel, QueueTicket } from './queueTicket';
 import { useReminderContext } from './ReminderProvider';
 import { useQueue } from './useQueue';
-import { useQueueEvents } from './useQueueEvents';
+import { announceAddedTicket, useQueueEvents } from './useQueueEvents';
 import { useQueueListQuery } from './useQueueListQuery';
 
 export const OWN_LABEL_PREFIX = 'VL:';
@@ -93,12 +93,7 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
 
   useQueueEvents(QUEUE_EVENTS, appState === 'active', (event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
     if (event === 'highlight' && !isFocused) return;
-    if (event === 'queueAdd') {
-      const ticket = readQueueTicket(payload);
-      if (!ticket || !isQueueItemVisible(ticket)) return;
-      if (ticket.type === 'pickup') void playNotificationSound();
-      else void playHelpSound();
-    }
+    if (event === 'queueAdd' && !announceAddedTicket(payload, isQueueItemVisible, { playNotificationSound, playHelpSound })) return;
     setShown((list) => (list ? (applyQueueEvent(list, event, payload) ?? list) : list));
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { useSocketContext } from '../core/SocketProvider';
+import { readQueueTicket, type QueueTicket } from './queueTicket';
 
 /**
  * Hands the socket's queue events to `handle` while `listening`; it subscribes again on each new connection.
@@ -17,4 +18,19 @@ export function useQueueEvents<E extends string>(events: readonly E[], listening
     // The event list is a constant of each caller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [socket, connected, listening]);
+}
+
+/**
+ * The ticket a "queueAdd" brings, if this device shows it; its sound is played, a pickup's or a call for help's.
+ */
+export function announceAddedTicket(
+  payload: unknown,
+  isVisible: (ticket: QueueTicket) => boolean,
+  sounds: { playNotificationSound: () => Promise<void>; playHelpSound: () => Promise<void> },
+): QueueTicket | undefined {
+  const ticket = readQueueTicket(payload);
+  if (!ticket || !isVisible(ticket)) return undefined;
+  if (ticket.type === 'pickup') void sounds.playNotificationSound();
+  else void sounds.playHelpSound();
+  return ticket;
 }

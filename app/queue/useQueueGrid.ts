@@ -16,10 +16,10 @@ import { foreground, type ForegroundState } from '../platform/foreground';
 import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
 import { applyQueueEvent } from './pickupListEvents';
 import { isPickListCode, useQueueContext } from './QueueProvider';
-import { readQueueTicket, type QueueTicket } from './queueTicket';
+import type { QueueTicket } from './queueTicket';
 import { useReminderContext } from './ReminderProvider';
 import { useQueue } from './useQueue';
-import { useQueueEvents } from './useQueueEvents';
+import { announceAddedTicket, useQueueEvents } from './useQueueEvents';
 import { useQueueListQuery } from './useQueueListQuery';
 
 const QUEUE_EVENTS = ['queueAdd', 'queueUpdate', 'queueComplete', 'queueRemove', 'highlight'] as const;
@@ -79,10 +79,8 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
   useQueueEvents(QUEUE_EVENTS, listening, (event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
     if (event === 'highlight' && !isFocused) return;
     if (event === 'queueAdd') {
-      const ticket = readQueueTicket(payload);
-      if (!ticket || !isQueueItemVisible(ticket)) return;
-      if (ticket.type === 'pickup') void playNotificationSound();
-      else void playHelpSound();
+      const ticket = announceAddedTicket(payload, isQueueItemVisible, { playNotificationSound, playHelpSound });
+      if (!ticket) return;
       const wasEmpty = grid.length === 0;
       setGrid((list) => applyQueueEvent(list, event, ticket) ?? list);
       if (isFocused && wasEmpty && queueAutoOpenFirst) openTicket(ticket);

@@ -11,10 +11,10 @@ import { foreground, type ForegroundState } from '../platform/foreground';
 import { goToRoot, type NavigationLike } from '../staff/navigation';
 import { applyQueueEvent } from './pickupListEvents';
 import { useQueueContext } from './QueueProvider';
-import { readQueueTicket, type QueueTicket } from './queueTicket';
+import type { QueueTicket } from './queueTicket';
 import { useReminderContext } from './ReminderProvider';
 import { useQueue } from './useQueue';
-import { useQueueEvents } from './useQueueEvents';
+import { announceAddedTicket, useQueueEvents } from './useQueueEvents';
 import { useQueueListQuery } from './useQueueListQuery';
 
 const QUEUE_EVENTS = ['queueAdd', 'queueUpdate', 'queueComplete', 'queueRemove'] as const;
@@ -113,10 +113,8 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
   const listening = tablet ? appState === 'active' : true;
   useQueueEvents(QUEUE_EVENTS, listening, (event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
     if (event === 'queueAdd') {
-      const ticket = readQueueTicket(payload);
-      if (!ticket || !isQueueItemVisible(ticket)) return;
-      if (ticket.type === 'pickup') void playNotificationSound();
-      else void playHelpSound();
+      const ticket = announceAddedTicket(payload, isQueueItemVisible, { playNotificationSound, playHelpSound });
+      if (!ticket) return;
       const wasEmpty = waiting.length === 0;
       setWaiting((list) => applyQueueEvent(list, event, ticket) ?? list);
       if (!isFocused || !wasEmpty || !queueAutoOpenFirst) return;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, SISTER } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { visible } from './staffPage';
+import { openDrawerItem, visible } from './staffPage';
 
 // A placement only the second shop has, so that its list shows whose data the phone reads.
 const SISTER_PLACEMENT = 'NORD-HYLDE';
@@ -25,8 +25,7 @@ describe('admin mode on the staff phone', () => {
     visible(page, 'alert').getByRole('button', { name: text, exact: true }).click();
 
   async function openSettings(page: Page) {
-    await visible(page, 'menu-button').click();
-    await page.getByTestId('drawer-item-SettingsRoot').click();
+    await openDrawerItem(page, 'SettingsRoot');
     await visible(page, 'SettingsScreen').waitFor();
   }
 

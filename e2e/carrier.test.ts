@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, DEMO_DATAMATRIX } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { visible } from './staffPage';
+import { openDrawerItem, visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 
@@ -22,8 +22,7 @@ describe('carrier intake in the browser, on a hand terminal and a tablet side by
   }
 
   async function openCarrierMenu(phone: Page) {
-    await visible(phone, 'menu-button').click();
-    await phone.getByTestId('drawer-item-CarrierRoot').click();
+    await openDrawerItem(phone, 'CarrierRoot');
     await visible(phone, 'CarrierScreen').waitFor();
   }
 

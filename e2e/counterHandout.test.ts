@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { openDrawerItem } from './staffPage';
 
 const SLOT = 'counter';
 
@@ -30,8 +31,7 @@ describe('counter hand-out on the staff phone', () => {
     for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
     await passOnboarding(page);
     await visible('DashboardScreen').waitFor();
-    await visible('menu-button').click();
-    await page.getByTestId('drawer-item-PickupRoot').click();
+    await openDrawerItem(page, 'PickupRoot');
     await visible('PickupSearchScreen').waitFor();
 
     await typeOn(visible('number-pad'), '1234');

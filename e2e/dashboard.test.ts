@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { visible } from './staffPage';
+import { drawerClosed, openDrawerItem, visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 
@@ -29,14 +29,9 @@ describe('the day dashboard in the browser', () => {
     await visible(page, 'top-menu').waitFor();
 
     const openDashboard = async () => {
-      await visible(page, 'menu-button').click();
-      await page.getByTestId('drawer-item-DashboardRoot').click();
+      await openDrawerItem(page, 'DashboardRoot');
       await visible(page, 'DashboardScreen').waitFor();
-      // The drawer has slid all the way out again (its spring may rest a pixel short).(its spring may rest a pixel short).
-      await page.waitForFunction(() => {
-        const item = document.querySelector('[data-testid="drawer-item-DashboardRoot"]');
-        return !item || item.getBoundingClientRect().left >= window.innerWidth - 2;
-      });
+      await drawerClosed(page);
     };
     await openDashboard();
     await figure(page, 'registered').waitFor();
@@ -59,8 +54,7 @@ describe('the day dashboard in the browser', () => {
     for (const digit of DEMO.pincode) await terminal.getByRole('button', { name: digit, exact: true }).click();
     await passOnboarding(terminal, { camera: false });
     const openItem = async (route: string, screen: string) => {
-      await visible(terminal, 'menu-button').first().click();
-      await terminal.getByTestId(`drawer-item-${route}`).click();
+      await openDrawerItem(terminal, route);
       await visible(terminal, screen).waitFor();
     };
     const scan = async (code: string) => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, seedLargeStock } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { visible } from './staffPage';
+import { drawerClosed, openDrawerItem, visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 const STOCK = 5000;
@@ -24,14 +24,9 @@ describe('the stock and storage-time lists in the browser', () => {
     await passOnboarding(page, { camera });
   }
 
-  async function openDrawerItem(page: Page, route: string) {
-    await visible(page, 'menu-button').click();
-    await page.getByTestId(`drawer-item-${route}`).click();
-    // The drawer has slid all the way out again (its spring may rest a pixel short).
-    await page.waitForFunction((id) => {
-      const item = document.querySelector(`[data-testid="drawer-item-${id}"]`);
-      return !item || item.getBoundingClientRect().left >= window.innerWidth - 2;
-    }, route);
+  async function openSection(page: Page, route: string) {
+    await openDrawerItem(page, route);
+    await drawerClosed(page);
   }
 
   const storageRows = (page: Page) => visible(page, 'StorageTimeScreen').locator('[data-testid^="parcel-row-"]');
@@ -46,7 +41,7 @@ describe('the stock and storage-time lists in the browser', () => {
     phone.on('request', (request) => {
       if (request.url().includes('/parcel/list?')) pages.push(new URL(request.url()).search);
     });
-    await openDrawerItem(phone, 'StockRoot');
+    await openSection(phone, 'StockRoot');
     await visible(phone, 'StockScreen').waitFor();
     await visible(phone, 'list-total').waitFor();
     assert.match((await visible(phone, 'list-total').textContent()) ?? '', /^Antal pakker på lager: 50\d\d$/);
@@ -72,7 +67,7 @@ describe('the stock and storage-time lists in the browser', () => {
     await h.screenshot(phone, 'stock-phone-gls');
 
     // The phone's storage-time list, from the dashboard: the two Bring parcels over their storage time.
-    await openDrawerItem(phone, 'DashboardRoot');
+    await openSection(phone, 'DashboardRoot');
     await visible(phone, 'card-storage-time-figure').getByText('2', { exact: true }).waitFor();
     await visible(phone, 'card-storage-time').click();
     await visible(phone, 'details-modal').getByText('Bring').click();
@@ -86,7 +81,7 @@ describe('the stock and storage-time lists in the browser', () => {
     await visible(tablet, 'SelectAppTypeScreen').waitFor();
     await tablet.getByText('Lager', { exact: true }).click();
     await visible(tablet, 'top-menu').waitFor();
-    await openDrawerItem(tablet, 'DashboardRoot');
+    await openSection(tablet, 'DashboardRoot');
     await visible(tablet, 'card-storage-time-header').click();
     await visible(tablet, 'StorageTimeScreen').waitFor();
     await storageRows(tablet).nth(1).waitFor();

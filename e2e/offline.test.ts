@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { visible } from './staffPage';
+import { drawerItem, openDrawerItem, visible } from './staffPage';
 
 // Two demo parcels in stock, by their tracking numbers and last four digits.
 const PARCELS = [
@@ -39,8 +39,7 @@ describe('offline hand-out on the staff phone', () => {
 
     // The connection goes; staff switch offline mode on from the settings.
     await context.setOffline(true);
-    await visible(page, 'menu-button').click();
-    await page.getByTestId('drawer-item-SettingsRoot').click();
+    await openDrawerItem(page, 'SettingsRoot');
     await shown(page, 'Generelt').click();
     await visible(page, 'offline-mode-item').click();
     await alertButton(page, 'Ja');
@@ -50,7 +49,7 @@ describe('offline hand-out on the staff phone', () => {
       rows.map((r) => r.getAttribute('data-testid')),
     );
     assert.deepEqual(items, ['drawer-item-OfflineRoot']);
-    await page.getByTestId('drawer-item-OfflineRoot').click();
+    await (await drawerItem(page, 'OfflineRoot')).click();
 
     for (const { trackingnumber, digits } of PARCELS) {
       const pad = visible(page, 'number-pad');

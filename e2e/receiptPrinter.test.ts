@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { dragSlider, shown, visible } from './staffPage';
+import { dragSlider, openDrawerItem, shown, visible } from './staffPage';
 
 const TABLET = '?device=tablet&slot=receipt-tablet&apptype=warehouse&paired=none';
 const DARKNESS = 25;
@@ -36,8 +36,7 @@ describe('a tablet with a receipt printer and a label printer', () => {
     await page.getByTestId('devpanel-add-printer').click();
     await page.getByTestId('devpanel-close').click();
 
-    await visible(page, 'menu-button').first().click();
-    await visible(page, 'drawer-item-SettingsRoot').click();
+    await openDrawerItem(page, 'SettingsRoot');
     await visible(page, 'settings-menu-printers').click();
     await shown(page, 'Tilknyt en labelprinter').click();
     await shown(page, 'Søg efter printere').click();

@@ -12,24 +12,32 @@ export async function signIn(page: Page) {
   for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/** Opens a drawer item once the drawer has slid all the way in. */
-export async function openDrawerItem(page: Page, item: string) {
-  await visible(page, 'menu-button').first().click();
+/**
+ * A drawer item once the drawer has slid all the way in. Clicked any sooner, the item still lies beyond the
+ * window's edge: the browser scrolls the whole app sideways to reach it, and the drawer seems stuck open.
+ */
+export async function drawerItem(page: Page, item: string) {
   const entry = visible(page, `drawer-item-${item}`);
   await entry.waitFor();
   await page.waitForFunction((testID) => {
     const row = [...document.querySelectorAll(`[data-testid="${testID}"]`)].find((e) => e.getBoundingClientRect().width > 0);
     return row !== undefined && Math.abs(row.getBoundingClientRect().right - window.innerWidth) < 40;
   }, `drawer-item-${item}`);
-  await entry.click();
+  return entry;
 }
 
-/** Waits until the drawer has slid all the way out again (its spring may rest a pixel short). */
+/** Opens the drawer from the top bar's menu button and clicks an item once it has slid in. */
+export async function openDrawerItem(page: Page, item: string) {
+  await visible(page, 'menu-button').first().click();
+  await (await drawerItem(page, item)).click();
+}
+
+/** Waits until the drawer has slid all the way out again. */
 export const drawerClosed = (page: Page) =>
   page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid^="drawer-item-"]')]
       .map((item) => item.getBoundingClientRect())
-      .every((box) => box.width === 0 || box.left >= window.innerWidth - 2),
+      .every((box) => box.width === 0 || box.left >= window.innerWidth),
   );
 
 /** Drags a card sideways as a finger would, far past its threshold. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { visible } from './staffPage';
+import { drawerClosed, openDrawerItem, visible } from './staffPage';
 
 const TABLET = { width: 1280, height: 800 };
 
@@ -42,15 +42,10 @@ describe('the staff tablet in the browser', () => {
     await h.screenshot(page, 'tablet-main');
 
     // The settings frame, from the drawer.
-    await visible(page, 'menu-button').click();
-    await page.getByTestId('drawer-item-SettingsRoot').click();
+    await openDrawerItem(page, 'SettingsRoot');
     await visible(page, 'SettingsScreen').waitFor();
     await visible(page, 'settings-menu-admin').waitFor();
-    // The drawer has slid all the way out again (its spring may rest a pixel short).
-    await page.waitForFunction(() => {
-      const item = document.querySelector('[data-testid="drawer-item-SettingsRoot"]');
-      return !item || item.getBoundingClientRect().left >= window.innerWidth - 2;
-    });
+    await drawerClosed(page);
     await h.screenshot(page, 'tablet-settings');
 
     // A wrong admin code is refused by the server, and the typed digits are cleared.

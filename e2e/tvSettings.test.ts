@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { drawerClosed, inDevPanel, visible } from './staffPage';
+import { drawerClosed, inDevPanel, openDrawerItem, visible } from './staffPage';
 import { pairingCode } from './tvPage';
 
 const TABLET = { width: 1280, height: 800 };
@@ -54,8 +54,7 @@ describe('the TV screens in the settings of a tablet', () => {
     await visible(tablet, 'PickupScreen').waitFor();
 
     // "Skærme" in the settings frame, and the TV paired from its add button with the camera.
-    await visible(tablet, 'menu-button').click();
-    await tablet.getByTestId('drawer-item-SettingsRoot').click();
+    await openDrawerItem(tablet, 'SettingsRoot');
     await visible(tablet, 'SettingsScreen').waitFor();
     await drawerClosed(tablet);
     await visible(tablet, 'settings-menu-tv').click();

@@ -1,4 +1,4 @@
-import type { QueueTicket } from './queueTicket';
+import type { QueueTicket } from '../queue/queueTicket';
 
 export type ParcelStatus = 'new' | 'pickup' | 'delivered' | 'returned';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { AuthContextValue } from '../core/AuthProvider';
 import type { InstallationContextValue } from '../core/InstallationProvider';
-import type { QueueTicket } from '../core/queueTicket';
+import type { QueueTicket } from '../queue/queueTicket';
 import { SettingsProvider, useSettingsContext } from '../core/SettingsProvider';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import { simulatedDeviceIdentity } from '../platform/deviceIdentity/simulatedDeviceIdentity';

@@ -1,4 +1,4 @@
-import type { QueueParcel, QueueTicket } from '../core/queueTicket';
+import type { QueueParcel, QueueTicket } from '../queue/queueTicket';
 import type { ReceiptCommand } from '../platform/receiptPrinter';
 import { receiptText } from '../platform/receiptPrinter/simulatedReceiptPrinter';
 import { pickListReceipt, queueNumberReceipt } from './receiptLayouts';

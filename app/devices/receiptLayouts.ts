@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { QueueParcel, QueueTicket } from '../core/queueTicket';
+import type { QueueParcel, QueueTicket } from '../queue/queueTicket';
 import type { ReceiptAlignment, ReceiptCommand, ReceiptDocument } from '../platform/receiptPrinter';
 
 /** Paper width of the receipt printer, mm. */

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useInstallationContext } from '../core/InstallationProvider';
 import { logFailure } from '../core/logFailure';
-import type { QueueTicket } from '../core/queueTicket';
+import type { QueueTicket } from '../queue/queueTicket';
 import { pickListReceipt, queueNumberReceipt } from './receiptLayouts';
 import { useReceiptContext } from './ReceiptProvider';
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { QueueTicket } from '../core/queueTicket';
+import type { QueueTicket } from '../queue/queueTicket';
 import { useReceiptContext } from '../devices/ReceiptProvider';
 import { useReceipt } from '../devices/useReceipt';
 import { receiptText, simulatedReceiptPrinter } from '../platform/receiptPrinter/simulatedReceiptPrinter';

@@ -22,7 +22,7 @@ const mockPlacements = [
   { id: 10, name: '4B', barcode: 'p10', active: true },
   { id: 11, name: 'A2', barcode: 'p11', active: true },
 ];
-jest.mock('../core/usePlacement', () => ({ usePlacement: () => ({ placementListQuery: { data: mockPlacements } }) }));
+jest.mock('../registration/usePlacement', () => ({ usePlacement: () => ({ placementListQuery: { data: mockPlacements } }) }));
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ publicClient: {}, authClient: {} }) }));
 jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
 

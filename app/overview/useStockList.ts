@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useCarrier, type CarrierRecord } from '../core/useCarrier';
 import { useParcel } from '../core/useParcel';
-import { usePlacement, type Placement } from '../core/usePlacement';
+import { usePlacement, type Placement } from '../registration/usePlacement';
 import { goToRoot } from '../staff/navigation';
 import type { StockStackParamList } from '../staff/navigationTypes';
 import { PAGE_SIZE, readParcelPage, useParcelPages } from './useParcelPages';

@@ -6,6 +6,7 @@ import CheckOrange from '../assets/img/icons/check-orange.svg';
 import CheckWhite from '../assets/img/icons/check-white.svg';
 import PencilDarkGray from '../assets/img/icons/pencil-darkgray.svg';
 import { useInstallationContext } from '../core/InstallationProvider';
+import type { TVOrientation } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
 import { Colors } from '../core/styles';
 import type { SheetHandle } from '../platform/bottomSheet';
@@ -25,7 +26,6 @@ import {
   TV_NAME_MAX_LENGTH,
   type TVAnnouncement,
   type TVId,
-  type TVOrientation,
   type TVScreenKind,
   type TVScreenSettings,
 } from './tvScreenSettings';

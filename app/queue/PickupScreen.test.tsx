@@ -5,29 +5,10 @@ import { Colors } from '../core/styles';
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { MockSocket } from './testing/queueScreenWorld';
 import { PickupScreen } from './PickupScreen';
 import { PickupScreen as TabletPickupScreen } from './PickupScreen.tablet';
 import type { QueueTicket } from './queueTicket';
-
-class MockSocket {
-  handlers = new Map<string, Set<(payload?: unknown) => void>>();
-  constructor(private log: string[]) {}
-  on(event: string, handler: (payload?: unknown) => void) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(handler);
-  }
-  off(event: string, handler: (payload?: unknown) => void) {
-    this.handlers.get(event)?.delete(handler);
-  }
-  emitted: unknown[][] = [];
-  emit(...args: unknown[]) {
-    this.emitted.push(args);
-    this.log.push(`emit ${String(args[0])}`);
-  }
-  fire(event: string, payload?: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
-  }
-}
 
 const mock = {
   log: [] as string[],
@@ -48,20 +29,11 @@ const mock = {
   hits: [] as object[],
   clear: jest.fn(async () => undefined),
 };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mock.focused,
-  useNavigation: () => ({}),
-}));
-jest.mock('../staff/navigation', () => ({
-  goToRoot: (...args: unknown[]) => mock.goToRoot(...args),
-  goToSection: (...args: unknown[]) => mock.goToSection(...args),
-}));
-jest.mock('../core/AuthProvider', () => ({
-  useAuthContext: () => ({ isLoggedIn: true, credentials: { installationId: '1' } }),
-}));
-jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ socket: mock.socket, connected: mock.connected }) }));
-jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mock.http.client }) }));
+jest.mock('@react-navigation/native', () => require('./testing/queueScreenWorld').navigationModule(() => mock.focused));
+jest.mock('../staff/navigation', () => require('./testing/queueScreenWorld').staffNavigationModule(() => mock));
+jest.mock('../core/AuthProvider', () => require('./testing/queueScreenWorld').authModule());
+jest.mock('../core/SocketProvider', () => require('./testing/queueScreenWorld').socketModule(() => mock));
+jest.mock('../core/HttpClientProvider', () => require('./testing/queueScreenWorld').httpModule(() => mock));
 jest.mock('../core/SettingsProvider', () => ({
   ...jest.requireActual('../core/SettingsProvider'),
   useSettingsContext: () => ({
@@ -76,10 +48,7 @@ jest.mock('../core/SettingsProvider', () => ({
 jest.mock('../core/InstallationProvider', () => ({
   useInstallationContext: () => ({ queueNumberEnabled: true, pickupSwipeInverted: false, bellMuteEnabled: false }),
 }));
-jest.mock('./QueueProvider', () => ({
-  ...jest.requireActual('./QueueProvider'),
-  useQueueContext: () => mockQueue,
-}));
+jest.mock('./QueueProvider', () => require('./testing/queueScreenWorld').queueContextModule(() => mockQueue));
 const mockQueue = {
   filter: [],
   isQueueItemVisible: (t: QueueTicket) => t.stand !== mock.rejectedStand,
@@ -90,22 +59,8 @@ jest.mock('./ReminderProvider', () => ({
 }));
 jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: false }) }));
 jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
-jest.mock('../devices/ScannerProvider', () => ({
-  useScannerContext: () => ({
-    addBarcodeListener: (callback: (text: string) => void) => {
-      mock.scan = callback;
-      return 'listener';
-    },
-    removeBarcodeListener: () => undefined,
-  }),
-}));
-jest.mock('../core/useSound', () => ({
-  useSound: () => ({
-    playNotificationSound: async () => void mock.sounds.push('notification'),
-    playHelpSound: async () => void mock.sounds.push('help'),
-    playSuccessSound: async () => void mock.sounds.push('success'),
-  }),
-}));
+jest.mock('../devices/ScannerProvider', () => require('./testing/queueScreenWorld').scannerModule(() => mock));
+jest.mock('../core/useSound', () => require('./testing/queueScreenWorld').soundModule((sound: string) => mock.sounds.push(sound)));
 jest.mock('../core/useToast', () => ({
   useToast: () => ({
     showError: async (text: string) => void mock.errors.push(text),

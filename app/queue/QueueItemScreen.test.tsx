@@ -4,28 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../core/styles';
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { MockSocket } from './testing/queueScreenWorld';
 import { QueueItemScreen } from './QueueItemScreen';
 import type { QueueTicket } from './queueTicket';
-
-class MockSocket {
-  handlers = new Map<string, Set<(payload?: unknown) => void>>();
-  constructor(private log: string[]) {}
-  on(event: string, handler: (payload?: unknown) => void) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(handler);
-  }
-  off(event: string, handler: (payload?: unknown) => void) {
-    this.handlers.get(event)?.delete(handler);
-  }
-  emitted: unknown[][] = [];
-  emit(...args: unknown[]) {
-    this.emitted.push(args);
-    this.log.push(`emit ${String(args[0])}`);
-  }
-  fire(event: string, payload?: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
-  }
-}
 
 const mock = {
   log: [] as string[],
@@ -45,12 +26,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: mock.setOptions, goBack: jest.fn(), canGoBack: () => true }),
   useRoute: () => ({ params: { item: mock.item } }),
 }));
-jest.mock('../staff/navigation', () => ({
-  goToRoot: (...args: unknown[]) => mock.goToRoot(...args),
-  goToSection: (...args: unknown[]) => mock.goToSection(...args),
-}));
-jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ socket: mock.socket, connected: true }) }));
-jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mock.http.client }) }));
+jest.mock('../staff/navigation', () => require('./testing/queueScreenWorld').staffNavigationModule(() => mock));
+jest.mock('../core/SocketProvider', () => require('./testing/queueScreenWorld').socketModule(() => mock));
+jest.mock('../core/HttpClientProvider', () => require('./testing/queueScreenWorld').httpModule(() => mock));
 jest.mock('../core/SettingsProvider', () => ({
   ...jest.requireActual('../core/SettingsProvider'),
   useSettingsContext: () => ({
@@ -64,12 +42,8 @@ jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isA
 jest.mock('../devices/useReceipt', () => ({
   useReceipt: () => ({ printParcels: async () => void mock.log.push('print') }),
 }));
-jest.mock('../core/useSound', () => ({
-  useSound: () => ({ playSuccessSound: async () => void mock.log.push('sound success') }),
-}));
-jest.mock('../core/useToast', () => ({
-  useToast: () => ({ showError: async (text: string) => void mock.log.push(`toast ${text}`) }),
-}));
+jest.mock('../core/useSound', () => require('./testing/queueScreenWorld').soundModule((sound: string) => mock.log.push(`sound ${sound}`)));
+jest.mock('../core/useToast', () => require('./testing/queueScreenWorld').errorToastModule((text: string) => mock.log.push(`toast ${text}`)));
 
 const parcel = (id: number, digits: string, over: object = {}) => ({
   id,

@@ -2,27 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { MockSocket } from './testing/queueScreenWorld';
 import { QueueScreen } from './QueueScreen';
 import { QueueScreen as TabletQueueScreen } from './QueueScreen.tablet';
 import type { QueueTicket } from './queueTicket';
-
-class MockSocket {
-  handlers = new Map<string, Set<(payload?: unknown) => void>>();
-  constructor(private log: string[]) {}
-  on(event: string, handler: (payload?: unknown) => void) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(handler);
-  }
-  off(event: string, handler: (payload?: unknown) => void) {
-    this.handlers.get(event)?.delete(handler);
-  }
-  emit(...args: unknown[]) {
-    this.log.push(`emit ${String(args[0])}`);
-  }
-  fire(event: string, payload?: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
-  }
-}
 
 const mock = {
   log: [] as string[],
@@ -36,22 +19,13 @@ const mock = {
   goToRoot: jest.fn(),
   goToSection: jest.fn(),
 };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-  useNavigation: () => ({}),
-}));
-jest.mock('../staff/navigation', () => ({
-  goToRoot: (...args: unknown[]) => mock.goToRoot(...args),
-  goToSection: (...args: unknown[]) => mock.goToSection(...args),
-}));
+jest.mock('@react-navigation/native', () => require('./testing/queueScreenWorld').navigationModule());
+jest.mock('../staff/navigation', () => require('./testing/queueScreenWorld').staffNavigationModule(() => mock));
 jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
 jest.mock('./QueueToolbar', () => ({ QueueToolbar: () => null }));
-jest.mock('../core/AuthProvider', () => ({
-  useAuthContext: () => ({ isLoggedIn: true, credentials: { installationId: '1' } }),
-}));
-jest.mock('../core/SocketProvider', () => ({ useSocketContext: () => ({ socket: mock.socket, connected: true }) }));
-jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mock.http.client }) }));
+jest.mock('../core/AuthProvider', () => require('./testing/queueScreenWorld').authModule());
+jest.mock('../core/SocketProvider', () => require('./testing/queueScreenWorld').socketModule(() => mock));
+jest.mock('../core/HttpClientProvider', () => require('./testing/queueScreenWorld').httpModule(() => mock));
 jest.mock('../core/SettingsProvider', () => ({
   ...jest.requireActual('../core/SettingsProvider'),
   useSettingsContext: () => ({
@@ -64,35 +38,16 @@ jest.mock('../core/SettingsProvider', () => ({
   }),
 }));
 jest.mock('../core/InstallationProvider', () => ({ useInstallationContext: () => ({ queueNumberEnabled: true }) }));
-jest.mock('./QueueProvider', () => ({
-  ...jest.requireActual('./QueueProvider'),
-  useQueueContext: () => mockQueue,
-}));
+jest.mock('./QueueProvider', () => require('./testing/queueScreenWorld').queueContextModule(() => mockQueue));
 const mockQueue = { filter: [], isQueueItemVisible: (t: QueueTicket) => t.stand !== 'STANDER 9' };
 jest.mock('./ReminderProvider', () => ({
   useReminderContext: () => ({ triggerPickupReminder: async () => undefined, clearPickupReminder: async () => undefined }),
 }));
 jest.mock('../devices/ReceiptProvider', () => ({ useReceiptContext: () => ({ isAvailable: false }) }));
 jest.mock('../devices/useReceipt', () => ({ useReceipt: () => ({ printParcels: async () => undefined }) }));
-jest.mock('../devices/ScannerProvider', () => ({
-  useScannerContext: () => ({
-    addBarcodeListener: (callback: (text: string) => void) => {
-      mock.scan = callback;
-      return 'listener';
-    },
-    removeBarcodeListener: () => undefined,
-  }),
-}));
-jest.mock('../core/useSound', () => ({
-  useSound: () => ({
-    playNotificationSound: async () => void mock.log.push('sound notification'),
-    playHelpSound: async () => void mock.log.push('sound help'),
-    playSuccessSound: async () => void mock.log.push('sound success'),
-  }),
-}));
-jest.mock('../core/useToast', () => ({
-  useToast: () => ({ showError: async (text: string) => void mock.log.push(`toast ${text}`) }),
-}));
+jest.mock('../devices/ScannerProvider', () => require('./testing/queueScreenWorld').scannerModule(() => mock));
+jest.mock('../core/useSound', () => require('./testing/queueScreenWorld').soundModule((sound: string) => mock.log.push(`sound ${sound}`)));
+jest.mock('../core/useToast', () => require('./testing/queueScreenWorld').errorToastModule((text: string) => mock.log.push(`toast ${text}`)));
 
 const CREATED = '2027-01-01T10:00:00.000Z';
 const help = (id: number, over: Partial<QueueTicket> = {}): QueueTicket => ({

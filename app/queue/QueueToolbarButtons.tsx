@@ -171,56 +171,44 @@ export function QueueTimeoutButton({
 
 // --- pick lists and the filter ---------------------------------------------------------------------
 
-export function QueuePrinterButton({
+interface ListButtonProps {
+  style?: StyleProp<ViewStyle>;
+  size: ToolbarSize;
+  /** What the button opens is in force: the button is orange. */
+  highlighted: boolean;
+  onPress?: () => void;
+}
+
+function ListButton({
+  testID,
+  label,
+  Icon,
   style,
   size,
   highlighted,
   onPress,
-}: {
-  style?: StyleProp<ViewStyle>;
-  size: ToolbarSize;
-  highlighted: boolean;
-  onPress?: () => void;
-}) {
+}: ListButtonProps & { testID: string; label: string; Icon: KitIcon }) {
   const { icon } = measures(size);
   return (
     <SquareButton
-      testID="queue-printer-button"
-      label="Udskriv plukliste"
+      testID={testID}
+      label={label}
       style={style}
       size={size}
       color={highlighted ? Colors.orange : Colors.darkGray}
       onPress={onPress}
     >
-      <PrinterWhite width={icon} height={icon} />
+      <Icon width={icon} height={icon} />
     </SquareButton>
   );
 }
 
-export function QueueFilterButton({
-  style,
-  size,
-  highlighted,
-  onPress,
-}: {
-  style?: StyleProp<ViewStyle>;
-  size: ToolbarSize;
-  highlighted: boolean;
-  onPress?: () => void;
-}) {
-  const { icon } = measures(size);
-  return (
-    <SquareButton
-      testID="queue-filter-button"
-      label="Filter"
-      style={style}
-      size={size}
-      color={highlighted ? Colors.orange : Colors.darkGray}
-      onPress={onPress}
-    >
-      <SlidersWhite width={icon} height={icon} />
-    </SquareButton>
-  );
+export function QueuePrinterButton(props: ListButtonProps) {
+  return <ListButton {...props} testID="queue-printer-button" label="Udskriv plukliste" Icon={PrinterWhite} />;
+}
+
+export function QueueFilterButton(props: ListButtonProps) {
+  return <ListButton {...props} testID="queue-filter-button" label="Filter" Icon={SlidersWhite} />;
 }
 
 const styles = StyleSheet.create({

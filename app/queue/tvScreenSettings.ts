@@ -1,8 +1,8 @@
+import type { TVOrientation } from '../core/SettingsProvider';
 import { isRecord } from '../core/utils/isRecord';
 import type { QueueFilterEntry } from './QueueProvider';
 
 export type TVScreenKind = 'pickup' | 'queue';
-export type TVOrientation = 'landscape' | 'portrait_cw' | 'portrait_ccw';
 export type TVId = string | number;
 
 /** What a TV page announces of itself in answer to "tvSearch". */

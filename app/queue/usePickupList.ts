@@ -1,9 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAuthContext } from '../core/AuthProvider';
-import { KEEPALIVE_TIMEOUT } from '../core/constants';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
@@ -20,7 +18,9 @@ import { isPickListCode, useQueueContext } from './QueueProvider';
 import { applyQueueEvent, completionAsks } from './pickupListEvents';
 import { readQueueTicket, type QueueParcel, type QueueTicket } from './queueTicket';
 import { useReminderContext } from './ReminderProvider';
-import { queueListKey, useQueue } from './useQueue';
+import { useQueue } from './useQueue';
+import { useQueueEvents } from './useQueueEvents';
+import { useQueueListQuery } from './useQueueListQuery';
 
 export const OWN_LABEL_PREFIX = 'VL:';
 
@@ -33,8 +33,8 @@ const QUEUE_EVENTS = ['queueAdd', 'queueUpdate', 'queueComplete', 'queueRemove',
 export function usePickupList({ tablet }: { tablet: boolean }) {
   const navigation = useNavigation() as unknown as NavigationLike;
   const isFocused = useIsFocused();
-  const { isLoggedIn, credentials } = useAuthContext();
-  const { socket, connected } = useSocketContext();
+  const { isLoggedIn } = useAuthContext();
+  const { socket } = useSocketContext();
   const { deviceName, queueArrow, autoPrintPickup, pickupReminderEnabled, pickupPlaySuccessSound } = useSettingsContext();
   const { filter, isQueueItemVisible } = useQueueContext();
   const { isAvailable } = useReceiptContext();
@@ -44,17 +44,10 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
   const { playNotificationSound, playHelpSound, playSuccessSound } = useSound();
   const { showWarning, showError } = useToast();
   const { speak } = useSpeech();
-  const { queueList, updateItem, completeItem, removeItem } = useQueue();
+  const { updateItem, completeItem, removeItem } = useQueue();
   const { highlightParcel, searchParcel } = useParcel();
 
-  const query = useQuery({
-    queryKey: queueListKey(credentials?.installationId),
-    queryFn: ({ signal }) => queueList(signal),
-    enabled: isLoggedIn && isFocused,
-    refetchInterval: connected ? false : KEEPALIVE_TIMEOUT,
-    refetchIntervalInBackground: true,
-    staleTime: 0,
-  });
+  const query = useQueueListQuery(isFocused);
   const { data: fetched, dataUpdatedAt, errorUpdatedAt, refetch } = query;
 
   const [shown, setShown] = useState<QueueTicket[] | undefined>(undefined);
@@ -98,7 +91,7 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
 
   // --- socket events ------------------------------------------------------------------------------
 
-  const onEvent = useEffectEvent((event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
+  useQueueEvents(QUEUE_EVENTS, appState === 'active', (event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
     if (event === 'highlight' && !isFocused) return;
     if (event === 'queueAdd') {
       const ticket = readQueueTicket(payload);
@@ -108,13 +101,6 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
     }
     setShown((list) => (list ? (applyQueueEvent(list, event, payload) ?? list) : list));
   });
-
-  useEffect(() => {
-    if (!socket || appState !== 'active') return;
-    const handlers = QUEUE_EVENTS.map((event) => [event, (payload: unknown) => onEvent(event, payload)] as const);
-    handlers.forEach(([event, handler]) => socket.on(event, handler));
-    return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
-  }, [socket, connected, appState]);
 
   // --- reminder -------------------------------------------------------------------------------------
 

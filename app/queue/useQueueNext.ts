@@ -1,9 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAuthContext } from '../core/AuthProvider';
-import { KEEPALIVE_TIMEOUT } from '../core/constants';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
@@ -15,7 +13,9 @@ import { applyQueueEvent } from './pickupListEvents';
 import { useQueueContext } from './QueueProvider';
 import { readQueueTicket, type QueueTicket } from './queueTicket';
 import { useReminderContext } from './ReminderProvider';
-import { queueListKey, useQueue } from './useQueue';
+import { useQueue } from './useQueue';
+import { useQueueEvents } from './useQueueEvents';
+import { useQueueListQuery } from './useQueueListQuery';
 
 const QUEUE_EVENTS = ['queueAdd', 'queueUpdate', 'queueComplete', 'queueRemove'] as const;
 
@@ -31,23 +31,16 @@ function keepUnchanged(held: readonly QueueTicket[], next: QueueTicket[]): Queue
 export function useQueueNext({ tablet }: { tablet: boolean }) {
   const navigation = useNavigation() as unknown as NavigationLike;
   const isFocused = useIsFocused();
-  const { isLoggedIn, credentials } = useAuthContext();
-  const { socket, connected } = useSocketContext();
+  const { isLoggedIn } = useAuthContext();
+  const { socket } = useSocketContext();
   const { deviceName, queueArrow, queueAutoOpenFirst, queueNextReminderEnabled, pickupPlaySuccessSound } = useSettingsContext();
   const { filter, isQueueItemVisible } = useQueueContext();
   const { queueNextReminder, triggerQueueNextReminder, clearQueueNextReminder } = useReminderContext();
   const { playNotificationSound, playHelpSound, playSuccessSound } = useSound();
   const { showError } = useToast();
-  const { queueList, completeItem } = useQueue();
+  const { completeItem } = useQueue();
 
-  const query = useQuery({
-    queryKey: queueListKey(credentials?.installationId),
-    queryFn: ({ signal }) => queueList(signal),
-    enabled: isLoggedIn && isFocused,
-    refetchInterval: connected ? false : KEEPALIVE_TIMEOUT,
-    refetchIntervalInBackground: true,
-    staleTime: 0,
-  });
+  const query = useQueueListQuery(isFocused);
   const { data: fetched, dataUpdatedAt, errorUpdatedAt, refetch } = query;
 
   const [waiting, setWaiting] = useState<QueueTicket[]>([]);
@@ -117,7 +110,8 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
 
   // --- socket events ------------------------------------------------------------------------------
 
-  const onEvent = useEffectEvent((event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
+  const listening = tablet ? appState === 'active' : true;
+  useQueueEvents(QUEUE_EVENTS, listening, (event: (typeof QUEUE_EVENTS)[number], payload: unknown) => {
     if (event === 'queueAdd') {
       const ticket = readQueueTicket(payload);
       if (!ticket || !isQueueItemVisible(ticket)) return;
@@ -132,14 +126,6 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
     }
     setWaiting((list) => applyQueueEvent(list, event, payload) ?? list);
   });
-
-  const listening = tablet ? appState === 'active' : true;
-  useEffect(() => {
-    if (!socket || !listening) return;
-    const handlers = QUEUE_EVENTS.map((event) => [event, (payload: unknown) => onEvent(event, payload)] as const);
-    handlers.forEach(([event, handler]) => socket.on(event, handler));
-    return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
-  }, [socket, connected, listening]);
 
   // --- reminder -------------------------------------------------------------------------------------
 

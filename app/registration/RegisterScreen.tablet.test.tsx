@@ -3,7 +3,7 @@ import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig
 import { Dimensions } from 'react-native';
 
 import { carrierIncomingParcelsKey, carrierListKey, type CarrierRecord } from '../core/useCarrier';
-import { placementListKey, type Placement } from '../core/usePlacement';
+import { placementListKey, type Placement } from './usePlacement';
 import { navigation, renderOverview, routes } from '../overview/testing/overviewNavigation';
 import { simulatedAlert } from '../platform/alert/simulatedAlert';
 import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';

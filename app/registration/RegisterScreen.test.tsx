@@ -11,7 +11,7 @@ import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { simulatedToast } from '../platform/toast/simulatedToast';
 import { testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { routeLists } from '../staff/testing/routeLists';
-import { placementListKey, type Placement } from '../core/usePlacement';
+import { placementListKey, type Placement } from './usePlacement';
 import { RegisterScreen } from './RegisterScreen';
 
 const mockWorld = {

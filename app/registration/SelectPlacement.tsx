@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CheckOrange from '../assets/img/icons/check-orange.svg';
 import { Colors, sharedStyles } from '../core/styles';
-import { usePlacement, type Placement } from '../core/usePlacement';
+import { usePlacement, type Placement } from './usePlacement';
 import { VelList } from '../staff/kit/VelList';
 import { PlacementSearchBand } from './PlacementSearchBand';
 import { selectPlacementRows } from './selectPlacementRows';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { recordingClient } from '../core/testing/recordingClient';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import { simulatedHaptics } from '../platform/haptics/simulatedHaptics';
 import {
   drawerFront,

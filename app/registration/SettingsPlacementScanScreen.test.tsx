@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { simulatedToast } from '../platform/toast/simulatedToast';

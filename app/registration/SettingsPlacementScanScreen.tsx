@@ -10,7 +10,7 @@ import ScanBarcodeLightBlue from '../assets/img/icons/scan-barcode-lightblue.svg
 import { useAuthContext } from '../core/AuthProvider';
 import { logFailure } from '../core/logFailure';
 import { Colors, sharedStyles } from '../core/styles';
-import { placementListKey, usePlacement, type PlacementDraft } from '../core/usePlacement';
+import { placementListKey, usePlacement, type PlacementDraft } from './usePlacement';
 import { useSpeech } from '../core/useSpeech';
 import { useToast } from '../core/useToast';
 import { useFocusedBarcodes } from '../devices/useFocusedBarcodes';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import { AlertHost } from '../platform/alert';
 import { simulatedAlert } from '../platform/alert/simulatedAlert';
 import { ROOT_PORTAL_HOST } from '../platform/bottomSheet';

@@ -1,5 +1,5 @@
 import type { ParcelBatchResult } from '../core/parcelTypes';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import { isRecord } from '../core/utils/isRecord';
 
 /** A parcel on the move-parcels list, as the place-scan reply gives it. */

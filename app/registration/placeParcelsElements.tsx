@@ -4,7 +4,7 @@ import CircleX from '../assets/img/icons/circle-x-darkblue.svg';
 import MinusWhite from '../assets/img/icons/minus-white.svg';
 import ScanBarcode from '../assets/img/icons/scan-barcode-lightblue.svg';
 import { Colors, sharedStyles } from '../core/styles';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import { SwipeableRow } from '../platform/swipeable';
 import { ListParcelLabel } from '../staff/kit/ListParcelLabel';
 import type { PlaceParcel } from './placeParcels';

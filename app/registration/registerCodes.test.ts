@@ -1,5 +1,5 @@
 import type { CarrierRecord } from '../core/useCarrier';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import {
   buildIncomingIndex,
   cameraRead,

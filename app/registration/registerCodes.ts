@@ -1,7 +1,7 @@
 import type { CarrierRecord, IncomingParcel } from '../core/useCarrier';
 import { formatAndValidate } from '../core/utils/formatAndValidate';
 import { formatThirdPartyPlacementName, isValidThirdPartyPlacementName } from '../core/utils/placementNames';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 
 /** The source of a code: the scanner holder, or the camera's symbology. */
 export const HARDWARE_SCANNER = 'hardware_scanner';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { useAuthContext } from '../core/AuthProvider';
-import { placementListKey, readPlacementList, usePlacement } from '../core/usePlacement';
+import { placementListKey, readPlacementList, usePlacement } from './usePlacement';
 import { isRecord } from '../core/utils/isRecord';
 
 /** The placement list the register screen looks scans up in, and the creation from a shelf-edge label. */

@@ -15,7 +15,7 @@ import StarWhite from '../assets/img/icons/star-white.svg';
 import TruckIcon from '../assets/img/icons/truck-darkblue.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import type { CarrierRecord } from '../core/useCarrier';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import { useToast } from '../core/useToast';
 import { useScannerContext } from '../devices/ScannerProvider';
 import { SwipeableRow } from '../platform/swipeable';

@@ -1,4 +1,4 @@
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 
 const fold = (text: string) => text.toLocaleLowerCase('da');
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useParcel } from '../core/useParcel';
-import { usePlacement, type Placement } from '../core/usePlacement';
+import { usePlacement, type Placement } from './usePlacement';
 import { formatDigitsSpeak, formatPlacementSpeak, useSpeech } from '../core/useSpeech';
 import { usePrinterContext } from '../devices/PrinterProvider';
 import { useFocusedBarcodes } from '../devices/useFocusedBarcodes';

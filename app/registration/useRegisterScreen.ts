@@ -18,7 +18,7 @@ import { useScannerContext } from '../devices/ScannerProvider';
 import { requestCameraPermission, type BarcodeRead } from '../platform/camera';
 import { hapticFeedback } from '../platform/haptics';
 import type { TVScreen } from '../staff/kit/TVLoginModal';
-import type { Placement } from '../core/usePlacement';
+import type { Placement } from './usePlacement';
 import {
   buildIncomingIndex,
   cameraRead,

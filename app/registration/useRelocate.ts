@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useParcel } from '../core/useParcel';
-import { findPlacementByBarcode, findPlacementById, usePlacement, type Placement } from '../core/usePlacement';
+import { findPlacementByBarcode, findPlacementById, usePlacement, type Placement } from './usePlacement';
 import { useToast } from '../core/useToast';
 import { usePrinterContext } from '../devices/PrinterProvider';
 import { useFocusedBarcodes } from '../devices/useFocusedBarcodes';

@@ -12,22 +12,31 @@ export function noInternetTitle({ isWifiEnabled, isInternetReachable }: NetworkS
   return 'Ingen forbindelse\ntil internettet';
 }
 
-/** Covers the tablet while it has no connection; the navigator takes it away again. */
-export function NoInternetScreen() {
+/** A device's cover while it has no connection: what is wrong, and `advice` on what to do meanwhile. */
+export function NoInternetCover({ testID, advice, adviceGap = false }: { testID: string; advice: string; adviceGap?: boolean }) {
   const state = useNetworkState();
   return (
-    <View testID="NoInternetScreen" style={sharedStyles.container}>
+    <View testID={testID} style={sharedStyles.container}>
       <View style={styles.middle}>
         <WifiOffDarkBlue width={256} height={256} style={styles.gap} />
         <Text style={[sharedStyles.textBold, styles.title, styles.gap]}>{noInternetTitle(state)}</Text>
-        <Text style={[sharedStyles.text, styles.text, styles.gap]}>
-          {'Kontrollér Wi-Fi og internet\n\nBenyt håndterminal eller mobiltelefon som backup'}
-        </Text>
+        <Text style={[sharedStyles.text, styles.text, adviceGap && styles.gap]}>{advice}</Text>
       </View>
       <View style={styles.logo}>
         <VelmoraLogo width={120} height={32} />
       </View>
     </View>
+  );
+}
+
+/** Covers the tablet while it has no connection; the navigator takes it away again. */
+export function NoInternetScreen() {
+  return (
+    <NoInternetCover
+      testID="NoInternetScreen"
+      advice={'Kontrollér Wi-Fi og internet\n\nBenyt håndterminal eller mobiltelefon som backup'}
+      adviceGap
+    />
   );
 }
 

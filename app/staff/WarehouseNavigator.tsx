@@ -1,6 +1,4 @@
-import type { NavigationHelpers, NavigationState, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTypeContext } from '../core/AppTypeProvider';
@@ -11,13 +9,13 @@ import { OnboardingBluetoothScreen } from '../devices/OnboardingBluetoothScreen'
 import { ParcelScreen } from '../handout/ParcelScreen.tablet';
 import { OrderLabelsScreen } from '../overview/OrderLabelsScreen.tablet';
 import { StorageTimeScreen } from '../overview/StorageTimeScreen.tablet';
-import { useNetworkState } from '../platform/network';
 import { QueueItemScreen } from '../queue/QueueItemScreen.tablet';
 import { RelocateScreen } from '../registration/RelocateScreen.tablet';
 import { SelectPlacementScreen } from '../registration/SelectPlacementScreen.tablet';
 import { SwitchingScreen } from '../settings/SwitchingScreen';
 import { SelectAppTypeScreen } from '../stand/SelectAppTypeScreen';
 import { DrawerNavigator } from './DrawerNavigator.tablet';
+import { withNetworkWatch } from './networkWatch';
 import { NoInternetScreen } from './NoInternetScreen';
 import { PincodeScreen } from './PincodeScreen';
 import { chooseScannerGate, type ScannerGate } from './ScannerNavigator';
@@ -46,47 +44,8 @@ const noSwipeBack: NativeStackNavigationOptions = { headerShown: false, gestureE
 const sheetOptions: NativeStackNavigationOptions = { presentation: 'transparentModal' };
 const noInternetOptions: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
 
-/**
- * Covers the root stack while Wi-Fi is off or the internet unreachable, and uncovers it when both are back.
- * It acts when first shown and at each change of the network, not when the root stack replaces a gate.
- */
-function NetworkWatch({ state, navigation }: { state: NavigationState; navigation: NavigationHelpers<ParamListBase> }) {
-  const { isWifiEnabled, isInternetReachable } = useNetworkState();
-  const latest = useRef({ state, navigation });
-  useEffect(() => {
-    latest.current = { state, navigation };
-  });
-
-  useEffect(() => {
-    const { state: current, navigation: stack } = latest.current;
-    if (isWifiEnabled === false || isInternetReachable === false) {
-      if (current.routeNames.includes('NoInternet')) stack.navigate('NoInternet');
-    } else if (current.routes.some((route) => route.name === 'NoInternet')) {
-      stack.goBack();
-    }
-  }, [isWifiEnabled, isInternetReachable]);
-
-  return null;
-}
-
 const Stack = createNativeStackNavigator<WarehouseStackParamList>();
 
-function withNetworkWatch({
-  state,
-  navigation,
-  children,
-}: {
-  state: NavigationState;
-  navigation: NavigationHelpers<ParamListBase>;
-  children: ReactNode;
-}) {
-  return (
-    <>
-      <NetworkWatch state={state} navigation={navigation} />
-      {children}
-    </>
-  );
-}
 
 /** The whole screen of a staff tablet: the first gate that holds, or the root stack over the drawer. */
 export function WarehouseNavigator() {

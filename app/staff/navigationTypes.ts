@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { QueueTicket } from '../core/queueTicket';
+import type { QueueTicket } from '../queue/queueTicket';
 import type { PriceLabel } from '../overview/priceLabel';
 
 /** Where `SelectPlacement` goes with the chosen placement, `newPlacementId` added to `params`. */

@@ -1,11 +1,9 @@
-import type { NavigationHelpers, NavigationState, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthContext } from '../core/AuthProvider';
 import type { SystemMessageInfo } from '../core/useSystem';
-import { useNetworkState } from '../platform/network';
+import { withNetworkWatch } from '../staff/networkWatch';
 import { PincodeScreen } from '../staff/PincodeScreen';
 import { SystemMessageScreen } from '../staff/SystemMessageScreen.tablet';
 import { useTasksContext } from '../staff/TasksProvider';
@@ -36,42 +34,6 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false, presen
 const fade: NativeStackNavigationOptions = { animation: 'fade' };
 const noInternetOptions: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
 
-/** Covers the stand stack while Wi-Fi is off or the internet unreachable; a value not yet known does nothing. */
-function NetworkWatch({ state, navigation }: { state: NavigationState; navigation: NavigationHelpers<ParamListBase> }) {
-  const { isWifiEnabled, isInternetReachable } = useNetworkState();
-  const latest = useRef({ state, navigation });
-  useEffect(() => {
-    latest.current = { state, navigation };
-  });
-
-  useEffect(() => {
-    const { state: current, navigation: stack } = latest.current;
-    if (isWifiEnabled === false || isInternetReachable === false) {
-      if (current.routeNames.includes('NoInternet')) stack.navigate('NoInternet');
-    } else if (current.routes.some((route) => route.name === 'NoInternet')) {
-      stack.goBack();
-    }
-  }, [isWifiEnabled, isInternetReachable]);
-
-  return null;
-}
-
-function withNetworkWatch({
-  state,
-  navigation,
-  children,
-}: {
-  state: NavigationState;
-  navigation: NavigationHelpers<ParamListBase>;
-  children: ReactNode;
-}) {
-  return (
-    <>
-      <NetworkWatch state={state} navigation={navigation} />
-      {children}
-    </>
-  );
-}
 
 const Stack = createNativeStackNavigator<StandStackParamList>();
 

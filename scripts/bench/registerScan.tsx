@@ -1,6 +1,6 @@
 // The register screen's own work per scanned tracking number, with a large announced delivery.
 import type { CarrierRecord, IncomingParcel } from '../../app/core/useCarrier';
-import type { Placement } from '../../app/core/usePlacement';
+import type { Placement } from '../../app/registration/usePlacement';
 import { buildIncomingIndex, sortCode, type PendingParcel } from '../../app/registration/registerCodes';
 
 const gls = { id: 1, name: 'GLS', formatterAndValidator: 'GLS', barcode: 'VL&1' } as CarrierRecord;

@@ -4,8 +4,8 @@ type Failing = 'isRegistered' | 'register' | 'unregister' | 'subscribe' | 'unsub
 
 /**
  * The stand-in push service: the registration, the subscribed topics, the background connection and the
- * listeners the application set. Tests and the developer panel feed messages with `deliver`, press the
- * service's notifications with `pressPush`, and make an operation reject with `failing`.
+ * listeners the application set. Tests feed messages with `deliver` and press the service's notifications
+ * with `pressPush`; tests and the developer panel make an operation reject with `failing`.
  */
 export const simulatedPush = {
   registered: false,

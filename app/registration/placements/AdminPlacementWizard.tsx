@@ -7,7 +7,7 @@ import XWhite from '../../assets/img/icons/x-white.svg';
 import { useAuthContext } from '../../core/AuthProvider';
 import { logFailure } from '../../core/logFailure';
 import { Colors, sharedStyles } from '../../core/styles';
-import { placementListKey, usePlacement, type WizardPlacementArgs } from '../../core/usePlacement';
+import { placementListKey, usePlacement, type WizardPlacementArgs } from '../usePlacement';
 import { useToast } from '../../core/useToast';
 import { showAlert } from '../../platform/alert';
 import { Sheet, type SheetHandle } from '../../platform/bottomSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingClient, type RecordedRequest } from '../../core/testing/recordingClient';
-import type { Placement } from '../../core/usePlacement';
+import type { Placement } from '../usePlacement';
 import { simulatedToast } from '../../platform/toast/simulatedToast';
 import { renderInRoot } from '../../staff/kit/testing/renderInRoot';
 import { EditPlacement } from './EditPlacement';

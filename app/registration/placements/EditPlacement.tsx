@@ -9,7 +9,7 @@ import PrinterWhite from '../../assets/img/icons/printer-white.svg';
 import { useAuthContext } from '../../core/AuthProvider';
 import { logFailure } from '../../core/logFailure';
 import { Colors, sharedStyles } from '../../core/styles';
-import { placementInfoKey, placementListKey, usePlacement, type Placement } from '../../core/usePlacement';
+import { placementInfoKey, placementListKey, usePlacement, type Placement } from '../usePlacement';
 import { useToast } from '../../core/useToast';
 import { Code128 } from '../../devices/Code128';
 import { usePrinterContext } from '../../devices/PrinterProvider';

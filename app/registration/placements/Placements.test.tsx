@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordingClient, type RecordedRequest } from '../../core/testing/recordingClient';
-import type { Placement } from '../../core/usePlacement';
+import type { Placement } from '../usePlacement';
 import { simulatedAlert } from '../../platform/alert/simulatedAlert';
 import { simulatedToast } from '../../platform/toast/simulatedToast';
 import { renderInRoot } from '../../staff/kit/testing/renderInRoot';

@@ -8,7 +8,7 @@ import { logFailure } from '../../core/logFailure';
 import { useSettingsContext } from '../../core/SettingsProvider';
 import { Colors, sharedStyles } from '../../core/styles';
 import { useAdmin } from '../../core/useAdmin';
-import { placementListKey, usePlacement, type Placement } from '../../core/usePlacement';
+import { placementListKey, usePlacement, type Placement } from '../usePlacement';
 import { useToast } from '../../core/useToast';
 import { usePrinterContext } from '../../devices/PrinterProvider';
 import { showAlert } from '../../platform/alert';

@@ -1,4 +1,4 @@
-import type { Placement, PlacementDraft } from '../../core/usePlacement';
+import type { Placement, PlacementDraft } from '../usePlacement';
 import {
   formatThirdPartyPlacementName,
   generatePlacementDescription,

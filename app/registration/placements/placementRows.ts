@@ -1,4 +1,4 @@
-import type { Placement } from '../../core/usePlacement';
+import type { Placement } from '../usePlacement';
 
 export interface PlacementRow extends Placement {
   selected: boolean;

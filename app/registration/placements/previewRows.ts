@@ -1,4 +1,4 @@
-import type { WizardPlacementArgs } from '../../core/usePlacement';
+import type { WizardPlacementArgs } from '../usePlacement';
 
 export interface PreviewRow {
   name: string;

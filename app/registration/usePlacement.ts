@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { useMemo } from 'react';
 
-import { useAuthContext } from './AuthProvider';
-import { useHttpClientContext } from './HttpClientProvider';
-import { booleanText, compactBody } from './requestBody';
-import { isRecord } from './utils/isRecord';
-import { serializeQueryString } from './utils/serializeQueryString';
+import { useAuthContext } from '../core/AuthProvider';
+import { useHttpClientContext } from '../core/HttpClientProvider';
+import { booleanText, compactBody } from '../core/requestBody';
+import { isRecord } from '../core/utils/isRecord';
+import { serializeQueryString } from '../core/utils/serializeQueryString';
 
 /** A shelf position of the shop, as the server keeps it. */
 export interface Placement {

@@ -2,14 +2,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { recordingClient, type RecordedRequest } from './testing/recordingClient';
+import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { findPlacementByBarcode, findPlacementById, findPlacementByName, usePlacement } from './usePlacement';
 
 const mockHttp = { auth: recordingClient() };
 const mockAuth = { isLoggedIn: true, credentials: { installationId: 'inst-1' } as { installationId: string } | null };
 
-jest.mock('./HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mockHttp.auth.client }) }));
-jest.mock('./AuthProvider', () => ({ useAuthContext: () => mockAuth }));
+jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mockHttp.auth.client }) }));
+jest.mock('../core/AuthProvider', () => ({ useAuthContext: () => mockAuth }));
 
 const listFor = (installationId: string) => [
   { id: 1, name: 'A1', description: `Reol A ${installationId}`, barcode: 'VL#1-1', active: true },

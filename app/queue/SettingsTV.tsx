@@ -43,11 +43,12 @@ export function SettingsTV({ style, isFocused, onItemPress }: SettingsTVProps) {
     };
   }, [socket, connected]);
 
-  // Every change of the flag starts the clock anew; a search stops by itself.
+  // Each search started, and each change of the flag, starts the clock anew; a search stops by itself.
+  const [searchRound, setSearchRound] = useState(0);
   useEffect(() => {
     const timer = setTimeout(() => setSearching(false), TV_SEARCH_MS);
     return () => clearTimeout(timer);
-  }, [searching]);
+  }, [searching, searchRound]);
 
   useEffect(
     () => () => {
@@ -56,24 +57,27 @@ export function SettingsTV({ style, isFocused, onItemPress }: SettingsTVProps) {
     [],
   );
 
-  const handleSearchPress = useCallback(() => {
-    if (searching) {
-      setSearching(false);
-      return;
-    }
+  const startSearch = useCallback(() => {
     setSearching(true);
+    setSearchRound((round) => round + 1);
     setList([]);
     if (emitTimer.current) clearTimeout(emitTimer.current);
     emitTimer.current = setTimeout(() => {
       emitTimer.current = null;
       socket?.emit('tvSearch');
     }, TV_SEARCH_DELAY_MS);
-  }, [searching, socket]);
+  }, [socket]);
 
-  // Only a focus that comes back counts, not the list's own changes.
-  const searchAgain = useRef(handleSearchPress);
+  const handleSearchPress = () => {
+    if (searching) setSearching(false);
+    else startSearch();
+  };
+
+  // Only a focus that comes back counts, not the list's own changes. A search still running then starts
+  // over: its answers came before the TV was changed.
+  const searchAgain = useRef(startSearch);
   useEffect(() => {
-    searchAgain.current = list.length > 0 ? handleSearchPress : () => undefined;
+    searchAgain.current = list.length > 0 ? startSearch : () => undefined;
   });
   useEffect(() => {
     if (isFocused) searchAgain.current();

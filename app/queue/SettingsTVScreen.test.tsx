@@ -170,6 +170,27 @@ describe('coming back to a list with entries', () => {
     expect(mockWorld.net.events()).toEqual(eventsAfter);
   });
 
+  it('the tablet starts over a search still running, so a TV renamed meanwhile shows its new name', async () => {
+    await open(TabletScreen);
+    await press('tv-search');
+    act(() => jest.advanceTimersByTime(TV_SEARCH_DELAY_MS));
+    await announce('tv-a', 'SKÆRM A');
+    await press('tv-list-item-tv-a');
+    act(() => jest.advanceTimersByTime(TV_SEARCH_MS - TV_SEARCH_DELAY_MS - 100));
+    await act(async () => navigation.goBack());
+    expect(names()).toEqual([]);
+    expect(searchButton()).toBe('Stop søgning');
+    act(() => jest.advanceTimersByTime(TV_SEARCH_DELAY_MS));
+    expect(mockWorld.net.events()).toEqual(['tvSearch', 'tvSearch']);
+    await announce('tv-a', 'DISK 1');
+    expect(names()).toEqual(['DISK 1']);
+    // The clock ran anew from the second search.
+    act(() => jest.advanceTimersByTime(TV_SEARCH_MS - TV_SEARCH_DELAY_MS - 1));
+    expect(searchButton()).toBe('Stop søgning');
+    act(() => jest.advanceTimersByTime(1));
+    expect(searchButton()).toBe('Søg efter skærme');
+  });
+
   it('an empty list is not searched when the tablet comes back to it', async () => {
     await open(TabletScreen);
     await press('tv-add');

@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { sharedStyles } from '../core/styles';
 import { showAlert } from '../platform/alert';
 import type { SheetHandle } from '../platform/bottomSheet';
-import { ActionsModal } from '../staff/kit/ActionsModal';
 import { CarrierListModal } from '../staff/kit/CarrierListModal';
-import { ConfirmModal } from '../staff/kit/ConfirmModal';
 import { InputModal } from '../staff/kit/InputModal';
 import { TVLoginModal } from '../staff/kit/TVLoginModal';
 import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
@@ -17,6 +15,7 @@ import { HARDWARE_SCANNER } from './registerCodes';
 import { DatamatrixModal } from './registerElements';
 import { submitQuestion } from './registerReplies';
 import { CarrierBox, List, PlacementBox, useLandscape } from './registerTabletElements';
+import { RegisterDecisionSheets } from './RegisterDecisionSheets';
 import { useRegisterScreen } from './useRegisterScreen';
 
 /** A sheet that opens and closes with a piece of the screen's state. */
@@ -182,46 +181,7 @@ export function RegisterScreen() {
         trackingnumber={s.pendingDatamatrix?.trackingnumber}
         onCancelPress={() => s.setPendingDatamatrix(undefined)}
       />
-      <ActionsModal
-        ref={confirmSheet}
-        testID="misscan"
-        canClose={false}
-        title="Mulig fejlscanning"
-        text={`Bekræft at pakkenummeret\nender på ${s.pendingConfirm?.digits ?? ''}`}
-        disabled={s.scansUnderWay > 0}
-        buttons={[
-          { variant: 'success', title: 'Bekræft', onPress: s.confirmPending },
-          { variant: 'primary', title: 'Scan igen', onPress: () => s.setPendingConfirm(undefined) },
-          {
-            variant: 'secondary',
-            title: 'Indtast manuelt',
-            onPress: () => {
-              s.setPendingConfirm(undefined);
-              s.setIsInputOpen(true);
-            },
-          },
-        ]}
-        onCancelPress={() => s.setPendingConfirm(undefined)}
-      />
-      <ConfirmModal
-        ref={reprintSheet}
-        title="Bekræft"
-        text={'Vil du genudskrive labels\nfor sidste registrering?'}
-        onConfirmPress={() => {
-          reprintSheet.current?.dismiss();
-          void s.reprint();
-        }}
-        onCancelPress={() => reprintSheet.current?.dismiss()}
-      />
-      <ConfirmModal
-        ref={newPlacementSheet}
-        testID="new-placement"
-        title="Ukendt placering"
-        text={`Vil du oprette en ny placering\nmed navn ${s.unknownPlacement?.name ?? ''}?`}
-        disabled={s.creatingPlacement}
-        onConfirmPress={() => void s.createPlacement()}
-        onCancelPress={() => s.setUnknownPlacement(undefined)}
-      />
+      <RegisterDecisionSheets s={s} confirmSheet={confirmSheet} reprintSheet={reprintSheet} newPlacementSheet={newPlacementSheet} />
     </View>
   );
 }

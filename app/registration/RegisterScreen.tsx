@@ -14,10 +14,8 @@ import type { SheetHandle } from '../platform/bottomSheet';
 import { CameraBarcodeView } from '../platform/camera';
 import { hapticImpact } from '../platform/haptics';
 import { permissions } from '../platform/permissions';
-import { ActionsModal } from '../staff/kit/ActionsModal';
 import { Button } from '../staff/kit/Button';
 import { CarrierListModal } from '../staff/kit/CarrierListModal';
-import { ConfirmModal } from '../staff/kit/ConfirmModal';
 import { InputModal } from '../staff/kit/InputModal';
 import { ScanLabel } from '../staff/kit/ScanLabel';
 import { TVLoginModal } from '../staff/kit/TVLoginModal';
@@ -38,6 +36,7 @@ import {
   scanAgainIcon,
 } from './registerElements';
 import { submitQuestion } from './registerReplies';
+import { RegisterDecisionSheets } from './RegisterDecisionSheets';
 import { useRegisterScreen } from './useRegisterScreen';
 
 /** A sheet that opens and closes with a piece of the screen's state. */
@@ -368,46 +367,7 @@ export function RegisterScreen() {
         onCancelPress={() => s.setPendingDatamatrix(undefined)}
       />
       <ScanDatamatrixModal ref={scanDatamatrixSheet} onCancelPress={() => s.setIsScanDatamatrixOpen(false)} />
-      <ActionsModal
-        ref={confirmSheet}
-        testID="misscan"
-        canClose={false}
-        title="Mulig fejlscanning"
-        text={`Bekræft at pakkenummeret\nender på ${s.pendingConfirm?.digits ?? ''}`}
-        disabled={s.scansUnderWay > 0}
-        buttons={[
-          { variant: 'success', title: 'Bekræft', onPress: s.confirmPending },
-          { variant: 'primary', title: 'Scan igen', onPress: () => s.setPendingConfirm(undefined) },
-          {
-            variant: 'secondary',
-            title: 'Indtast manuelt',
-            onPress: () => {
-              s.setPendingConfirm(undefined);
-              s.setIsInputOpen(true);
-            },
-          },
-        ]}
-        onCancelPress={() => s.setPendingConfirm(undefined)}
-      />
-      <ConfirmModal
-        ref={reprintSheet}
-        title="Bekræft"
-        text={'Vil du genudskrive labels\nfor sidste registrering?'}
-        onConfirmPress={() => {
-          reprintSheet.current?.dismiss();
-          void s.reprint();
-        }}
-        onCancelPress={() => reprintSheet.current?.dismiss()}
-      />
-      <ConfirmModal
-        ref={newPlacementSheet}
-        testID="new-placement"
-        title="Ukendt placering"
-        text={`Vil du oprette en ny placering\nmed navn ${s.unknownPlacement?.name ?? ''}?`}
-        disabled={s.creatingPlacement}
-        onConfirmPress={() => void s.createPlacement()}
-        onCancelPress={() => s.setUnknownPlacement(undefined)}
-      />
+      <RegisterDecisionSheets s={s} confirmSheet={confirmSheet} reprintSheet={reprintSheet} newPlacementSheet={newPlacementSheet} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { Button } from './kit/Button';
 import { Keyboard } from './kit/Keyboard';
 import { PickupButton } from './kit/PickupButton';
 import { PickupTop } from './kit/PickupTop';
+import { messageNumberStyle, StandMessage } from './kit/StandMessage';
 import { QueueNumber } from './kit/QueueNumber';
 import { PrefixInput } from './PrefixInput';
 import type { HelpParams, StandNavigation, StandStackParamList } from './standNavigationTypes';
@@ -88,11 +89,13 @@ export function HelpScreen() {
   if (drawn) {
     return (
       <View testID="StandHelpScreen" style={styles.screen}>
-        <View testID="help-done" style={styles.middle}>
-          {!!button.successTitle && <Text style={[sharedStyles.textBold, styles.title]}>{button.successTitle}</Text>}
-          {!!button.successDescription && <Text style={[sharedStyles.text, styles.description]}>{button.successDescription}</Text>}
-          <QueueNumber style={styles.number} />
-        </View>
+        <StandMessage
+          testID="help-done"
+          title={button.successTitle}
+          description={button.successDescription}
+        >
+          <QueueNumber style={messageNumberStyle} />
+        </StandMessage>
         <Button
           testID="help-thanks"
           type="bold"
@@ -147,9 +150,7 @@ export function HelpScreen() {
     return (
       <View testID="StandHelpScreen" style={styles.screen}>
         <PickupTop onBackPress={leave} />
-        <View testID="help-confirm" style={styles.middle}>
-          {question}
-        </View>
+        <StandMessage testID="help-confirm" title={button.confirmTitle} description={button.confirmDescription} />
         <View style={styles.buttons}>
           <PickupButton testID="help-yes" color={Colors.green} title={translation('yes', 'Ja')} disabled={pending} onPress={drawPlain} />
           <Button
@@ -177,11 +178,9 @@ export function HelpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, padding: 40, gap: 30 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 30 },
   inputView: { flex: 1, justifyContent: 'center', gap: 30 },
   title: { fontSize: 48, textAlign: 'center' },
   description: { fontSize: 32, textAlign: 'center' },
   inputName: { fontSize: 32 },
   buttons: { gap: 30 },
-  number: { alignSelf: 'stretch' },
 });

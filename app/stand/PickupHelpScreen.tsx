@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
-import { Colors, sharedStyles } from '../core/styles';
+import { Colors } from '../core/styles';
 import { goBackOrHome } from './goBackOrHome';
 import { goTo } from './goTo';
 import { Button } from './kit/Button';
 import { PickupButton } from './kit/PickupButton';
 import { PickupTop } from './kit/PickupTop';
+import { messageNumberStyle, StandMessage } from './kit/StandMessage';
 import { QueueNumber } from './kit/QueueNumber';
 import { usePickupContext } from './PickupProvider';
 import type { StandNavigation } from './standNavigationTypes';
@@ -51,15 +52,13 @@ export function PickupHelpScreen() {
       <PickupTop logoUrl={logoUrl} onBackPress={back} />
       {drawn ? (
         <>
-          <View testID="pickup-help-done" style={styles.middle}>
-            <Text style={[sharedStyles.textBold, styles.title]}>
-              {translation('help_title', installation.helpTitle, { skipDanish: true })}
-            </Text>
-            <Text style={[sharedStyles.text, styles.description]}>
-              {translation('help_description', installation.helpDescription, { skipDanish: true })}
-            </Text>
-            <QueueNumber style={styles.number} />
-          </View>
+          <StandMessage
+            testID="pickup-help-done"
+            title={translation('help_title', installation.helpTitle, { skipDanish: true })}
+            description={translation('help_description', installation.helpDescription, { skipDanish: true })}
+          >
+            <QueueNumber style={messageNumberStyle} />
+          </StandMessage>
           <PickupButton
             testID="pickup-help-thanks"
             color={primaryColor}
@@ -71,14 +70,11 @@ export function PickupHelpScreen() {
         </>
       ) : (
         <>
-          <View testID="pickup-help-confirm" style={styles.middle}>
-            <Text style={[sharedStyles.textBold, styles.title]}>
-              {translation('help_confirm_title', installation.helpConfirmTitle, { skipDanish: true })}
-            </Text>
-            <Text style={[sharedStyles.text, styles.description]}>
-              {translation('help_confirm_description', installation.helpConfirmDescription, { skipDanish: true })}
-            </Text>
-          </View>
+          <StandMessage
+            testID="pickup-help-confirm"
+            title={translation('help_confirm_title', installation.helpConfirmTitle, { skipDanish: true })}
+            description={translation('help_confirm_description', installation.helpConfirmDescription, { skipDanish: true })}
+          />
           <View style={styles.buttons}>
             <Button testID="pickup-help-yes" type="bold" title={translation('yes', 'Ja')} disabled={pending} onPress={draw} />
             <PickupButton
@@ -99,9 +95,5 @@ export function PickupHelpScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, padding: 40, gap: 30 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 30 },
-  title: { fontSize: 48, textAlign: 'center' },
-  description: { fontSize: 32, textAlign: 'center' },
   buttons: { gap: 30 },
-  number: { alignSelf: 'stretch' },
 });

@@ -11,6 +11,7 @@ import { goTo } from './goTo';
 import { Button } from './kit/Button';
 import { PickupButton } from './kit/PickupButton';
 import { PickupTop } from './kit/PickupTop';
+import { messageNumberStyle, StandMessage } from './kit/StandMessage';
 import { QueueNumber } from './kit/QueueNumber';
 import { usePickupContext } from './PickupProvider';
 import type { StandNavigation, StandStackParamList } from './standNavigationTypes';
@@ -85,15 +86,13 @@ export function SendParcelScreen() {
   if (drawn || queueNumber !== null) {
     view = (
       <>
-        <View testID="send-done" style={styles.middle}>
-          <Text style={[sharedStyles.textBold, styles.title]}>
-            {translation('send_title', installation.sendTitle, { skipDanish: true })}
-          </Text>
-          <Text style={[sharedStyles.text, styles.description]}>
-            {translation('send_description', installation.sendDescription, { skipDanish: true })}
-          </Text>
-          <QueueNumber style={styles.number} />
-        </View>
+        <StandMessage
+          testID="send-done"
+          title={translation('send_title', installation.sendTitle, { skipDanish: true })}
+          description={translation('send_description', installation.sendDescription, { skipDanish: true })}
+        >
+          <QueueNumber style={messageNumberStyle} />
+        </StandMessage>
         <Button
           testID="send-thanks"
           type="bold"
@@ -107,14 +106,11 @@ export function SendParcelScreen() {
   } else if (chosen) {
     view = (
       <>
-        <View testID="send-confirm" style={styles.middle}>
-          <Text style={[sharedStyles.textBold, styles.title]}>
-            {translation('send_confirm_title', installation.sendConfirmTitle, { skipDanish: true })}
-          </Text>
-          <Text style={[sharedStyles.text, styles.description]}>
-            {translation('send_confirm_description', installation.sendConfirmDescription, { skipDanish: true })}
-          </Text>
-        </View>
+        <StandMessage
+          testID="send-confirm"
+          title={translation('send_confirm_title', installation.sendConfirmTitle, { skipDanish: true })}
+          description={translation('send_confirm_description', installation.sendConfirmDescription, { skipDanish: true })}
+        />
         <View style={styles.buttons}>
           <PickupButton
             testID="send-yes"
@@ -162,9 +158,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, padding: 40, gap: 30 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 30 },
   title: { fontSize: 48, textAlign: 'center' },
-  description: { fontSize: 32, textAlign: 'center' },
   buttons: { gap: 30 },
   carriers: { flex: 1, gap: 20 },
   carrier: { flex: 1 },
-  number: { alignSelf: 'stretch' },
 });

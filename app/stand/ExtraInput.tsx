@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import DeleteBlack from '../assets/img/icons/delete-black.svg';
-import { InputBox } from './Input';
+import { DeleteKey, InputBox } from './Input';
 
 export interface ExtraInputProps {
   color: string;
@@ -47,20 +46,18 @@ export function ExtraInput({ color, length, value, digits, focus = false, disabl
           width={width}
         />
       ))}
-      <Pressable
-        testID={testID ? `${testID}-delete` : undefined}
-        accessibilityRole="button"
+      <DeleteKey
+        testID={testID}
+        width={width}
+        iconSize={Math.floor(width * 0.7)}
         disabled={disabled || value === ''}
+        hidden={deleteHidden}
         onPress={onDeletePress}
-        style={[styles.delete, { width, opacity: deleteHidden ? 0 : 1 }]}
-      >
-        <DeleteBlack width={Math.floor(width * 0.7)} height={Math.floor(width * 0.7)} />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  delete: { alignItems: 'center', justifyContent: 'center' },
 });

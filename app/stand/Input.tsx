@@ -86,7 +86,6 @@ export interface InputProps {
 export function Input({ color, length, value, focus = false, disabled = false, hideDelete, onPress, onDeletePress, style, testID }: InputProps) {
   const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
   const width = boxWidth(rowWidth, length, value.length);
-  const deleteHidden = hideDelete || value === '';
   return (
     <View testID={testID} style={[styles.row, style]} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
       <View style={{ width }} />
@@ -102,16 +101,41 @@ export function Input({ color, length, value, focus = false, disabled = false, h
           onPress={onPress}
         />
       ))}
-      <Pressable
-        testID={testID ? `${testID}-delete` : undefined}
-        accessibilityRole="button"
+      <DeleteKey
+        testID={testID}
+        width={width}
+        iconSize={Math.floor(width * 0.7)}
         disabled={disabled || value === ''}
+        hidden={hideDelete || value === ''}
         onPress={onDeletePress}
-        style={[styles.delete, { width, opacity: deleteHidden ? 0 : 1 }]}
-      >
-        <DeleteBlack width={Math.floor(width * 0.7)} height={Math.floor(width * 0.7)} />
-      </Pressable>
+      />
     </View>
+  );
+}
+
+export interface DeleteKeyProps {
+  /** The input's test id; the key's is that with "-delete". */
+  testID?: string;
+  width: number;
+  iconSize: number;
+  disabled: boolean;
+  /** A hidden key keeps its place, so the boxes do not move. */
+  hidden: boolean;
+  onPress?: () => void;
+}
+
+/** The delete key at the end of a row of input boxes. */
+export function DeleteKey({ testID, width, iconSize, disabled, hidden, onPress }: DeleteKeyProps) {
+  return (
+    <Pressable
+      testID={testID ? `${testID}-delete` : undefined}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.delete, { width, opacity: hidden ? 0 : 1 }]}
+    >
+      <DeleteBlack width={iconSize} height={iconSize} />
+    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import DeleteBlack from '../assets/img/icons/delete-black.svg';
 import { Colors, sharedStyles } from '../core/styles';
+import { DeleteKey } from './Input';
 
 export interface PrefixInputProps {
   color: string;
@@ -24,15 +24,14 @@ export function PrefixInput({ color, value, prefix, disabled = false, hideDelete
           {`${prefix ?? ''}${value}`.toUpperCase()}
         </Text>
       </View>
-      <Pressable
-        testID={testID ? `${testID}-delete` : undefined}
-        accessibilityRole="button"
+      <DeleteKey
+        testID={testID}
+        width={90}
+        iconSize={64}
         disabled={disabled || value === ''}
+        hidden={deleteHidden}
         onPress={onDeletePress}
-        style={[styles.delete, { opacity: deleteHidden ? 0 : 1 }]}
-      >
-        <DeleteBlack width={64} height={64} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -50,5 +49,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   value: { fontSize: 60 },
-  delete: { width: 90, alignItems: 'center', justifyContent: 'center' },
 });

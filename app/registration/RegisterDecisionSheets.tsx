@@ -3,6 +3,8 @@ import type { RefObject } from 'react';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { ActionsModal } from '../staff/kit/ActionsModal';
 import { ConfirmModal } from '../staff/kit/ConfirmModal';
+import { InputModal } from '../staff/kit/InputModal';
+import { TVLoginModal } from '../staff/kit/TVLoginModal';
 import type { useRegisterScreen } from './useRegisterScreen';
 
 export interface RegisterDecisionSheetsProps {
@@ -10,12 +12,46 @@ export interface RegisterDecisionSheetsProps {
   confirmSheet: RefObject<SheetHandle | null>;
   reprintSheet: RefObject<SheetHandle | null>;
   newPlacementSheet: RefObject<SheetHandle | null>;
+  tvSheet: RefObject<SheetHandle | null>;
+  inputSheet: RefObject<SheetHandle | null>;
+  /** Closes the carrier sheets, which the TV sign-in sheet takes the place of. */
+  closeCarrierSheets: () => void;
+  /** The title of the typed number's button. */
+  addTitle: string;
 }
 
-/** The questions the register screen asks on both devices: a possible misscan, a reprint, a new placement. */
-export function RegisterDecisionSheets({ s, confirmSheet, reprintSheet, newPlacementSheet }: RegisterDecisionSheetsProps) {
+/**
+ * The sheets the register screen opens on both devices: a TV's sign-in, a typed number, a possible misscan, a
+ * reprint and a new placement.
+ */
+export function RegisterDecisionSheets({
+  s,
+  tvSheet,
+  inputSheet,
+  confirmSheet,
+  reprintSheet,
+  newPlacementSheet,
+  closeCarrierSheets,
+  addTitle,
+}: RegisterDecisionSheetsProps) {
   return (
     <>
+      <TVLoginModal
+        ref={tvSheet}
+        onOpen={closeCarrierSheets}
+        onConfirmPress={s.pair}
+        onCancelPress={() => s.setRoom('')}
+        onClose={() => s.setRoom('')}
+      />
+      <InputModal
+        ref={inputSheet}
+        title="Indtast pakkenummer"
+        type="trackingnumber"
+        buttonTitle={addTitle}
+        minLength={6}
+        onOKPress={s.handleInputTrackingnumber}
+        onCancelPress={() => s.setIsInputOpen(false)}
+      />
       <ActionsModal
         ref={confirmSheet}
         testID="misscan"

@@ -6,8 +6,6 @@ import { sharedStyles } from '../core/styles';
 import { showAlert } from '../platform/alert';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { CarrierListModal } from '../staff/kit/CarrierListModal';
-import { InputModal } from '../staff/kit/InputModal';
-import { TVLoginModal } from '../staff/kit/TVLoginModal';
 import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
 import { TopMenu } from '../staff/TopMenu';
 import type { WarehouseRegisterStackParamList } from '../staff/warehouseNavigationTypes';
@@ -164,16 +162,6 @@ export function RegisterScreen() {
           carrierSheet.current?.dismiss();
         }}
       />
-      <TVLoginModal ref={tvSheet} onOpen={sheets.closeCarrierSheets} onConfirmPress={s.pair} onCancelPress={() => s.setRoom('')} onClose={() => s.setRoom('')} />
-      <InputModal
-        ref={inputSheet}
-        title="Indtast pakkenummer"
-        type="trackingnumber"
-        buttonTitle="Tilføj pakke"
-        minLength={6}
-        onOKPress={s.handleInputTrackingnumber}
-        onCancelPress={() => s.setIsInputOpen(false)}
-      />
       <DatamatrixModal
         ref={datamatrixSheet}
         testID="datamatrix-step"
@@ -181,7 +169,16 @@ export function RegisterScreen() {
         trackingnumber={s.pendingDatamatrix?.trackingnumber}
         onCancelPress={() => s.setPendingDatamatrix(undefined)}
       />
-      <RegisterDecisionSheets s={s} confirmSheet={confirmSheet} reprintSheet={reprintSheet} newPlacementSheet={newPlacementSheet} />
+      <RegisterDecisionSheets
+        s={s}
+        tvSheet={tvSheet}
+        inputSheet={inputSheet}
+        confirmSheet={confirmSheet}
+        reprintSheet={reprintSheet}
+        newPlacementSheet={newPlacementSheet}
+        closeCarrierSheets={sheets.closeCarrierSheets}
+        addTitle="Tilføj pakke"
+      />
     </View>
   );
 }

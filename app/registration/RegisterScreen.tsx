@@ -16,9 +16,7 @@ import { hapticImpact } from '../platform/haptics';
 import { permissions } from '../platform/permissions';
 import { Button } from '../staff/kit/Button';
 import { CarrierListModal } from '../staff/kit/CarrierListModal';
-import { InputModal } from '../staff/kit/InputModal';
 import { ScanLabel } from '../staff/kit/ScanLabel';
-import { TVLoginModal } from '../staff/kit/TVLoginModal';
 import { VelList } from '../staff/kit/VelList';
 import { goToRoot, type NavigationLike } from '../staff/navigation';
 import type { RegisterStackParamList } from '../staff/navigationTypes';
@@ -343,16 +341,6 @@ export function RegisterScreen() {
         cancelButtonIcon={scanAgainIcon}
         onCancelButtonPress={() => invalidPlacementSheet.current?.dismiss()}
       />
-      <TVLoginModal ref={tvSheet} onOpen={sheets.closeCarrierSheets} onConfirmPress={s.pair} onCancelPress={() => s.setRoom('')} onClose={() => s.setRoom('')} />
-      <InputModal
-        ref={inputSheet}
-        title="Indtast pakkenummer"
-        type="trackingnumber"
-        buttonTitle="Tilføj"
-        minLength={6}
-        onOKPress={s.handleInputTrackingnumber}
-        onCancelPress={() => s.setIsInputOpen(false)}
-      />
       <DatamatrixModal
         ref={datamatrixSheet}
         testID="datamatrix-step"
@@ -367,7 +355,16 @@ export function RegisterScreen() {
         onCancelPress={() => s.setPendingDatamatrix(undefined)}
       />
       <ScanDatamatrixModal ref={scanDatamatrixSheet} onCancelPress={() => s.setIsScanDatamatrixOpen(false)} />
-      <RegisterDecisionSheets s={s} confirmSheet={confirmSheet} reprintSheet={reprintSheet} newPlacementSheet={newPlacementSheet} />
+      <RegisterDecisionSheets
+        s={s}
+        tvSheet={tvSheet}
+        inputSheet={inputSheet}
+        confirmSheet={confirmSheet}
+        reprintSheet={reprintSheet}
+        newPlacementSheet={newPlacementSheet}
+        closeCarrierSheets={sheets.closeCarrierSheets}
+        addTitle="Tilføj"
+      />
     </View>
   );
 }

@@ -106,11 +106,11 @@ private class UrovoTerminal : Terminal {
   override fun importUrovoProfile(path: String) {
     requireReadable(path)
     val target = manager ?: throw ProfileImportException(path, "the terminal has no scan manager")
-    val import = target.javaClass.methods.firstOrNull {
+    val importMethod = target.javaClass.methods.firstOrNull {
       it.name.startsWith(TerminalIntents.Urovo.IMPORT_PREFIX) && it.parameterTypes.contentEquals(arrayOf(String::class.java))
     } ?: throw ProfileImportException(path, "the scan manager cannot import settings files")
     val result = try {
-      import.invoke(target, path)
+      importMethod.invoke(target, path)
     } catch (error: Exception) {
       throw ProfileImportException(path, "the scan manager refused it", error)
     }

@@ -3,7 +3,7 @@
 // new permission appears only by being added here.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-/** Name (without "android.permission.") to the attributes it is declared with. */
+/** Name (without "android.permission." for Android's own) to the attributes it is declared with. */
 const PERMISSIONS = {
   // Server requests and the socket.
   INTERNET: {},
@@ -32,6 +32,8 @@ const PERMISSIONS = {
   VIBRATE: {},
   // Playing the queue sounds and speech sets the audio mode.
   MODIFY_AUDIO_SETTINGS: {},
+  // The hand-terminal scanner on Honeywell terminals, whose scan service serves only apps holding it.
+  'com.honeywell.decode.permission.DECODE': {},
 };
 
 /** Added by the template or by libraries' manifests, and used by no feature of the app. */
@@ -45,7 +47,7 @@ const REMOVED = [
   'USE_FINGERPRINT',
 ];
 
-const full = (name) => `android.permission.${name}`;
+const full = (name) => (name.includes('.') ? name : `android.permission.${name}`);
 
 function withAndroidPermissions(config) {
   return withAndroidManifest(config, (cfg) => {

@@ -67,7 +67,7 @@ export function HomeScreen() {
   const { pickupOpeningHours, screensaverEnabled, sendEnabled, sendButtonEnabled } = installation;
   const { carrierListQuery } = useCarrier();
   const { standButtonsQuery } = useInstallation();
-  const { setCarrier, setDuplicates, setParcels, setQueueNumberPrefix, setQueueNumber } = usePickupContext();
+  const { setCarrier, startVisit } = usePickupContext();
   const { setEnabled, addSerialListener, removeSerialListener } = useSerialContext();
   const [isClosed, setClosed] = useState(false);
   const sheet = useRef<SheetHandle>(null);
@@ -77,15 +77,12 @@ export function HomeScreen() {
   // Each visit starts here: the last customer's parcels and number go, the carrier stays.
   useFocusEffect(
     useCallback(() => {
-      setDuplicates([]);
-      setParcels([]);
-      setQueueNumberPrefix(null);
-      setQueueNumber(null);
+      startVisit();
       setEnabled(true);
       // The bell's port is read while the home screen is in view; what it sends back is of no use here.
       const listener = addSerialListener(() => undefined);
       return () => removeSerialListener(listener);
-    }, [setDuplicates, setParcels, setQueueNumberPrefix, setQueueNumber, setEnabled, addSerialListener, removeSerialListener]),
+    }, [startVisit, setEnabled, addSerialListener, removeSerialListener]),
   );
 
   useEffect(() => {

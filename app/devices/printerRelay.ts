@@ -4,6 +4,7 @@
  */
 
 import { isRecord } from '../core/utils/isRecord';
+import { rewriteZpl } from './rewriteZpl';
 
 export const PRINTER_SEARCH = 'printerSearch';
 export const PRINTER_ANNOUNCE = 'printerAnnounce';
@@ -41,12 +42,27 @@ export function parsePrinterAnnounce(payload: unknown): PrinterAnnouncement | un
 export const MAX_RELAYED_COPIES = 100;
 export const MAX_RELAYED_LABEL_LENGTH = 256 * 1024;
 
+/**
+ * The most copies a printer makes of any one label ("^XA") of a text once the quantity is applied:
+ * a label's own "^PQ" counts as well as the asked quantity (once without one).
+ */
+export function largestLabelCopies(zpl: string, quantity: number): number {
+  return rewriteZpl(zpl, quantity, true)
+    .split('^XA')
+    .slice(1)
+    .reduce((most, label) => {
+      const own = /\^PQ\s*(\d+)/.exec(label);
+      return Math.max(most, own ? Number(own[1]) : 1);
+    }, 0);
+}
+
 /** A label to print; a request without quantity asks for one copy. Larger requests than the bounds are refused. */
 export function parsePrinterPrint(payload: unknown): PrinterPrintRequest | undefined {
   if (!isRecord(payload) || !isId(payload.printerId) || typeof payload.zpl !== 'string') return undefined;
   if (payload.zpl.length > MAX_RELAYED_LABEL_LENGTH) return undefined;
   const quantity = payload.quantity ?? 1;
   if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_RELAYED_COPIES) return undefined;
+  if (largestLabelCopies(payload.zpl, quantity) > MAX_RELAYED_COPIES) return undefined;
   return { printerId: payload.printerId, zpl: payload.zpl, quantity };
 }
 

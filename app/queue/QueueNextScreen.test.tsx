@@ -65,7 +65,10 @@ const help = (id: number, over: Partial<QueueTicket> = {}): QueueTicket => ({
 
 function answer(request: RecordedRequest) {
   const body = request.body as { queueId?: number; counter?: string };
-  if (request.url === '/queue/list') return { data: { results: mock.tickets } };
+  if (request.url === '/queue/list') {
+    mock.log.push('GET /queue/list');
+    return { data: { results: mock.tickets } };
+  }
   mock.log.push(`${request.method} ${request.url} ${body.queueId} ${body.counter}`);
   if (request.url === '/queue/complete') {
     if (mock.failComplete) return { status: 500 };
@@ -143,6 +146,20 @@ describe('call-next screen', () => {
     await pressNext();
     expect(sent()).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 1 KASSE 1', 'emit queueComplete']);
     expect(screen.getByText('H1')).toBeTruthy();
+  });
+
+  it('a completion refused because another counter ended the ticket reads the list again and "Næste" moves on', async () => {
+    await show([help(1), help(2)]);
+    // Completed at another counter whose event this device missed.
+    mock.tickets = [help(2)];
+    mock.failComplete = true;
+    await pressNext();
+    expect(mock.log).toContain('toast Der opstod en fejl!');
+    await waitFor(() => expect(mock.log.filter((l) => l === 'GET /queue/list')).toHaveLength(2));
+    mock.failComplete = false;
+    await pressNext();
+    expect(screen.getByText('H2')).toBeTruthy();
+    expect(sent()).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 2 KASSE 1', 'emit queueComplete']);
   });
 
   it('on the phone the first arriving ticket is called and completed by itself when set to', async () => {

@@ -152,6 +152,17 @@ describe('queue grid', () => {
     await waitFor(() => expect(within(screen.getByTestId('queue-tile-1')).getByRole('button').props.accessibilityState.disabled).toBe(false));
   });
 
+  it('a "Færdig" refused because another counter ended the ticket reads the list again, and the tile leaves', async () => {
+    await show([help(1, { status: 'inprogress' }), help(2)]);
+    // Completed at another counter whose event this device missed.
+    mock.tickets = [help(2)];
+    mock.failComplete = true;
+    fireEvent.press(screen.getByText('Færdig'));
+    await waitFor(() => expect(tileIds()).toEqual([2]));
+    expect(mock.log).toContain('toast Der opstod en fejl!');
+    expect(mock.log.filter((l) => l === 'GET /queue/list')).toHaveLength(2);
+  });
+
   it('follows the other devices: an added ticket moves to the end, updates replace, ended tickets leave', async () => {
     await show([help(1), help(2)]);
     act(() => {

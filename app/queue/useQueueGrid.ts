@@ -138,6 +138,8 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
         next.delete(ticket.id);
         return next;
       });
+      // Refused because another counter ended it meanwhile: the list tells.
+      refresh();
     }
   };
 

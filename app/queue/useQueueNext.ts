@@ -82,6 +82,8 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
       logFailure('completeQueueItem.onError', error);
       void showError('Der opstod en fejl!');
       setFailed(true);
+      // Refused because another counter ended it meanwhile: the fresh list drops it, and "Næste" moves on.
+      refresh();
     } finally {
       setInFlight(false);
     }

@@ -140,9 +140,14 @@
       auth: function (give) { give({ accessToken: state.tokens.accessToken }); },
     });
     socket.on('connect', loadList);
-    // A refused handshake is not retried by the client: refresh, then connect again.
+    // A refused handshake is not retried by the client: refresh, then connect again. A server out of
+    // reach is retried by the client itself, so it needs no refresh.
     socket.on('connect_error', function () {
-      refreshTokens().then(function (ok) { if (ok && socket) setTimeout(function () { socket.connect(); }, 1000); });
+      if (!socket || socket.active) return;
+      refreshTokens().then(
+        function (ok) { if (ok && socket) setTimeout(function () { socket.connect(); }, 1000); },
+        function () { if (socket) setTimeout(function () { socket.connect(); }, 5000); }
+      );
     });
     socket.on('reloadInstallation', loadList);
     socket.on('queueAdd', function (ticket) {

@@ -101,6 +101,50 @@ describe('carriers, their announced parcels and returns', () => {
     assert.deepEqual(await list(), []);
   });
 
+  it('takes a returned parcel off its open ticket and tells the shop, so the ticket no longer hands it out', async () => {
+    const emitted: [string, string, { id: number; parcels: { id: number }[] }][] = [];
+    const io = server.ctx.io as unknown as { to: (room: string) => { emit: (event: string, ticket: never) => void } };
+    io.to = (room) => ({ emit: (event, ticket) => emitted.push([room, event, ticket]) });
+    const status = (id: number) => (server.db.prepare('SELECT status FROM parcels WHERE id = ?').get(id) as { status: string }).status;
+    const called = parcel('370719999900055551');
+    const other = parcel('340433836457');
+    const draw = async (parcelIds: number[]) =>
+      (await demo.post('/queue/add', { type: 'pickup', stand: 'STANDER 1', parcels: parcelIds.map((parcelId) => ({ parcelId })) })).json()
+        .queue;
+    const returnCalled = async () => {
+      const reply = await demo.post('/carrier/parcels/return', {
+        carrierId: carrier('Bring'),
+        parcelId: called,
+        barcode: '370719999900055551',
+        notFound: 'false',
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    };
+
+    // With a parcel left, the ticket changes.
+    const ticket = await draw([other, called]);
+    await returnCalled();
+    assert.deepEqual(
+      emitted.map(([room, event, t]) => [room, event, t.id, t.parcels.map((p) => p.id)]),
+      [[`installation:${DEMO.installationId}`, 'queueUpdate', ticket.id, [other]]],
+    );
+    const [listed] = (await demo.get('/queue/list')).json().results;
+    assert.deepEqual(listed.parcels.map((p: { id: number }) => p.id), [other]);
+    await demo.post('/queue/complete', { queueId: ticket.id, counter: 'KASSE 1' });
+    assert.deepEqual([status(other), status(called)], ['delivered', 'returned']);
+
+    // The last parcel: the ticket ends.
+    server.db.prepare("UPDATE parcels SET status = 'new', return_requested = 1 WHERE id = ?").run(called);
+    emitted.length = 0;
+    const alone = await draw([called]);
+    await returnCalled();
+    assert.deepEqual(
+      emitted.map(([, event, t]) => [event, t.id, t.parcels]),
+      [['queueRemove', alone.id, []]],
+    );
+    assert.deepEqual((await demo.get('/queue/list')).json().results, []);
+  });
+
   it("reports a carrier's parcels by state and keeps to the own installation", async () => {
     const sync = (await demo.post('/carrier/parcels/sync', { carrierId: carrier('Bring') })).json();
     assert.deepEqual(sync, { returned: [], delivered: [], toreturn: [parcel('370719999900055551')] });

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../serverContext';
 import { HttpError } from '../httpError';
 import { parcelStore } from '../parcels';
+import { queueStore, type QueueStore } from '../queue';
 import {
   type CarrierRow,
   IN_STOCK,
@@ -18,6 +19,8 @@ import {
   toUrl,
 } from '../records';
 import { flag, id } from '../schemas';
+import { installationRoom } from '../socket';
+import { carrierLabel } from '../zpl';
 
 export const carrierRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
@@ -31,7 +34,13 @@ export const carrierRoutes =
         installationId,
       ) as CarrierRow[];
       const base = publicBase(request);
-      return { results: rows.map((row) => toCarrierRecord(row, base)) };
+      return {
+        results: rows.map((row) => ({
+          ...toCarrierRecord(row, base),
+          // A carrier without a card has no label to print.
+          ...(row.barcode ? { zpl: carrierLabel({ name: row.name, barcode: row.barcode }) } : {}),
+        })),
+      };
     });
 
     // Announced by the carriers; an announced parcel leaves the list once it is registered.
@@ -101,7 +110,8 @@ export const carrierRoutes =
         const { installationId } = identityOf(request);
         const parcels = parcelStore(db, installationId, publicBase(request));
         const { carrierId, parcelId, barcode, notFound = false } = request.body;
-        return db.transaction(() => {
+        let queue: ReturnType<QueueStore['takeParcelOff']>;
+        const reply = db.transaction(() => {
           const row = parcels.require(parcelId);
           const called = prepared(db, 'SELECT return_requested FROM parcels WHERE id = ?').get(row.id) as {
             return_requested: number;
@@ -126,9 +136,16 @@ export const carrierRoutes =
               db,
               "UPDATE parcels SET status = 'returned', returned_at = ?, return_requested = 0, updated = ? WHERE id = ?",
             ).run(now, now, row.id);
+            queue = queueStore(db, installationId, publicBase(request)).takeParcelOff(row.id, now);
           }
           return { parcel: parcels.record(parcels.require(row.id)), notFound };
         })();
+        // The return run sends no queue events of its own: the shop's devices and TV pages learn it from here.
+        if (queue) {
+          const event = queue.parcels && queue.parcels.length === 0 ? 'queueRemove' : 'queueUpdate';
+          ctx.io.to(installationRoom(installationId)).emit(event, queue);
+        }
+        return reply;
       },
     );
 

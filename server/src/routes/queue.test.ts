@@ -132,11 +132,10 @@ describe('queue tickets', () => {
     assert.equal(status(parcel(GLS)), 'delivered');
     assert.deepEqual((await demo.get('/queue/list')).json().results, []);
 
-    // A second device acting on the same ticket at once succeeds too and changes nothing.
+    // A second device completing or taking the same ticket at once succeeds too and changes nothing.
     const snapshot = [tickets(), server.parcelRows()];
     for (const [url, body] of [
       ['/queue/complete', { queueId: ticket.id, counter: 'KASSE 3', arrow: 'up' }],
-      ['/queue/remove', { queueId: ticket.id }],
       ['/queue/update', { queueId: ticket.id, status: 'inprogress', counter: 'KASSE 3' }],
     ] as const) {
       const reply = await demo.post(url, body);
@@ -144,6 +143,30 @@ describe('queue tickets', () => {
       assert.deepEqual(reply.json().queue, done, url);
     }
     assert.deepEqual([tickets(), server.parcelRows()], snapshot);
+  });
+
+  it('refuses to end a ticket the other way once it has ended, and changes nothing', async () => {
+    const complete = (queueId: number) => demo.post('/queue/complete', { queueId, counter: 'KASSE 2' });
+    const remove = (queueId: number) => demo.post('/queue/remove', { queueId });
+    const emptied = async (queueId: number) => {
+      const [only] = (await demo.get(`/queue/item?queueId=${queueId}`)).json().queue.parcels;
+      return demo.post('/parcel/return', { parcelId: only.id });
+    };
+    for (const [first, then, name] of [
+      [remove, complete, 'removed, then completed'],
+      [complete, remove, 'completed, then removed'],
+      [emptied, complete, 'emptied by a parcel action, then completed'],
+      [emptied, remove, 'emptied by a parcel action, then removed'],
+    ] as const) {
+      const ticket = await pickup(GLS);
+      assert.equal((await first(ticket.id)).statusCode, 200, name);
+      const snapshot = [tickets(), server.parcelRows()];
+      const refused = await then(ticket.id);
+      assert.equal(refused.statusCode, 409, name);
+      assert.deepEqual([tickets(), server.parcelRows()], snapshot, name);
+      // The parcel is in stock again after a send-back and may be drawn anew; after the others it is gone.
+      server.db.prepare("UPDATE parcels SET status = 'new', pickup_at = NULL WHERE id = ?").run(parcel(GLS));
+    }
   });
 
   it('knows no ended ticket by its pick-list id', async () => {

@@ -73,6 +73,12 @@ export const queueRoutes =
       return row;
     };
 
+    // The same end twice is the same answer; another end would tell a device with a stale list that it
+    // handed out (or put back) parcels that have gone the other way.
+    const refuseOtherEnd = (row: { ended: string | null }, how: 'completed' | 'removed') => {
+      if (row.ended !== null && row.ended !== how) throw new HttpError(409, `Queue item has ended (${row.ended})`);
+    };
+
     api.post<{ Body: AddBody }>('/queue/add', { schema: { body: addSchema } }, async (request) => {
       const { installationId } = identityOf(request);
       const queues = store(request);
@@ -203,6 +209,7 @@ export const queueRoutes =
         const { queueId } = request.body;
         return db.transaction(() => {
           const row = requireTicket(queues, queueId);
+          refuseOtherEnd(row, 'completed');
           if (row.ended === null) {
             const now = nowText();
             prepared(db, 'UPDATE queue_tickets SET counter = ?, arrow = ? WHERE id = ?').run(
@@ -227,6 +234,7 @@ export const queueRoutes =
       const { queueId } = request.body;
       return db.transaction(() => {
         const row = requireTicket(queues, queueId);
+        refuseOtherEnd(row, 'removed');
         if (row.ended === null) {
           const now = nowText();
           prepared(

@@ -31,7 +31,7 @@ describe("the demo shop's colours, as a customer at the stand sees them", () => 
   async function logo(url: string): Promise<string> {
     const reply = await server.app.inject({ method: 'GET', url: new URL(url).pathname });
     assert.equal(reply.statusCode, 200, url);
-    assert.match(reply.headers['content-type'] ?? '', /image\/svg\+xml/);
+    assert.match(String(reply.headers['content-type']), /image\/svg\+xml/);
     return reply.body;
   }
 

@@ -28,8 +28,8 @@ function initialTypeSelected(f: DeviceFlags): boolean {
 }
 
 function deviceFlagFields(f: DeviceFlags) {
-  const { isHandTerminal, isUnitechScanner, isUrovoScanner, isTablet, isSmallTablet, isTV } = f;
-  return { isHandTerminal, isUnitechScanner, isUrovoScanner, isTablet, isSmallTablet, isTV };
+  const { isHandTerminal, terminalMaker, isUnitechScanner, isUrovoScanner, isTablet, isSmallTablet, isTV } = f;
+  return { isHandTerminal, terminalMaker, isUnitechScanner, isUrovoScanner, isTablet, isSmallTablet, isTV };
 }
 
 function defaultValue(): AppTypeContextValue {

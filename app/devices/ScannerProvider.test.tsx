@@ -9,6 +9,9 @@ import { simulatedBluetooth } from '../platform/bluetooth/simulatedBluetooth';
 import { keyValueStore } from '../platform/keyValueStore';
 import { memoryStore } from '../platform/keyValueStore/memoryStore';
 import { simulatedPermissions } from '../platform/permissions/simulatedPermissions';
+import type { ScanService } from '../platform/scanService';
+import { createNativeScanService } from '../platform/scanService/nativeScanService';
+import { createFakeScanModule } from '../platform/scanService/fakeScanModule';
 import { simulatedScanService, type ScanServiceCall } from '../platform/scanService/simulatedScanService';
 import { BluetoothProvider, useBluetoothContext } from './BluetoothProvider';
 import { ScannerProvider, useScannerContext } from './ScannerProvider';
@@ -26,8 +29,18 @@ const { MockAuthContext } = jest.requireMock('../core/AuthProvider') as {
   MockAuthContext: ReturnType<typeof createContext<MockAuth>>;
 };
 
-let mockDevice = { isHandTerminal: false, isUnitechScanner: false, isUrovoScanner: false };
+const noTerminal = { isHandTerminal: false, terminalMaker: null, isUnitechScanner: false, isUrovoScanner: false };
+let mockDevice: { isHandTerminal: boolean; terminalMaker: string | null; isUnitechScanner: boolean; isUrovoScanner: boolean } = noTerminal;
 jest.mock('../core/AppTypeProvider', () => ({ useAppTypeContext: () => mockDevice }));
+
+// The simulated service, unless a test puts the Android facade over a fake native module in its place.
+let mockScanService: ScanService | null = null;
+jest.mock('../platform/scanService', () => {
+  const actual = jest.requireActual('../platform/scanService');
+  return {
+    scanService: new Proxy({}, { get: (_, key: keyof ScanService) => (mockScanService ?? actual.scanService)[key] }),
+  };
+});
 
 let ctx: {
   scanner: ReturnType<typeof useScannerContext>;
@@ -104,7 +117,8 @@ beforeEach(() => {
   simulatedPermissions.grant('android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT');
   simulatedScanService.reset();
   auth = { isLoggedIn: true, switching: null };
-  mockDevice = { isHandTerminal: false, isUnitechScanner: false, isUrovoScanner: false };
+  mockDevice = noTerminal;
+  mockScanService = null;
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -424,10 +438,10 @@ describe('ScannerProvider listeners', () => {
 
 describe('ScannerProvider on hand terminals', () => {
   const terminals = {
-    urovo: { isHandTerminal: true, isUnitechScanner: false, isUrovoScanner: true },
-    unitech: { isHandTerminal: true, isUnitechScanner: true, isUrovoScanner: false },
-    other: { isHandTerminal: true, isUnitechScanner: false, isUrovoScanner: false },
-    phone: { isHandTerminal: false, isUnitechScanner: false, isUrovoScanner: false },
+    urovo: { isHandTerminal: true, terminalMaker: 'urovo', isUnitechScanner: false, isUrovoScanner: true },
+    unitech: { isHandTerminal: true, terminalMaker: 'unitech', isUnitechScanner: true, isUrovoScanner: false },
+    other: { isHandTerminal: true, terminalMaker: 'zebra', isUnitechScanner: false, isUrovoScanner: false },
+    phone: noTerminal,
   };
   const urovo = (path: string): ScanServiceCall => ({ op: 'importUrovoProfile', path: `/sdcard/${path}` });
 
@@ -538,5 +552,64 @@ describe('ScannerProvider on hand terminals', () => {
     expect(() => ctx.scanner.enableDatamatrix()).not.toThrow();
     await advance(0);
     expect(errors).toHaveBeenCalledWith('enableDatamatrix', message);
+  });
+});
+
+describe('ScannerProvider over the Android scan-service module', () => {
+  const terminals = {
+    unitech: { isHandTerminal: true, terminalMaker: 'unitech', isUnitechScanner: true, isUrovoScanner: false },
+    urovo: { isHandTerminal: true, terminalMaker: 'urovo', isUnitechScanner: false, isUrovoScanner: true },
+    honeywell: { isHandTerminal: true, terminalMaker: 'honeywell', isUnitechScanner: false, isUrovoScanner: false },
+    phone: noTerminal,
+  };
+  let fake: ReturnType<typeof createFakeScanModule>;
+  beforeEach(() => {
+    fake = createFakeScanModule();
+    mockScanService = createNativeScanService(fake.module);
+  });
+
+  it('names the maker to the module, then hands its scans to the listeners trimmed, "VL:" cut for plain ones', async () => {
+    mockDevice = terminals.honeywell;
+    await start();
+    expect(fake.calls[0]).toEqual(['selectTerminal', 'honeywell']);
+    const plain = listen();
+    const raw = listen(true);
+    act(() => {
+      fake.emit({ data: '  VL:340433836488\r\n' });
+      fake.emit({ data: 'VL#1-3' });
+      fake.emit({ text: 'not a scan' });
+    });
+    expect(plain).toEqual(['340433836488', 'VL#1-3']);
+    expect(raw).toEqual(['VL:340433836488', 'VL#1-3']);
+  });
+
+  it.each<[keyof typeof terminals, string[]]>([
+    ['unitech', ['selectTerminal', 'importUnitechProfile', 'startScanning', 'stopScanning', 'enableDatamatrix']],
+    ['honeywell', ['selectTerminal', 'startScanning', 'stopScanning']],
+    ['phone', []],
+  ])('on a %s device the holder reaches the module with %j', async (kind, ops) => {
+    mockDevice = terminals[kind];
+    await start();
+    await act(() => ctx.scanner.startScanner());
+    await act(() => ctx.scanner.stopScanner());
+    act(() => ctx.scanner.enableDatamatrix());
+    expect(fake.calls.map(([op]) => op)).toEqual(ops);
+  });
+
+  it('passes a refused Urovo import to the caller and starts nothing', async () => {
+    mockDevice = terminals.urovo;
+    await start();
+    fake.failImports = true;
+    await expect(ctx.scanner.startScanner()).rejects.toThrow('refused');
+    await advance(1000);
+    expect(fake.calls.map(([op]) => op)).not.toContain('startScanning');
+  });
+
+  it('ends the subscription when the holder goes', async () => {
+    mockDevice = terminals.unitech;
+    await start();
+    expect(fake.listeners.size).toBe(1);
+    act(() => rerender(<></>));
+    expect(fake.listeners.size).toBe(0);
   });
 });

@@ -151,7 +151,7 @@ export const useScannerContext = () => useContext(ScannerContext);
 
 export function ScannerProvider({ children }: { children: ReactNode }) {
   const ble = useBluetoothContext();
-  const { isHandTerminal, isUnitechScanner, isUrovoScanner } = useAppTypeContext();
+  const { isHandTerminal, terminalMaker, isUnitechScanner, isUrovoScanner } = useAppTypeContext();
   const { isLoggedIn, switching } = useAuthContext();
 
   const [isScanning, setScanningState] = useState(false);
@@ -440,7 +440,8 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
   // --- hand terminals ---------------------------------------------------------------------------
 
   useEffect(() => {
-    if (!isHandTerminal) return;
+    if (!isHandTerminal || !terminalMaker) return;
+    scanService.selectTerminal(terminalMaker);
     const unsubscribe = scanService.addScanListener(({ data }) => broadcastData(data.trim()));
     if (isUnitechScanner) {
       try {
@@ -452,7 +453,7 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
       scanService.importUrovoProfile(UROVO_PROFILE).catch((error) => logFailure('importUrovoProfile', error));
     }
     return unsubscribe;
-  }, [isHandTerminal, isUnitechScanner, isUrovoScanner, broadcastData]);
+  }, [isHandTerminal, terminalMaker, isUnitechScanner, isUrovoScanner, broadcastData]);
 
   const cancelUrovoStart = useCallback(() => {
     if (urovoStartTimer.current !== null) clearTimeout(urovoStartTimer.current);

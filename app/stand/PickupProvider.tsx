@@ -1,8 +1,9 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { LookupResult } from '../core/parcelTypes';
 import { Colors } from '../core/styles';
 import type { CarrierRecord } from '../core/useCarrier';
+import { VisitContext } from '../core/useVisitScope';
 import type { StandParcelEntry } from '../queue/queueTicket';
 
 export type { StandParcelEntry };
@@ -34,6 +35,8 @@ export interface PickupContextValue extends PickupFlowState {
   setParcels(list: StandParcelEntry[]): void;
   setQueueNumberPrefix(prefix: string | null): void;
   setQueueNumber(queueNumber: number | null): void;
+  /** Ends the visit: the collected parcels and the number go, the carrier stays, and late replies are dropped. */
+  startVisit(): void;
 }
 
 type CarrierFields = Omit<PickupFlowState, 'carrier' | 'duplicates' | 'parcels' | 'queueNumberPrefix' | 'queueNumber'>;
@@ -89,6 +92,7 @@ const DEFAULT_VALUE: PickupContextValue = {
   setParcels: none,
   setQueueNumberPrefix: none,
   setQueueNumber: none,
+  startVisit: none,
 };
 
 const PickupContext = createContext<PickupContextValue>(DEFAULT_VALUE);
@@ -101,6 +105,15 @@ export function PickupProvider({ children }: { children: ReactNode }) {
   const [parcels, setParcels] = useState<StandParcelEntry[]>([]);
   const [queueNumberPrefix, setQueueNumberPrefix] = useState<string | null>(null);
   const [queueNumber, setQueueNumber] = useState<number | null>(null);
+  // The screens' requests belong to the visit of this number (`useVisitScope`).
+  const [visit, setVisit] = useState(0);
+  const startVisit = useCallback(() => {
+    setDuplicates([]);
+    setParcels([]);
+    setQueueNumberPrefix(null);
+    setQueueNumber(null);
+    setVisit((n) => n + 1);
+  }, []);
 
   const value = useMemo<PickupContextValue>(
     () => ({
@@ -115,9 +128,14 @@ export function PickupProvider({ children }: { children: ReactNode }) {
       setParcels,
       setQueueNumberPrefix,
       setQueueNumber,
+      startVisit,
     }),
-    [carrier, duplicates, parcels, queueNumberPrefix, queueNumber],
+    [carrier, duplicates, parcels, queueNumberPrefix, queueNumber, startVisit],
   );
 
-  return <PickupContext.Provider value={value}>{children}</PickupContext.Provider>;
+  return (
+    <VisitContext.Provider value={visit}>
+      <PickupContext.Provider value={value}>{children}</PickupContext.Provider>
+    </VisitContext.Provider>
+  );
 }

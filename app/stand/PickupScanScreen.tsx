@@ -9,6 +9,7 @@ import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
 import { useParcel } from '../core/useParcel';
 import { useSound } from '../core/useSound';
+import { useVisitScope } from '../core/useVisitScope';
 import { CameraBarcodeView, requestCameraPermission, type BarcodeRead, type BarcodeSymbology } from '../platform/camera';
 import { goBackOrHome } from './goBackOrHome';
 import { goTo } from './goTo';
@@ -40,6 +41,7 @@ export function PickupScanScreen() {
   // One text per visit: set when a text goes to the server, cleared each time the screen comes to the front.
   const sent = useRef(false);
   const running = useRef(false);
+  const scope = useVisitScope();
 
   useEffect(() => {
     let gone = false;
@@ -65,12 +67,15 @@ export function PickupScanScreen() {
     if (sent.current || running.current) return;
     sent.current = true;
     running.current = true;
+    const claim = scope.claim();
     try {
       await playScanSound();
       let result;
       try {
         result = readPickupScanResult(await pickupScan({ data }));
+        if (claim.isLate('pickupScan.onSuccess')) return;
       } catch (error) {
+        if (claim.isLate('pickupScan.onError')) return;
         logFailure('pickupScan.onError', error);
         showError(
           translation('an_error_occurred', 'Der opstod en fejl'),

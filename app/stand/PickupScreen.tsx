@@ -8,6 +8,7 @@ import { useInstallationContext } from '../core/InstallationProvider';
 import { logFailure } from '../core/logFailure';
 import { Colors, sharedStyles } from '../core/styles';
 import { useParcel } from '../core/useParcel';
+import { useVisitScope } from '../core/useVisitScope';
 import { hapticImpact } from '../platform/haptics';
 import { Input } from './Input';
 import { Button } from './kit/Button';
@@ -53,6 +54,7 @@ export function PickupScreen() {
   const [blanked, setBlanked] = useState(false);
   const failures = useRef(0);
   const running = useRef(false);
+  const scope = useVisitScope();
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the carrier's rule when it changes
@@ -86,9 +88,17 @@ export function PickupScreen() {
     navigation.setParams({ digits: undefined, pickupCode: undefined, scanData: undefined });
   }, [paramDigits, paramCode, paramScan, pickupCodeLength, navigation]);
 
+  // Leaving drops the lookup that runs: its answer must not lead the customer back here, or the next one anywhere.
+  const leave = useCallback(() => {
+    scope.end();
+    running.current = false;
+    setLoading(false);
+  }, [scope]);
+
   const back = useCallback(() => {
+    leave();
     goTo(navigation, flow.parcels.length > 0 ? 'PickupSuccess' : 'Home');
-  }, [navigation, flow.parcels.length]);
+  }, [leave, navigation, flow.parcels.length]);
 
   const showError = useCallback(
     (params: StandStackParamList['PickupError']) => navigation.push('PickupError', params),
@@ -111,10 +121,13 @@ export function PickupScreen() {
     running.current = true;
     setLoading(true);
     const sent = { digits, code, scanData };
+    const claim = scope.claim();
     let results;
     try {
       results = readLookupResults(await lookupParcel({ carrierId, digits: sent.digits, pickupCode: sent.code }));
+      if (claim.isLate('lookup.onSuccess')) return;
     } catch (error) {
+      if (claim.isLate('lookup.onError')) return;
       logFailure('lookup.onError', error);
       showError({
         title: translation('an_error_occurred', 'Der opstod en fejl'),
@@ -123,8 +136,10 @@ export function PickupScreen() {
       });
       return;
     } finally {
-      running.current = false;
-      setLoading(false);
+      if (claim.isCurrent()) {
+        running.current = false;
+        setLoading(false);
+      }
     }
 
     let hits = results;
@@ -193,6 +208,7 @@ export function PickupScreen() {
     scanData,
     lookupParcel,
     carrierId,
+    scope,
     showError,
     translation,
     helpEnabled,
@@ -270,7 +286,14 @@ export function PickupScreen() {
       <PickupTop
         logoUrl={logoUrl}
         onBackPress={back}
-        onSendPress={sendEnabled ? () => goTo(navigation, 'SendParcel', { carrierId }) : undefined}
+        onSendPress={
+          sendEnabled
+            ? () => {
+                leave();
+                goTo(navigation, 'SendParcel', { carrierId });
+              }
+            : undefined
+        }
       />
       {!codeMode && (
         <View style={styles.field}>

@@ -9,6 +9,7 @@ import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier, type CarrierRecord } from '../core/useCarrier';
+import { useVisitScope } from '../core/useVisitScope';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { useQueue } from '../queue/useQueue';
 import { Button } from './kit/Button';
@@ -43,6 +44,7 @@ export function PickupSuccessScreen() {
   const { carrierListQuery } = useCarrier();
   const { addItem } = useQueue();
   const applyTicket = useTicketEffects();
+  const scope = useVisitScope();
 
   const [phase, setPhase] = useState<PickupSuccessPhase>(() => {
     if (queueNumber !== null) return 'complete';
@@ -67,6 +69,7 @@ export function PickupSuccessScreen() {
     if (pendingRef.current) return;
     pendingRef.current = true;
     setPending(true);
+    const claim = scope.claim();
     try {
       const reply = await addItem({
         ...(queueNumberPrefix ? { prefix: queueNumberPrefix } : {}),
@@ -74,8 +77,10 @@ export function PickupSuccessScreen() {
         stand: deviceName,
         parcels,
       });
+      if (claim.isLate('addItem.onSuccess')) return;
       applyTicket(reply, { sound: 'notification', done: () => setPhase('complete') });
     } catch (error) {
+      if (claim.isLate('addItem.onError')) return;
       logFailure('addItem.onError', error);
       failures.current += 1;
       navigation.push('PickupError', {
@@ -87,7 +92,7 @@ export function PickupSuccessScreen() {
       pendingRef.current = false;
       setPending(false);
     }
-  }, [addItem, queueNumberPrefix, deviceName, parcels, applyTicket, navigation, translation, helpEnabled]);
+  }, [addItem, queueNumberPrefix, deviceName, parcels, applyTicket, navigation, translation, helpEnabled, scope]);
   const requestLatest = useEffectEvent(() => void requestTicket());
 
   // Without the question the ticket is drawn at once; also when the question is switched off meanwhile.
@@ -131,7 +136,9 @@ export function PickupSuccessScreen() {
   }, [phase, finish]);
 
   const carriers = carrierListQuery.data;
+  // While the ticket is being drawn no further parcel can join it.
   const pickCarrier = (carrier: CarrierRecord) => {
+    if (pendingRef.current) return;
     setCarrier(carrier);
     goTo(navigation, 'Pickup');
   };
@@ -180,6 +187,7 @@ export function PickupSuccessScreen() {
                 testID={`pickup-carrier-${carrier.id}`}
                 color={carrier.primaryColor}
                 title={carrier.name}
+                disabled={pending}
                 onPress={() => pickCarrier(carrier)}
                 style={styles.carrier}
               />

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
+import { useVisitScope } from '../core/useVisitScope';
 import { useQueue } from '../queue/useQueue';
 import type { QueueAddRequest } from '../queue/queueTicket';
 import { useTicketEffects } from './useTicketEffects';
@@ -10,7 +11,8 @@ export type HelpTicketRequest = Omit<QueueAddRequest, 'stand' | 'prefix' | 'parc
 
 /**
  * Draws a help or send-parcel ticket, one request at a time, and performs the ticket effects with the help
- * sound. A failure is only logged: the customer stays on the view and may try again.
+ * sound. A failure is only logged: the customer stays on the view and may try again. A ticket that arrives after
+ * the customer's visit stays on the server for staff, and nothing of it reaches the stand.
  */
 export function useHelpTicket(onDrawn: () => void) {
   const { deviceName } = useSettingsContext();
@@ -18,14 +20,17 @@ export function useHelpTicket(onDrawn: () => void) {
   const applyTicket = useTicketEffects();
   const [pending, setPending] = useState(false);
   const pendingRef = useRef(false);
+  const scope = useVisitScope();
 
   const request = useCallback(
     async ({ prefix, ...rest }: HelpTicketRequest) => {
       if (pendingRef.current) return;
       pendingRef.current = true;
       setPending(true);
+      const claim = scope.claim();
       try {
         const reply = await addItem({ ...(prefix ? { prefix } : {}), ...rest, stand: deviceName });
+        if (claim.isLate('queue.onSuccess')) return;
         applyTicket(reply, { sound: 'help', done: onDrawn });
       } catch (error) {
         logFailure('queue.onError', error);
@@ -34,7 +39,7 @@ export function useHelpTicket(onDrawn: () => void) {
         setPending(false);
       }
     },
-    [addItem, deviceName, applyTicket, onDrawn],
+    [addItem, deviceName, applyTicket, onDrawn, scope],
   );
 
   return { pending, request };

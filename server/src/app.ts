@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
@@ -25,6 +25,7 @@ import { storageTimeRoutes } from './routes/storageTime';
 import { systemRoutes } from './routes/system';
 import { tasksRoutes } from './routes/tasks';
 import { HttpError } from './httpError';
+import { notNumberWhereNumber } from './numberInput';
 import type { ServerContext } from './serverContext';
 import { attachSocket, closeSessionSockets, DEFAULT_SOCKET_LIMITS, type SocketLimits } from './socket';
 import { createTokenStore, type TokenLifetimes } from './tokens';
@@ -36,7 +37,8 @@ export interface ServerOptions {
   tokenLifetimes?: Partial<TokenLifetimes>;
   /** The clock of the tokens and sessions (ms); tests move it on. */
   now?: () => number;
-  logger?: boolean;
+  /** The request log: on, or on into a stream of its own (tests read it); off when not given. */
+  logger?: boolean | { stream: { write(line: string): void } };
   /** Enables the developer routes under /api/dev, for requests that carry this token in "X-Dev-Token". */
   devToken?: string;
   /** Limits of what one socket may send; the defaults suit a shop's devices. */
@@ -78,11 +80,27 @@ function notFinite(input: unknown): string | undefined {
   return undefined;
 }
 
+/** A price label's preview address is its only key (an image view sends no token): it stays out of the log. */
+const loggedUrl = (url: string) => url.replace(/^\/pricelabel\/preview\/[^?#]*/, '/pricelabel/preview/[hidden]');
+
+const requestLogOptions = (stream?: { write(line: string): void }) => ({
+  ...(stream ? { stream } : {}),
+  serializers: {
+    req: (request: FastifyRequest) => ({
+      method: request.method,
+      url: loggedUrl(request.url),
+      host: request.host,
+      remoteAddress: request.ip,
+      remotePort: request.socket?.remotePort,
+    }),
+  },
+});
+
 const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000, adminMs: 4 * 3600_000 };
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ? requestLogOptions(options.logger === true ? undefined : options.logger.stream) : false,
     bodyLimit: 1024 * 1024,
     ajv: { onCreate: timesThatExist },
   });
@@ -116,6 +134,20 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
     if (status >= 500) request.log.error(error);
     reply.status(status).send({ message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  // Before the validator, which would turn such values into numbers.
+  app.addHook('preValidation', async (request) => {
+    const schema = request.routeOptions.schema;
+    if (!schema) return;
+    for (const [part, partSchema, value] of [
+      ['querystring', schema.querystring, request.query],
+      ['params', schema.params, request.params],
+      ['body', schema.body, request.body],
+    ] as const) {
+      const where = partSchema === undefined ? undefined : notNumberWhereNumber(partSchema, value);
+      if (where !== undefined) throw new HttpError(400, `${part}${where} must be a number`);
+    }
   });
 
   // Type coercion turns the text "Infinity" into a number that passes "integer" and skips minimum and maximum.

@@ -61,6 +61,25 @@ describe('pin-code sign-in and token refresh', () => {
     assert.equal((await post('/api/auth/pincode', { pincode: DEMO.pincode }, '10.0.0.4')).statusCode, 200);
   });
 
+  it('keeps counting wrong pins across right ones', async () => {
+    const statuses: number[] = [];
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) statuses.push((await post('/api/auth/pincode', { pincode: '999999' }, '10.0.0.5')).statusCode);
+      statuses.push((await post('/api/auth/pincode', { pincode: DEMO.pincode }, '10.0.0.5')).statusCode);
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 200, 401, 429, 429, 429, 429]);
+  });
+
+  it('bounds the sessions one address starts', async () => {
+    const sessions = () => (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const before = sessions();
+    const statuses = new Set<number>();
+    for (let i = 0; i < 40; i++) statuses.add((await post('/api/auth/pincode', { pincode: OTHER.pincode }, '10.0.0.6')).statusCode);
+    assert.deepEqual([...statuses], [200, 429]);
+    assert.equal(sessions() - before, 30);
+    assert.equal((await post('/api/auth/pincode', { pincode: OTHER.pincode }, '10.0.0.7')).statusCode, 200);
+  });
+
   it('refreshes once per refresh token and keeps the installation', async () => {
     const first = await server.signIn(OTHER.pincode);
     const reply = await post('/api/auth/refreshtoken', { refreshToken: first.refreshToken });

@@ -14,6 +14,9 @@ function datamatrix(on: boolean) {
 }
 
 export const scanService: ScanService = {
+  selectTerminal(maker) {
+    sim.terminal = maker;
+  },
   addScanListener(listener) {
     sim.listeners.add(listener);
     return () => {

@@ -1,4 +1,4 @@
-import type { ScanEvent } from './index';
+import type { ScanEvent, TerminalMaker } from './index';
 
 export type ScanServiceCall =
   | { op: 'importUnitechProfile'; path: string }
@@ -17,6 +17,8 @@ const listeners = new Set<(event: ScanEvent) => void>();
 export const simulatedScanService = {
   listeners,
   calls: [] as ScanServiceCall[],
+  /** The maker whose scanner the app asked for. */
+  terminal: null as TerminalMaker | null,
   /** Whether scanning was started and not stopped since. */
   scanning: false,
   datamatrix: false,
@@ -34,6 +36,7 @@ export const simulatedScanService = {
   reset(): void {
     listeners.clear();
     this.calls = [];
+    this.terminal = null;
     this.scanning = false;
     this.datamatrix = false;
     this.profile = null;

@@ -39,13 +39,22 @@ describe('admin mode', () => {
     assert.equal((await server.caller().post('/admin/auth/pincode', { pincode: DEMO.adminCode })).statusCode, 401);
   });
 
-  it('stops guessing after five wrong admin codes in a row', async () => {
+  it('stops guessing after five wrong admin codes, for the guessing device only', async () => {
     for (let i = 0; i < 5; i++)
       assert.equal((await demo.post('/admin/auth/pincode', { pincode: '000000' })).statusCode, 422);
     assert.equal((await demo.post('/admin/auth/pincode', { pincode: DEMO.adminCode })).statusCode, 429);
-    // Counted per installation: another shop is not held up.
+    // Counted per device session: the shop's other devices, and other shops, are not held up.
+    const sameShop = await server.signIn();
+    assert.equal((await sameShop.post('/admin/auth/pincode', { pincode: DEMO.adminCode })).statusCode, 200);
     const other = await server.signIn(OTHER.pincode);
     assert.equal((await other.post('/admin/auth/pincode', { pincode: OTHER.adminCode })).statusCode, 200);
+  });
+
+  it('keeps counting wrong admin codes across a right one', async () => {
+    for (let i = 0; i < 4; i++) await demo.post('/admin/auth/pincode', { pincode: '000000' });
+    assert.equal((await demo.post('/admin/auth/pincode', { pincode: DEMO.adminCode })).statusCode, 200);
+    assert.equal((await demo.post('/admin/auth/pincode', { pincode: '000000' })).statusCode, 422);
+    assert.equal((await demo.post('/admin/auth/pincode', { pincode: DEMO.adminCode })).statusCode, 429);
   });
 
   it("lists and switches between the shops of the device's own account", async () => {

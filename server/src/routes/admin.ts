@@ -26,7 +26,8 @@ export const adminRoutes =
       if (!ctx.tokens.isAdmin(identityOf(request))) throw new HttpError(422, 'Admin code required');
     });
     const db = ctx.db;
-    // Six digits are few: wrong admin codes are counted per installation, as wrong pin codes are per address.
+    // Six digits are few: wrong admin codes are counted per device session, so that one device cannot lock
+    // out the shop's others; a new session costs a sign-in, which is bounded per address.
     const adminCodeLimiter = createRateLimiter(5, 60_000);
 
     // Two actions are sent without a body; tolerate an empty one even when it is labelled as JSON.
@@ -50,17 +51,16 @@ export const adminRoutes =
       },
       async (request) => {
         const { installationId, sessionId } = identityOf(request);
-        const key = String(installationId);
+        const key = String(sessionId);
         if (adminCodeLimiter.isBlocked(key)) throw new HttpError(429, 'Too many attempts, try again later');
         const { admin_code: adminCode } = prepared(db, 'SELECT admin_code FROM installations WHERE id = ?').get(
           installationId,
         ) as { admin_code: string };
         // Not 401 or 403: those make the device renew its tokens, and the code would count twice.
         if (!sameSecret(request.body.pincode, adminCode)) {
-          adminCodeLimiter.fail(key);
+          adminCodeLimiter.count(key);
           throw new HttpError(422, 'Wrong admin code');
         }
-        adminCodeLimiter.reset(key);
         ctx.tokens.grantAdmin(sessionId);
         return { success: true };
       },

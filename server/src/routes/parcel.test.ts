@@ -165,6 +165,20 @@ describe('parcel operations', () => {
       assert.equal(again.json().parcel.id, gls.parcel.id);
     });
 
+    it('reports a refused entry by its checked fields only, however deep what else it carries', async () => {
+      const deep = `${'['.repeat(6000)}1${']'.repeat(6000)}`;
+      const valid = { carrierId: carrier('GLS'), trackingnumber: '340433836471', barcode: '340433836471', manually: 'false' };
+      const refused = { carrierId: 999999, trackingnumber: '340433836495', barcode: '340433836495', manually: 'true' };
+      const body = `{"parcels":[${JSON.stringify(valid).slice(0, -1)},"extra":${deep}},${JSON.stringify(refused).slice(0, -1)},"extra":${deep}}]}`;
+      const reply = await demo.post('/parcel/add/multiple', body);
+      assert.equal(reply.statusCode, 200, reply.body.slice(0, 200));
+      const { success, failed } = reply.json();
+      assert.equal(success.length, 1);
+      assert.equal(success[0].parcel.trackingnumber, '340433836471');
+      assert.match(success[0].zpl, /\^FDVL:340433836471\^FS/);
+      assert.deepEqual(failed, [{ ...refused, manually: true, message: 'Unknown carrier' }]);
+    });
+
     it('refuses malformed batches as a whole and writes nothing', async () => {
       const rows = server.parcelRows();
       const good = {
@@ -567,8 +581,32 @@ describe('parcel lists on input that used to fail inside', () => {
       assert.equal((await demo.get(url)).statusCode, 400, url);
     }
     const handOut = await demo.post('/parcel/deliver/multiple', { parcels: [{ parcelId: 'Infinity' }] });
-    assert.deepEqual([handOut.statusCode, handOut.json().message], [400, 'body/parcels/0/parcelId must be a finite number']);
+    assert.deepEqual([handOut.statusCode, handOut.json().message], [400, 'body/parcels/0/parcelId must be a number']);
     // The last page the bound allows is simply empty.
     assert.deepEqual((await demo.get('/parcel/list?page=1000000&perPage=200')).json().results, []);
+  });
+
+  it('takes an id only as a number or a decimal text', async () => {
+    const parcelId = (await demo.get('/parcel/list?page=1&perPage=1')).json().results[0].id as number;
+    const refused: [string, unknown][] = [
+      ['/parcel/info?parcelId=0x10', undefined],
+      ['/parcel/info?parcelId=%2016', undefined],
+      ['/parcel/info?parcelId=1e1', undefined],
+      ['/parcel/list?page=0x1', undefined],
+      ['/parcel/highlight', { parcelId: true, highlighted: 'true' }],
+      ['/parcel/highlight', { parcelId: [parcelId], highlighted: 'true' }],
+      ['/parcel/highlight', { parcelId: `0x${parcelId.toString(16)}`, highlighted: 'true' }],
+      ['/parcel/highlight', { parcelId: null, highlighted: 'true' }],
+      ['/parcel/deliver/multiple', { parcels: [{ parcelId: [parcelId] }] }],
+    ];
+    for (const [url, body] of refused) {
+      const reply = body === undefined ? await demo.get(url) : await demo.post(url, body);
+      assert.equal(reply.statusCode, 400, `${url} ${JSON.stringify(body)}`);
+      assert.match(reply.json().message, /must be a number/);
+    }
+    assert.equal((await demo.get(`/parcel/info?parcelId=${parcelId}`)).statusCode, 200);
+    for (const given of [parcelId, String(parcelId)]) {
+      assert.equal((await demo.post('/parcel/highlight', { parcelId: given, highlighted: 'true' })).statusCode, 200);
+    }
   });
 });

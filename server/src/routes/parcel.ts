@@ -32,6 +32,16 @@ interface NewParcel {
   manually?: boolean;
 }
 
+/** A refused entry as it is reported back: only the fields the schema checked, never what else it carried. */
+const checkedFields = ({ carrierId, placementId, trackingnumber, barcode, datamatrix, manually }: NewParcel): NewParcel => ({
+  carrierId,
+  placementId,
+  trackingnumber,
+  barcode,
+  datamatrix,
+  manually,
+});
+
 interface Delivery {
   parcelId: number;
   pickupCode?: string | null;
@@ -112,7 +122,7 @@ export const parcelRoutes =
           }, 500),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const { installationId } = identityOf(request);
         const parcels = store(request);
         // An inactive placement is no longer offered, but its label still places parcels.
@@ -123,34 +133,35 @@ export const parcelRoutes =
              digits, status, pickup_code, created, updated)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'new', ?, ?, ?)`,
         );
-        return db.transaction(() => {
+        const json = db.transaction(() => {
           const success: { parcel: ReturnType<typeof parcels.record>; zpl: string }[] = [];
           const failed: (NewParcel & { message: string })[] = [];
+          const refuse = (entry: NewParcel, message: string) => failed.push({ ...checkedFields(entry), message });
           const now = nowText();
           const inBatch = new Set<string>();
           for (const entry of request.body.parcels) {
             const carrier = parcels.carrier(entry.carrierId);
             if (!carrier) {
-              failed.push({ ...entry, message: 'Unknown carrier' });
+              refuse(entry, 'Unknown carrier');
               continue;
             }
             if (entry.placementId !== undefined && !placementOf.get(entry.placementId, installationId)) {
-              failed.push({ ...entry, message: 'Unknown placement' });
+              refuse(entry, 'Unknown placement');
               continue;
             }
             const checked = formatAndValidate(entry.trackingnumber, carrier.formatter_and_validator);
             if (!checked.valid) {
-              failed.push({ ...entry, message: 'Tracking number does not fit the carrier' });
+              refuse(entry, 'Tracking number does not fit the carrier');
               continue;
             }
             // Two quick scans of one label can reach one batch: only the first copy registers.
             if (inBatch.has(checked.trackingnumber)) {
-              failed.push({ ...entry, message: 'Parcel is twice in the batch' });
+              refuse(entry, 'Parcel is twice in the batch');
               continue;
             }
             inBatch.add(checked.trackingnumber);
             if (parcels.inStockByNumber(checked.trackingnumber)) {
-              failed.push({ ...entry, message: 'Parcel is already registered' });
+              refuse(entry, 'Parcel is already registered');
               continue;
             }
             const parcelId = Number(
@@ -171,8 +182,11 @@ export const parcelRoutes =
             const row = parcels.require(parcelId);
             success.push({ parcel: parcels.record(row), zpl: parcels.label(row) });
           }
-          return { success, failed };
+          // Encoded before the commit: a reply that cannot be written must not leave stored parcels behind,
+          // whose retry would be refused as already registered and whose labels would never print.
+          return JSON.stringify({ success, failed });
         })();
+        return reply.type('application/json; charset=utf-8').send(json);
       },
     );
 

@@ -173,6 +173,10 @@ describe('placement operations', () => {
     const cases: [string, () => ReturnType<Caller['get']>, number][] = [
       ['name too long', () => demo.post('/placement/add', { name: 'ABCD' }), 400],
       ['name with a blank', () => demo.post('/placement/add', { name: 'A 1' }), 400],
+      ['name with a NUL', () => demo.post('/placement/add', { name: 'A\u00001' }), 400],
+      ['name with a control character', () => demo.post('/placement/add', { name: 'A\u0007' }), 400],
+      ['name with a lone surrogate', () => demo.post('/placement/add', { name: 'A\ud800' }), 400],
+      ['edit to a name with a lone surrogate', () => demo.post('/placement/edit', { placementId: placement('A2'), name: '\udc00', active: true }), 400],
       ['name missing', () => demo.post('/placement/add', { description: 'x' }), 400],
       ['description too long', () => demo.post('/placement/add', { name: 'Q1', description: 'x'.repeat(21) }), 400],
       ['name taken', () => demo.post('/placement/add', { name: 'A1' }), 400],

@@ -9,8 +9,11 @@ import { type PlacementRow, identityOf, prepared, requireSignIn, toPlacement } f
 import { flag, id, text, listBody } from '../schemas';
 import { placementLabel } from '../zpl';
 
-/** A placement name: one to three characters, none of them blank. */
-const name = { type: 'string', pattern: '^\\S{1,3}$' } as const;
+/**
+ * A placement name: one to three characters, none of them blank or a control character. A lone half of a
+ * surrogate pair is no character at all and could not be stored as UTF-8.
+ */
+const name = { type: 'string', pattern: '^[^\\s\\p{Cc}\\p{Cs}]{1,3}$' } as const;
 const description = text(20);
 const barcode = { type: 'string', minLength: 1, maxLength: 200, pattern: '\\S' } as const;
 const count = { type: 'integer', minimum: 1, maximum: 99 } as const;

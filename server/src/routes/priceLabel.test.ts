@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { OTHER } from '../seed';
-import { type ApiServer, type Caller, signedInServer } from './testing';
+import { type ApiServer, type Caller, apiServer, signedInServer } from './testing';
 
 interface Label {
   id: number;
@@ -69,6 +69,23 @@ describe('price labels', () => {
     assert.ok(!(await list()).some((l) => l.id === id));
   });
 
+  it('shows an EAN-13 with the check digit that the printer prints, in the list and in the picture', async () => {
+    const add = async (value3: string) =>
+      (await demo.post('/pricelabel/add', { templateId: 1, title: 'Te', value3 })).json().pricelabel.id as number;
+    for (const [typed, shown] of [
+      ['5701234567898', '5701234567899'],
+      ['5701234567899', '5701234567899'],
+      // Not an EAN-13 number: printed as text, so shown as typed.
+      ['570123456789', '570123456789'],
+    ]) {
+      const id = await add(typed);
+      const listed = (await list()).find((l) => l.id === id)!;
+      assert.equal(listed.value3, shown, typed);
+      const picture = await server.app.inject({ method: 'GET', url: new URL(listed.previewImageUrl).pathname });
+      assert.match(picture.body, new RegExp(`EAN stregkode: ${shown}<`), typed);
+    }
+  });
+
   it('refuses bad input and other shops labels without writing anything', async () => {
     const own = (await list())[0]!;
     const before = rows();
@@ -129,5 +146,25 @@ describe('label-roll orders', () => {
       assert.equal(reply.statusCode, 400, JSON.stringify(body));
     }
     assert.deepEqual((await demo.get('/order/labels/list')).json().results, []);
+  });
+});
+
+describe('price label preview in the request log', () => {
+  it('logs the preview request without the address that is its key', async () => {
+    const lines: string[] = [];
+    const server = await apiServer({ logger: { stream: { write: (line) => lines.push(line) } } });
+    try {
+      const demo = await server.signIn();
+      const [label] = (await demo.get('/pricelabel/list')).json().results as Label[];
+      const { pathname } = new URL(label.previewImageUrl);
+      const token = /([0-9a-f]{32})\.svg$/.exec(pathname)![1];
+      assert.equal((await server.app.inject({ method: 'GET', url: pathname })).statusCode, 200);
+      const logged = lines.map((line) => JSON.parse(line) as { req?: { url: string } });
+      assert.ok(logged.some((entry) => entry.req?.url === '/pricelabel/preview/[hidden]'));
+      assert.ok(logged.some((entry) => entry.req?.url === '/api/pricelabel/list'), 'other addresses are logged as they are');
+      assert.doesNotMatch(lines.join('\n'), new RegExp(token));
+    } finally {
+      await server.close();
+    }
   });
 });

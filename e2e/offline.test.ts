@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { drawerItem, openDrawerItem, visible } from './staffPage';
+import { drawerItem, openDrawerItem, signIn, visible } from './staffPage';
 
 // Two demo parcels in stock, by their tracking numbers and last four digits.
 const PARCELS = [
@@ -136,6 +136,42 @@ describe('offline hand-out on the staff phone', () => {
       assert.equal(status, 'delivered');
       assert.equal(offline, 1);
       assert.ok(delivered_at);
+    }
+  });
+
+  it('keeps each device of one browser in its own local copy, so two staff devices go offline side by side', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const devices = [
+        { query: '?device=phone&slot=side-phone', camera: true },
+        { query: '?device=handterminal&slot=side-terminal', camera: false },
+      ];
+      const pages: Page[] = [];
+      for (const { query, camera } of devices) {
+        const page = await context.newPage();
+        await page.goto(`${h.url}/${query}`);
+        const downloaded = page.waitForResponse((r) => r.url().endsWith('/api/offline/download') && r.ok());
+        await signIn(page);
+        await passOnboarding(page, { camera });
+        await downloaded;
+        pages.push(page);
+      }
+      // The first page keeps its database open while the second switches on.
+      for (const page of pages) {
+        await openDrawerItem(page, 'SettingsRoot');
+        await shown(page, 'Generelt').click();
+        await visible(page, 'offline-mode-item').click();
+        await alertButton(page, 'Ja');
+        await visible(page, 'OfflineModeScreen').waitFor();
+      }
+      for (const page of pages) {
+        const pad = visible(page, 'number-pad');
+        for (const digit of '6784') await pad.getByRole('button', { name: digit, exact: true }).click();
+        await shown(page, '1Z999AA10123456784').waitFor();
+      }
+      await h.screenshot(pages[1], 'offline-side-by-side');
+    } finally {
+      await context.close();
     }
   });
 });

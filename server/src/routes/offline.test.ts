@@ -32,9 +32,9 @@ describe('offline copy and synchronisation', () => {
     );
   });
 
-  // The text SQLite's datetime() gives on the device: UTC, to the second (a second on, so never before the
-  // registration of a parcel seeded this very second).
-  const deviceTime = (ms: number) => new Date(ms + 1000).toISOString().slice(0, 19).replace('T', ' ');
+  // The text SQLite's datetime() gives on the device: UTC, to the second; the seeded parcels of `daysAgo` 0
+  // are registered in this very second.
+  const deviceTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
   const isoOf = (text: string) => `${text.replace(' ', 'T')}.000Z`;
   const sync = async (body: unknown) => {
     const reply = await demo.post('/offline/sync', body);
@@ -48,7 +48,7 @@ describe('offline copy and synchronisation', () => {
     const alreadyDelivered = parcel('555555551111');
     const foreign = parcel('222222223333', OTHER.installationId);
     const at = deviceTime(Date.now());
-    const daoAt = new Date(Date.now() + 1000).toISOString();
+    const daoAt = new Date(Date.now() - 1000).toISOString();
     const reply = await sync({
       parcels: [
         { parcelId: gls, delivered: at },

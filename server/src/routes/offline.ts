@@ -127,7 +127,10 @@ export const offlineRoutes =
             const row = find.get(parcelId, installationId) as StockRow | undefined;
             if (!row) {
               fail('unknown parcel');
-            } else if (Date.parse(at) < Date.parse(row.created)) {
+            } else if (
+              // Device times are whole seconds: one in the very second of the registration is not before it.
+              Date.parse(at) < Math.floor(Date.parse(row.created) / 1000) * 1000
+            ) {
               fail('delivered lies before the parcel was registered');
             } else if (row.status === 'delivered' && row.offline === 1 && row.delivered_at === at) {
               // Sent again after a lost reply: it is stored already.

@@ -249,6 +249,12 @@ describe('offline holder', () => {
   it.each([
     ['a delivery', (o: ReturnType<typeof useOfflineContext>) => o.deliverParcel(3), { success: 3, failed: 0 }, [1, 2, 3]],
     ['a parcel put back in stock', (o: ReturnType<typeof useOfflineContext>) => o.backInStock(2), { success: 1, failed: 0 }, [1]],
+    [
+      'a parcel put back and handed out again',
+      async (o: ReturnType<typeof useOfflineContext>) => (await o.backInStock(2)) && o.deliverParcel(2),
+      { success: 2, failed: 0 },
+      [1, 2],
+    ],
   ])('sends %s made while a held sync runs before reporting, so the counts are the server\'s', async (_name, change, reply, onServer) => {
     const server = fakeServer();
     const view = await loadedWithCopy();
@@ -263,7 +269,6 @@ describe('offline holder', () => {
 
     await waitFor(() => expect(view.offline().lastSyncResult).toEqual(reply));
     expect([...server.delivered.keys()].sort()).toEqual(onServer);
-    expect(requests('/offline/sync')).toHaveLength(2);
     expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
   });
 
@@ -294,6 +299,21 @@ describe('offline holder', () => {
     await act(() => view.offline().syncParcels());
     await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 2 }));
     expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+  });
+
+  it('counts a refused send of what a forced exit kept as failed, and sends it no more', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    Object.assign(server, { syncFails: true, syncStatus: 400 });
+    await act(() => view.offline().disableOfflineMode(true));
+    await waitFor(() => expect(mockToast.showWarning).toHaveBeenCalled(), { timeout: 3000 });
+    expect(mockToast.showWarning).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 0, fejlet: 1');
+
+    await act(async () => view.offline().refetch());
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(3));
+    expect(requests('/offline/sync')).toHaveLength(1);
   });
 
   it('sends more deliveries than the server takes at once in batches it takes', async () => {

@@ -207,7 +207,19 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
       ),
 
     deliver: (id: number) =>
-      serial((db) => db.run("UPDATE parcels SET status = 'delivered', delivered = datetime() WHERE id = ?", [id])),
+      serial((db) =>
+        db.transaction(async () => {
+          await db.run("UPDATE parcels SET status = 'delivered', delivered = datetime() WHERE id = ?", [id]);
+          // Put back and handed out again within the second: the sent delivery stands again, not taken back.
+          const same = 'parcel_id = ? AND delivered = (SELECT delivered FROM parcels WHERE id = ?)';
+          await db.run(
+            `INSERT OR IGNORE INTO sent_deliveries (parcel_id, delivered)
+             SELECT parcel_id, delivered FROM undone_deliveries WHERE ${same}`,
+            [id, id],
+          );
+          await db.run(`DELETE FROM undone_deliveries WHERE ${same}`, [id, id]);
+        }),
+      ),
 
     /**
      * Undoes a delivery of the row, and one a forced exit kept for `installationId`. A delivery that a sync

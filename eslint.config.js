@@ -48,6 +48,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro's alias for the WebAssembly SQLite inside expo-sqlite (metro.config.js).
+    files: ['app/platform/sqlite/databaseWorker.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^wa-sqlite/'] }] },
+  },
+  {
     files: ['*.js', 'scripts/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js'],
     languageOptions: { globals: globals.node },
   },

@@ -57,6 +57,26 @@ describe('the developer panel in the browser', () => {
     await visible(page, 'DashboardScreen').waitFor();
   });
 
+  it('keeps a linked scanner linked when the page reloads, as a device keeps its peripherals and grants', async () => {
+    const { page } = await h.open('?device=phone&slot=devpanel-reload');
+    await signIn(page);
+    await passOnboarding(page);
+    await visible(page, 'DashboardScreen').waitFor();
+    await openPanel(page);
+    await page.getByTestId('devpanel-add-scanner').click();
+    await page.getByTestId('devpanel-use-scanner-0').click();
+    await page.getByTestId('devpanel-scanner-0').getByText('link up · in app', { exact: false }).waitFor({ timeout: 30000 });
+
+    await page.reload();
+    await visible(page, 'DashboardScreen').waitFor({ timeout: 20000 });
+    await openPanel(page);
+    await page.getByTestId('devpanel-scanner-0').getByText('link up · in app', { exact: false }).waitFor({ timeout: 30000 });
+    assert.equal(await page.getByTestId('devpanel-scanner-1').count(), 0);
+    await page.getByTestId('devpanel-code').fill('340433836457');
+    await page.getByTestId('devpanel-scan-ble-0').click();
+    await page.getByTestId('devpanel-received').getByText('340433836457').waitFor();
+  });
+
   it('reads a code with the hand terminal scanner, after the Bluetooth step alone', async () => {
     const { page } = await h.open('?device=handterminal&slot=devpanel-terminal');
     await signIn(page);

@@ -3,14 +3,19 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { drawerItem, openDrawerItem, visible } from './staffPage';
+import { drawerItem, openDrawerItem, signIn, visible } from './staffPage';
 
 // Two demo parcels in stock, by their tracking numbers and last four digits.
 const PARCELS = [
   { trackingnumber: '340433836457', digits: '6457' },
   { trackingnumber: '00370726201234567894', digits: '7894' },
+];
+// Two others, for the parcel put back in stock while the sync is held.
+const UNDONE = [
+  { trackingnumber: '1Z999AA10123456784', digits: '6784' },
+  { trackingnumber: '370719999900012344', digits: '2344' },
 ];
 
 describe('offline hand-out on the staff phone', () => {
@@ -24,26 +29,80 @@ describe('offline hand-out on the staff phone', () => {
   const alertButton = (page: Page, text: string) =>
     visible(page, 'alert').getByRole('button', { name: text, exact: true }).click();
 
-  it('hands two parcels out from the local copy without a connection and syncs each once on leaving', async () => {
-    const { page, context } = await h.open('?device=phone&slot=offline');
-    const syncs: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/offline/sync')) syncs.push(request.postData() ?? '');
-    });
+  /** A phone signed in with its local copy downloaded. */
+  async function phone(slot: string) {
+    const { page, context } = await h.open(`?device=phone&slot=${slot}`);
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
     const downloaded = page.waitForResponse((r) => r.url().endsWith('/api/offline/download') && r.ok());
     for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
     await passOnboarding(page);
     await visible(page, 'DashboardScreen').waitFor();
     await downloaded;
+    return { page, context };
+  }
 
-    // The connection goes; staff switch offline mode on from the settings.
-    await context.setOffline(true);
+  /** The connection goes; staff switch offline mode on from the settings. */
+  async function goOffline(page: Page) {
+    await page.context().setOffline(true);
     await openDrawerItem(page, 'SettingsRoot');
     await shown(page, 'Generelt').click();
     await visible(page, 'offline-mode-item').click();
     await alertButton(page, 'Ja');
     await visible(page, 'OfflineModeScreen').waitFor();
+  }
+
+  /** Finds a parcel by its four digits and confirms the sheet's action on it. */
+  async function act(page: Page, { trackingnumber, digits }: { trackingnumber: string; digits: string }, action: string, toast: string) {
+    const pad = visible(page, 'number-pad');
+    for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+    await page.getByText(trackingnumber, { exact: true }).filter({ visible: true }).click();
+    await visible(page, 'offline-confirm-sheet').getByText(action, { exact: true }).click();
+    await page.getByText(toast).filter({ visible: true }).first().waitFor();
+    await visible(page, 'offline-confirm-sheet').waitFor({ state: 'detached' });
+  }
+
+  it('keeps a parcel put back in stock while the sync is held in stock on the server, and counts as the server does', async () => {
+    const { page, context } = await phone('offline-undo');
+    await goOffline(page);
+    for (const parcel of UNDONE) await act(page, parcel, 'Udlever', 'Pakke udleveret!');
+
+    // Back online, the sync reaches the server but its reply is held.
+    await context.setOffline(false);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let syncs = 0;
+    await page.route('**/api/offline/sync', async (route) => {
+      syncs += 1;
+      const response = await route.fetch();
+      if (syncs === 1) await held;
+      await route.fulfill({ response });
+    });
+    await visible(page, 'offline-exit').click();
+    await alertButton(page, 'Ja');
+    await until(() => UNDONE.every(({ trackingnumber }) => h.parcel(trackingnumber)?.status === 'delivered'));
+
+    await act(page, UNDONE[0], 'Tilbage på lager', 'Pakke lagt tilbage på lager');
+    release();
+
+    const sheet = visible(page, 'offline-sync-sheet');
+    await sheet.getByText('Synkroniseret').waitFor();
+    assert.equal(h.parcel(UNDONE[0].trackingnumber)?.status, 'new');
+    assert.equal(h.parcel(UNDONE[1].trackingnumber)?.status, 'delivered');
+    assert.match(await sheet.innerText(), /Udleveret: 1/);
+    assert.doesNotMatch(await sheet.innerText(), /Fejlet/);
+    await h.screenshot(page, 'offline-undone-synced');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await visible(page, 'DashboardScreen').waitFor();
+    assert.equal(syncs, 2);
+  });
+
+  it('hands two parcels out from the local copy without a connection and syncs each once on leaving', async () => {
+    const { page, context } = await phone('offline');
+    const syncs: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/offline/sync')) syncs.push(request.postData() ?? '');
+    });
+    await goOffline(page);
     await visible(page, 'menu-button').click();
     const items = await page.locator('[data-testid^="drawer-item-"]').evaluateAll((rows) =>
       rows.map((r) => r.getAttribute('data-testid')),
@@ -51,14 +110,7 @@ describe('offline hand-out on the staff phone', () => {
     assert.deepEqual(items, ['drawer-item-OfflineRoot']);
     await (await drawerItem(page, 'OfflineRoot')).click();
 
-    for (const { trackingnumber, digits } of PARCELS) {
-      const pad = visible(page, 'number-pad');
-      for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
-      await page.getByText(trackingnumber, { exact: true }).filter({ visible: true }).click();
-      await visible(page, 'offline-confirm-sheet').getByText('Udlever', { exact: true }).click();
-      await page.getByText('Pakke udleveret!').filter({ visible: true }).first().waitFor();
-      await visible(page, 'offline-confirm-sheet').waitFor({ state: 'detached' });
-    }
+    for (const parcel of PARCELS) await act(page, parcel, 'Udlever', 'Pakke udleveret!');
     await h.screenshot(page, 'offline-handout');
     assert.equal(h.parcel(PARCELS[0].trackingnumber)?.status, 'new');
 
@@ -84,6 +136,42 @@ describe('offline hand-out on the staff phone', () => {
       assert.equal(status, 'delivered');
       assert.equal(offline, 1);
       assert.ok(delivered_at);
+    }
+  });
+
+  it('keeps each device of one browser in its own local copy, so two staff devices go offline side by side', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const devices = [
+        { query: '?device=phone&slot=side-phone', camera: true },
+        { query: '?device=handterminal&slot=side-terminal', camera: false },
+      ];
+      const pages: Page[] = [];
+      for (const { query, camera } of devices) {
+        const page = await context.newPage();
+        await page.goto(`${h.url}/${query}`);
+        const downloaded = page.waitForResponse((r) => r.url().endsWith('/api/offline/download') && r.ok());
+        await signIn(page);
+        await passOnboarding(page, { camera });
+        await downloaded;
+        pages.push(page);
+      }
+      // The first page keeps its database open while the second switches on.
+      for (const page of pages) {
+        await openDrawerItem(page, 'SettingsRoot');
+        await shown(page, 'Generelt').click();
+        await visible(page, 'offline-mode-item').click();
+        await alertButton(page, 'Ja');
+        await visible(page, 'OfflineModeScreen').waitFor();
+      }
+      for (const page of pages) {
+        const pad = visible(page, 'number-pad');
+        for (const digit of '6784') await pad.getByRole('button', { name: digit, exact: true }).click();
+        await shown(page, '1Z999AA10123456784').waitFor();
+      }
+      await h.screenshot(pages[1], 'offline-side-by-side');
+    } finally {
+      await context.close();
     }
   });
 });

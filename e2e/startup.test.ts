@@ -55,4 +55,12 @@ describe('start-up in the browser', () => {
       assert.ok(times.navigator - times.splash >= 3000, `splash left after ${times.navigator - times.splash} ms`);
     });
   }
+
+  it('goes on to the pin screen when the browser reports offline during the splash', async () => {
+    const { page, context } = await h.open('?device=phone&slot=startup-offline', PHONE);
+    await page.getByTestId('splash').waitFor();
+    await context.setOffline(true);
+    await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('splash').count(), 0);
+  });
 });

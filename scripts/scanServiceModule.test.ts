@@ -38,6 +38,7 @@ describe('the scan-service native module', () => {
   it("declares Honeywell's decode permission in the module and in the app's permission list", () => {
     const permission = 'com.honeywell.decode.permission.DECODE';
     assert.ok(fs.readFileSync(path.join(MODULE, 'android/src/main/AndroidManifest.xml'), 'utf8').includes(`android:name="${permission}"`));
-    assert.ok(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8').includes(`"${permission}"`));
+    // The merge keeps only the app's own list, so the module's declaration alone would be dropped.
+    assert.ok(fs.readFileSync(path.join(ROOT, 'plugins', 'withAndroidPermissions.js'), 'utf8').includes(`'${permission}'`));
   });
 });

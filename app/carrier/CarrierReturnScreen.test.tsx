@@ -166,4 +166,28 @@ describe('the scan road and the reports', () => {
     fireEvent.press(screen.getByTestId('return-row-3'));
     await screen.findByText('Du skal benytte Velmora terminalen til at returnere pakken');
   });
+
+  it('keeps a second scanned parcel selected and its confirmation open when the first one’s report succeeds', async () => {
+    mockWorld.returns = [returned(1, 1, 'A1'), returned(2, 1, 'B1')];
+    mockWorld.holdReturns = true;
+    open();
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    mockWorld.scan('RET1');
+    await act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(within(await screen.findByTestId('return-confirm')).getByText('Bekræft'));
+    await waitFor(() => expect(mockWorld.held).toHaveLength(1));
+    mockWorld.scan('RET2');
+    await act(() => jest.advanceTimersByTime(500));
+    mockWorld.returns = [returned(2, 1, 'B1')];
+    await act(async () => mockWorld.held.shift()!());
+    await waitFor(() => expect(rowIds()).toEqual(['return-row-2']));
+    expect(toasts()).toEqual([]);
+    // Still open for the second parcel: its "Bekræft" reports that one.
+    mockWorld.holdReturns = false;
+    fireEvent.press(within(screen.getByTestId('return-confirm')).getByText('Bekræft'));
+    await waitFor(() => expect(reports()).toHaveLength(2));
+    expect(reports().map((r) => (r.body as { parcelId: number }).parcelId)).toEqual([1, 2]);
+    await waitFor(() => expect(toasts()).toEqual(['Pakke returneret']));
+  });
 });
+

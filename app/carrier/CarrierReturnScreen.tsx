@@ -9,6 +9,7 @@ import { sharedStyles } from '../core/styles';
 import { useCarrier, type ReturnParcel } from '../core/useCarrier';
 import { useSpeech } from '../core/useSpeech';
 import { useToast } from '../core/useToast';
+import { useVisitScope } from '../core/useVisitScope';
 import { useScannerContext } from '../devices/ScannerProvider';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { CarrierListModal } from '../staff/kit/CarrierListModal';
@@ -37,18 +38,9 @@ export function CarrierReturnScreen() {
   const returnMutation = useMutation({
     mutationFn: ({ parcel, notFound }: { parcel: ReturnParcel; notFound: boolean }) =>
       carrierReturnParcel({ carrierId: parcel.carrier.id, parcelId: parcel.id, barcode: parcel.barcode, notFound }),
-    onSuccess: () => {
-      void showSuccess('Pakke returneret');
-      returnSheet.current?.dismiss();
-      notFoundSheet.current?.dismiss();
-      setSelected(undefined);
-      void run.refetch();
-    },
-    onError: (error) => {
-      logFailure('returnMutation.onError', error);
-      void showError('Det var ikke muligt at returnere pakken');
-    },
   });
+  // A report belongs to the parcel it was made for: once another is selected, its reply leaves the sheets alone.
+  const scope = useVisitScope(selected?.id);
 
   const confirmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(confirmTimer.current), []);
@@ -90,7 +82,26 @@ export function CarrierReturnScreen() {
       sheet.current?.dismiss();
       return;
     }
-    returnMutation.mutate({ parcel: selected, notFound });
+    const claim = scope.claim();
+    returnMutation.mutate(
+      { parcel: selected, notFound },
+      {
+        onSuccess: () => {
+          // The list is the shop's, not the selection's: a returned parcel leaves it whoever is selected now.
+          void run.refetch();
+          if (claim.isLate('returnMutation.onSuccess')) return;
+          void showSuccess('Pakke returneret');
+          returnSheet.current?.dismiss();
+          notFoundSheet.current?.dismiss();
+          setSelected(undefined);
+        },
+        onError: (error) => {
+          if (claim.isLate('returnMutation.onError')) return;
+          logFailure('returnMutation.onError', error);
+          void showError('Det var ikke muligt at returnere pakken');
+        },
+      },
+    );
   };
   const cancel = (sheet: typeof returnSheet) => {
     setSelected(undefined);

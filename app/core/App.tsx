@@ -28,8 +28,14 @@ import { RootNavigator } from './RootNavigator';
 import { SettingsProvider } from './SettingsProvider';
 import { SocketProvider } from './SocketProvider';
 
-/** The one server-data cache of the application. */
-export const queryClient = new QueryClient();
+/**
+ * The one server-data cache of the application. Its requests always run, whatever the platform reports of
+ * the network: one that fails is handled as a failure, where a paused one would hold its awaiting caller
+ * (the start-up among them) for as long as the device is offline.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: { queries: { networkMode: 'always' }, mutations: { networkMode: 'always' } },
+});
 
 export function App() {
   const fontsReady = useAppFonts();

@@ -15,6 +15,7 @@ import { useAuthContext, type AuthContextValue, type Credentials } from './AuthP
 import { API_BASE_URL, APP_ENV, REQUEST_TIMEOUT_MS } from './constants';
 import { logFailure } from './logFailure';
 import { publicClient } from './publicClient';
+import { retryRefusedHandshakes, type RefusalStreak } from './retryRefusedHandshakes';
 import { useSocketContext } from './SocketProvider';
 
 export { publicClient } from './publicClient';
@@ -182,28 +183,15 @@ export function HttpClientProvider({ children }: { children: ReactNode }) {
   });
   useLayoutEffect(() => bridge.follow(auth), [bridge, auth]);
 
-  // A handshake the server refuses (a token that expired while the device was offline) is not tried again by the
-  // socket client: refresh the tokens, and the socket holder connects again with the new ones. Once per refusal
-  // streak, so that a server that refuses a fresh token too is not asked for tokens in a loop.
   const { socket } = useSocketContext();
-  const [retry] = useState(() => ({ refreshed: false }));
+  const [streak] = useState<RefusalStreak>(() => ({ refusals: 0 }));
   useEffect(() => {
     if (!socket) return;
-    const connected = () => {
-      retry.refreshed = false;
-    };
-    const refused = () => {
-      if (socket.active || retry.refreshed || !bridge.credentials()) return;
-      retry.refreshed = true;
-      void clients.authClient.refreshTokens();
-    };
-    socket.on('connect', connected);
-    socket.on('connect_error', refused);
-    return () => {
-      socket.off('connect', connected);
-      socket.off('connect_error', refused);
-    };
-  }, [socket, bridge, clients, retry]);
+    return retryRefusedHandshakes(socket, streak, {
+      isSignedIn: () => bridge.credentials() !== null,
+      refresh: () => clients.authClient.refreshTokens(),
+    });
+  }, [socket, bridge, clients, streak]);
 
   return <HttpClientContext.Provider value={clients}>{children}</HttpClientContext.Provider>;
 }

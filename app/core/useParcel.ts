@@ -34,6 +34,8 @@ export const carrierScanStatusKey = (installationId: string | undefined) =>
   ['carrier_scan_status', { installationId }] as const;
 
 /** A parcel to register, as the register screens collect it. */
+type OfflineDeliveryRef = { parcelId: number; delivered: string };
+
 export interface NewParcel {
   carrierId: number;
   placementId?: number | null;
@@ -252,8 +254,9 @@ function buildParcelOperations(client: AxiosInstance) {
 
     offlineDownload: () => body(client.get<ServerReply>('/offline/download')),
 
-    offlineSync: ({ parcels }: { parcels: { parcelId: number; delivered: string }[] }) =>
-      body(client.post<OfflineSyncResult>('/offline/sync', { parcels })),
+    // `undone`: deliveries sent before and since put back in stock, for the server to take back.
+    offlineSync: ({ parcels, undone }: { parcels: OfflineDeliveryRef[]; undone?: OfflineDeliveryRef[] }) =>
+      body(client.post<OfflineSyncResult>('/offline/sync', undone ? { parcels, undone } : { parcels })),
   };
 }
 

@@ -222,6 +222,27 @@ describe('BluetoothProvider scan', () => {
     expect(ctx.ble.isScanning).toBe(false);
   });
 
+  it('tells of a scan refused because Location is off, and lets the device scan again once it is on', async () => {
+    // Android 10 and 11: the permission is the fine location, and a scan needs Location switched on too.
+    simulatedPermissions.apiLevel = 30;
+    simulatedPermissions.grant(FINE);
+    await start({ onboarded: true });
+    expect(flags()).toEqual({ hasPermissions: true, bleEnabled: true, isBleReady: false });
+
+    simulatedBluetooth.locationOff = true;
+    await act(() => ctx.ble.startScan(['FE79'], 30));
+    await advance(0);
+    expect(ctx.ble).toMatchObject({ hasPermissions: false, isScanning: false });
+
+    simulatedBluetooth.locationOff = false;
+    act(() => simulatedForeground.set('background'));
+    act(() => simulatedForeground.set('active'));
+    await advance(0);
+    expect(ctx.ble.hasPermissions).toBe(true);
+    await act(() => ctx.ble.startScan(['FE79'], 30));
+    expect(ctx.ble.isScanning).toBe(true);
+  });
+
   it('logs a refused scan and stays not scanning', async () => {
     await ready();
     simulatedBluetooth.refuse.scan = true;

@@ -63,6 +63,8 @@ export function BluetoothProvider({ children }: { children: ReactNode }) {
   const current = useRef({ bleEnabled, hasPermissions, isScanning, isOnboarded });
   const started = useRef(false);
   const asked = useRef(false);
+  // The central reported that it may not scan (a permission revoked, Location off on Android 10 and 11).
+  const refused = useRef(false);
 
   useLayoutEffect(() => {
     current.current.isOnboarded = isOnboarded;
@@ -158,6 +160,7 @@ export function BluetoothProvider({ children }: { children: ReactNode }) {
           setBleEnabled(false);
           break;
         case 'unauthorized':
+          refused.current = true;
           setHasPermissions(false);
           break;
         case 'unsupported':
@@ -190,11 +193,11 @@ export function BluetoothProvider({ children }: { children: ReactNode }) {
     }
   }, [isOnboarded, startBleManager, checkPermissions]);
 
-  // A permission granted or Bluetooth switched on in the system settings shows up on the way back.
+  // A permission granted, Bluetooth or Location switched on in the system settings shows up on the way back.
   useEffect(
     () =>
       foreground.addChangeListener((state) => {
-        if (state === 'active' && asked.current) void checkPermissions();
+        if (state === 'active' && (asked.current || refused.current)) void checkPermissions();
       }),
     [checkPermissions],
   );

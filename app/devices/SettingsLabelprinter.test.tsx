@@ -115,13 +115,19 @@ describe('the label-printer page', () => {
     expect(holders.printer.lastPrintJob).toMatchObject({ zpl, quantity: 1 });
   });
 
-  it('prints nothing for a carrier without a label', async () => {
+  it.each([
+    ['a carrier without a label', CARRIERS, 'Bring'],
+    ['"Alle" when no carrier has one', [carrier(8, 'Bring')], 'Alle'],
+  ])('prints nothing for %s, and says so', async (_case, carriers, row) => {
+    world.routes['/carrier/list'] = { data: { results: carriers } };
     await renderPage({ printer: BOND });
     press('Udskriv transportørlabel');
     await settle();
-    await act(async () => press('Bring'));
+    await act(async () => press(row));
     await settle();
     expect(simulatedClassicBluetooth.received(BOND.id)).toEqual([]);
+    expect(holders.printer.lastPrintJob).toBeNull();
+    expect(toastTexts()).toContain('Der er ingen transportørlabel at udskrive');
   });
 
   it.each([

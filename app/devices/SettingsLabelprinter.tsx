@@ -57,7 +57,7 @@ export function SettingsLabelprinter({ style, addPrinterPress, advancedPress }: 
   const { selectedPrinter, lastPrintJob, print } = usePrinterContext();
   const { relocatePrintLabel, changeRelocatePrintLabel } = useSettingsContext();
   const { carrierListQuery } = useCarrier();
-  const { showError } = useToast();
+  const { showError, showWarning } = useToast();
 
   const arrowSheet = useRef<SheetHandle>(null);
   const carrierSheet = useRef<SheetHandle>(null);
@@ -75,7 +75,10 @@ export function SettingsLabelprinter({ style, addPrinterPress, advancedPress }: 
   const printCarrierLabel = async (carrier: CarrierRecord | undefined) => {
     carrierSheet.current?.dismiss();
     const text = carrierLabelText(carrierListQuery.data ?? [], carrier);
-    if (!text) return;
+    if (!text) {
+      void showWarning('Der er ingen transportørlabel at udskrive');
+      return;
+    }
     try {
       await print(text);
     } catch (error) {

@@ -76,6 +76,29 @@ describe('LabelPrinterLink', () => {
     expect(onFailure).not.toHaveBeenCalled();
   });
 
+  describe.each([
+    ['acknowledged', false],
+    ['paced', true],
+  ])('on a link of the packet size the printer grants (%s writes)', (_mode, fast) => {
+    it.each`
+      grantedMtu | sizes
+      ${23}      | ${[20, 20, 20, 20, 20, 10]}
+      ${185}     | ${[23, 23, 23, 23, 18]}
+      ${517}     | ${[23, 23, 23, 23, 18]}
+    `('writes chunks of $sizes bytes at MTU $grantedMtu, and the label arrives whole', async ({ grantedMtu, sizes }) => {
+      simulatedBluetooth.reset();
+      await bluetooth.start();
+      printer = addSimulatedLabelPrinter({ id: 'PRINTER-A', grantedMtu });
+      withoutResponse = fast;
+      const label = `^XA^FO20,20^FD${'7'.repeat(90)}^FS^XZ`;
+      await link.send('PRINTER-A', label);
+      await settleWrites();
+      expect(printer.chunks.map((chunk) => chunk.length)).toEqual(sizes);
+      expect(printer.labels()).toEqual([label]);
+      expect(onFailure).not.toHaveBeenCalled();
+    });
+  });
+
   it('asks for a packet that holds a whole chunk', async () => {
     await link.send('PRINTER-A', 'A'.repeat(50));
     await settleWrites();
@@ -186,9 +209,9 @@ describe('LabelPrinterLink', () => {
   it('lets go of a printer whose services cannot be read, so that the next print connects anew', async () => {
     // Like the Android library, the central refuses a connection to a peripheral that is connected already.
     const connect = bluetooth.connect.bind(bluetooth);
-    jest.spyOn(bluetooth, 'connect').mockImplementation(async (id) => {
+    jest.spyOn(bluetooth, 'connect').mockImplementation(async (id, options) => {
       if (simulatedBluetooth.peripheral(id)?.connected) throw new Error(`Device ${id} is already connected`);
-      await connect(id);
+      return connect(id, options);
     });
     simulatedBluetooth.refuse.services = true;
     await expect(link.send('PRINTER-A', '^XA^FD1^XZ')).rejects.toThrow('Service discovery failed');

@@ -10,6 +10,11 @@ export const LABEL_PRINTER_CHARACTERISTIC = '38EB4A82-C570-11E3-9507-0002A5D5C51
 export const CHUNK_SIZE = 23;
 /** The packet the link asks for, so that a whole chunk fits in one write (a write carries the packet less 3 bytes). */
 export const LABEL_PRINTER_MTU = CHUNK_SIZE + 3;
+
+/** The chunk that fits a link of the granted packet size: a printer may grant less than was asked. */
+export function chunkSizeFor(grantedMtu: number): number {
+  return Math.max(1, Math.min(CHUNK_SIZE, grantedMtu - 3));
+}
 /** Pause after each unacknowledged chunk, so the printer's buffer keeps up. */
 export const CHUNK_PAUSE_MS = 40;
 /** A connection not ready by then counts as a failed print (the attempt goes on). */
@@ -43,8 +48,9 @@ export async function writeToPrinter(
   { serviceUUID, characteristicUUID }: WriteCharacteristic,
   text: string,
   withoutResponse: boolean,
+  chunkSize = CHUNK_SIZE,
 ): Promise<void> {
-  const chunks = chunkBytes(utf8Bytes(text));
+  const chunks = chunkBytes(utf8Bytes(text), chunkSize);
   if (!withoutResponse) {
     for (const chunk of chunks) await central.write(peripheralId, serviceUUID, characteristicUUID, chunk);
     return;
@@ -83,6 +89,7 @@ export class LabelPrinterLink {
   private ready = true;
   private peripheralId: string | undefined;
   private characteristic: WriteCharacteristic | undefined;
+  private chunkSize = CHUNK_SIZE;
   private connecting: Promise<void> | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -165,7 +172,8 @@ export class LabelPrinterLink {
     this.watchdog = setTimeout(() => this.fail(), CONNECT_WATCHDOG_MS);
     let found: WriteCharacteristic | undefined;
     try {
-      await this.central.connect(id, { mtu: LABEL_PRINTER_MTU });
+      const { mtu } = await this.central.connect(id, { mtu: LABEL_PRINTER_MTU });
+      this.chunkSize = chunkSizeFor(mtu);
       this.setPeripheral(id);
       const { characteristics } = await this.central.retrieveServices(id);
       found = characteristics.find((c) => c.characteristicUUID.toUpperCase() === LABEL_PRINTER_CHARACTERISTIC);
@@ -232,7 +240,7 @@ export class LabelPrinterLink {
     this.ready = false;
     this.restartAutoDisconnectTimer();
     try {
-      await writeToPrinter(this.central, id, characteristic, job, this.events.writeWithoutResponse());
+      await writeToPrinter(this.central, id, characteristic, job, this.events.writeWithoutResponse(), this.chunkSize);
     } catch (error) {
       // The label is lost; staff must know to print it again.
       logFailure('writeToPrinter.error', error);

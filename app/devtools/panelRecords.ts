@@ -1,5 +1,6 @@
 import { addSimulatedBarcodeScanner, type SimulatedBarcodeScanner } from '../platform/bluetooth/simulatedBarcodeScanner';
 import { addSimulatedLabelPrinter, type SimulatedLabelPrinter } from '../platform/bluetooth/simulatedPrinter';
+import { simulatedDevice } from '../platform/deviceInfo/simulatedDevice';
 import { simulatedScanService } from '../platform/scanService/simulatedScanService';
 
 export interface PanelScan {
@@ -10,6 +11,28 @@ export interface PanelScan {
 }
 
 const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+
+function storage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+// The peripherals added for a simulated device stay there when its page reloads, as real ones stay
+// in the shop when the app restarts. Their ids follow from their order, so the counts are enough.
+const PERIPHERALS_KEY = `velmora-peripherals:${simulatedDevice.slot}`;
+
+function savedPeripherals(): { scanners: number; printers: number } {
+  try {
+    const saved = JSON.parse(storage()?.getItem(PERIPHERALS_KEY) ?? '{}') as { scanners?: unknown; printers?: unknown };
+    const count = (n: unknown) => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, 50) : 0);
+    return { scanners: count(saved.scanners), printers: count(saved.printers) };
+  } catch {
+    return { scanners: 0, printers: 0 };
+  }
+}
 
 /**
  * What the developer panel has added to the simulators and sent through them. Kept outside the
@@ -28,6 +51,7 @@ export const panelRecords = {
     const n = this.scanners.length + 1;
     const scanner = addSimulatedBarcodeScanner({ id: `AA:BB:CC:00:10:${hex(n)}`, name: `EY-DEV${n}` });
     this.scanners.push(scanner);
+    this.save();
     return scanner;
   },
 
@@ -35,6 +59,7 @@ export const panelRecords = {
     const n = this.printers.length + 1;
     const printer = addSimulatedLabelPrinter({ id: `AC:3F:A4:00:10:${hex(n)}`, name: `XXZPJ2${hex(n)}` });
     this.printers.push(printer);
+    this.save();
     return printer;
   },
 
@@ -48,10 +73,20 @@ export const panelRecords = {
     simulatedScanService.scan(code);
   },
 
+  save(): void {
+    storage()?.setItem(PERIPHERALS_KEY, JSON.stringify({ scanners: this.scanners.length, printers: this.printers.length }));
+  },
+
   reset(): void {
     this.scanners = [];
     this.printers = [];
     this.sent = [];
     this.received = [];
+    storage()?.removeItem(PERIPHERALS_KEY);
   },
 };
+
+const saved = savedPeripherals();
+for (let i = 0; i < saved.scanners; i++) panelRecords.addScanner();
+for (let i = 0; i < saved.printers; i++) panelRecords.addPrinter();
+

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -121,7 +121,7 @@ describe('offline hand-out screen', () => {
     fireEvent.press(await screen.findByText('Udlever'));
     await waitFor(() => expect(simulatedToast.shown.map((t) => t.text)).toEqual(['Pakke udleveret!']));
     expect(screen.getByTestId('digit-input-value').props.children).toBe('');
-    expect((await store.readDeliveries()).map((d) => d.parcelId)).toEqual([7]);
+    expect((await store.outbox('1')).deliveries.map((d) => d.parcelId)).toEqual([7]);
 
     await type('7777');
     await screen.findByText('UDLEVERET');
@@ -132,7 +132,7 @@ describe('offline hand-out screen', () => {
       kind: 'success',
       text: 'Pakke lagt tilbage på lager.\nHusk at placere pakken på A7',
     });
-    expect(await store.readDeliveries()).toEqual([]);
+    expect(await store.outbox('1')).toEqual({ deliveries: [], undone: [] });
   });
 
   it('leaves through the question and the sync-result sheet, which counts delivered and refused', async () => {
@@ -166,15 +166,33 @@ describe('offline hand-out screen', () => {
       'Det var ikke muligt at slå offline tilstand fra.\n\nDette kan skyldes at der ikke er forbindelse til internettet eller serveren ikke svarede.\n\nPrøve venligst igen senere.',
     );
     expect(screen.getByTestId('OfflineModeScreen')).toBeTruthy();
-    expect(await store.countDelivered()).toBe(1);
+    expect(await store.countUnsynced('1')).toBe(1);
   });
 
-  it('ends at once on a long hold of the exit button, without question or sync', async () => {
-    await showOffline([row(1, '1111')], () => ({ data: { success: 0, failed: 0 } }));
-    fireEvent(screen.getByTestId('offline-exit'), 'longPress');
-    await screen.findByText('offline mode off');
-    expect(simulatedAlert.shown).toEqual([]);
-    expect(syncRequests()).toEqual([]);
+  it('ends at once after the exit button is held for 5000 ms, without question or sync, keeping the deliveries', async () => {
+    // No connection, which is why staff hold the button.
+    const store = await showOffline([row(1, '1111')], () => ({ status: 503 }));
+    await store.deliver(1);
+    jest.useFakeTimers();
+    try {
+      const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+      // Let go a moment early: a press, which asks first.
+      await user.longPress(screen.getByTestId('offline-exit'), { duration: 4900 });
+      expect(simulatedAlert.current?.message).toBe('Vil du forlade offline tilstand?');
+      await alertButton('Annuller');
+      expect(screen.getByTestId('OfflineModeScreen')).toBeTruthy();
+      expect(syncRequests()).toEqual([]);
+
+      await user.longPress(screen.getByTestId('offline-exit'), { duration: 5000 });
+      await act(async () => undefined);
+      expect(screen.getByText('offline mode off')).toBeTruthy();
+      expect(simulatedAlert.shown).toHaveLength(1);
+      // The download cycle that follows the exit cannot send them either: they stay.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect((await store.outbox('1')).deliveries.map((d) => d.parcelId)).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('synchronises when the application comes back to the foreground', async () => {

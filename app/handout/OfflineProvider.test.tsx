@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -32,29 +32,61 @@ const stockParcel = (id: number, digits: string) => ({
   placement: null,
 });
 
-/** A small stand-in for the server: its stock, and a sync that applies each delivery once. */
+type Sent = { parcelId: number; delivered: string };
+
+/**
+ * A small stand-in for the server: its stock, and a sync that takes back what it is told first, then stores
+ * each delivery once (the same delivery again is a success). `hold` keeps the next sync reply back.
+ */
 function fakeServer(stock = [stockParcel(1, '1111'), stockParcel(2, '2222'), stockParcel(3, '3333')]) {
-  const delivered = new Set<number>();
-  const state = { stock, delivered, syncFails: false, downloadFails: false };
-  const answer = (request: RecordedRequest) => {
+  const delivered = new Map<number, string>();
+  const state = {
+    stock,
+    delivered,
+    syncFails: false,
+    syncStatus: 503,
+    downloadFails: false,
+    /** The next sync is stored, but its reply is lost. */
+    loseReply: false,
+    held: undefined as Promise<void> | undefined,
+    /** Holds the sync replies until the returned release is called. */
+    hold() {
+      let release = () => undefined as void;
+      state.held = new Promise<void>((resolve) => {
+        release = () => {
+          state.held = undefined;
+          resolve();
+        };
+      });
+      return release;
+    },
+  };
+  const sync = ({ parcels, undone = [] }: { parcels: Sent[]; undone?: Sent[] }) => {
+    for (const { parcelId, delivered: at } of undone) if (delivered.get(parcelId) === at) delivered.delete(parcelId);
+    const failures: { parcelId: number; reason: string }[] = [];
+    for (const { parcelId, delivered: at } of parcels) {
+      if (delivered.get(parcelId) === at) continue;
+      if (state.stock.some((p) => p.id === parcelId) && !delivered.has(parcelId)) delivered.set(parcelId, at);
+      else failures.push({ parcelId, reason: 'parcel is not in stock' });
+    }
+    return { data: { success: parcels.length - failures.length, failed: failures.length, failures } };
+  };
+  const reply = (request: RecordedRequest) => {
     if (request.url === '/offline/download') {
       if (state.downloadFails) return { status: 503 };
       return { data: { parcels: state.stock.filter((p) => !delivered.has(p.id)) } };
     }
     if (request.url === '/offline/sync') {
-      if (state.syncFails) return { status: 503 };
-      let success = 0;
-      const { parcels } = request.body as { parcels: { parcelId: number }[] };
-      for (const { parcelId } of parcels) {
-        if (state.stock.some((p) => p.id === parcelId) && !delivered.has(parcelId)) {
-          delivered.add(parcelId);
-          success += 1;
-        }
-      }
-      return { data: { success, failed: parcels.length - success } };
+      if (state.syncFails) return { status: state.syncStatus };
+      const stored = sync(request.body as { parcels: Sent[]; undone?: Sent[] });
+      if (!state.loseReply) return stored;
+      state.loseReply = false;
+      return { status: 503 };
     }
     return { status: 404 };
   };
+  // A held request is answered once the hold ends, as the server would store it only then.
+  const answer = (request: RecordedRequest) => (state.held ? state.held.then(() => reply(request)) : reply(request));
   mockHttp.auth = recordingClient(answer);
   return state;
 }
@@ -88,6 +120,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  onlineManager.setOnline(true);
   deleteAllDatabases();
   jest.restoreAllMocks();
 });
@@ -128,14 +161,21 @@ describe('offline holder', () => {
   it('leaves the copy alone when a download arrives after offline mode went on', async () => {
     const server = fakeServer();
     const view = await loadedWithCopy();
-    await act(() => view.offline().enableOfflineMode());
     server.stock = [stockParcel(9, '9999')];
+    const release = server.hold();
     await act(async () => {
       view.offline().refetch();
     });
     await waitFor(() => expect(requests('/offline/download')).toHaveLength(2));
+    await act(() => view.offline().enableOfflineMode());
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(await view.offline().searchParcel('1111')).toHaveLength(1);
     expect(await view.offline().searchParcel('9999')).toHaveLength(0);
+    // While the mode is on, asking for a download sends nothing.
+    await act(async () => view.offline().refetch());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requests('/offline/download')).toHaveLength(2);
   });
 
   it.each([
@@ -146,7 +186,7 @@ describe('offline holder', () => {
     const view = await loadedWithCopy();
     await act(() => view.offline().enableOfflineMode());
     for (const id of deliver) expect(await act(() => view.offline().deliverParcel(id))).toBe(true);
-    for (const id of elsewhere) server.delivered.add(id);
+    for (const id of elsewhere) server.delivered.set(id, 'at the counter');
     expect(await act(() => view.offline().disableOfflineMode())).toBe(false);
 
     expect(await act(() => view.offline().syncParcels())).toBe(true);
@@ -206,20 +246,101 @@ describe('offline holder', () => {
     expect(requests('/offline/sync')[0].body).toEqual({ parcels: [] });
   });
 
-  it('keeps a delivery made while the sync is under way for the next sync', async () => {
-    fakeServer();
+  it.each([
+    ['a delivery', (o: ReturnType<typeof useOfflineContext>) => o.deliverParcel(3), { success: 3, failed: 0 }, [1, 2, 3]],
+    ['a parcel put back in stock', (o: ReturnType<typeof useOfflineContext>) => o.backInStock(2), { success: 1, failed: 0 }, [1]],
+    [
+      'a parcel put back and handed out again',
+      async (o: ReturnType<typeof useOfflineContext>) => (await o.backInStock(2)) && o.deliverParcel(2),
+      { success: 2, failed: 0 },
+      [1, 2],
+    ],
+  ])('sends %s made while a held sync runs before reporting, so the counts are the server\'s', async (_name, change, reply, onServer) => {
+    const server = fakeServer();
     const view = await loadedWithCopy();
     await act(() => view.offline().enableOfflineMode());
     await act(() => view.offline().deliverParcel(1));
-    let delivery: Promise<boolean> | undefined;
-    await act(async () => {
-      await view.offline().syncParcels();
-      delivery = view.offline().deliverParcel(3);
-    });
-    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 1, failed: 0 }));
-    expect(await delivery).toBe(true);
-    expect((await view.offline().searchParcel('3333'))?.map((p) => p.status)).toEqual(['delivered']);
-    expect(await act(() => view.offline().disableOfflineMode())).toBe(false);
+    await act(() => view.offline().deliverParcel(2));
+    const release = server.hold();
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1));
+    expect(await act(() => change(view.offline()))).toBe(true);
+    await act(async () => release());
+
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual(reply));
+    expect([...server.delivered.keys()].sort()).toEqual(onServer);
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+  });
+
+  it('takes back on reconnect a delivery whose reply was lost and that was put back in stock since', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    server.loseReply = true;
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toBeNull());
+    expect([...server.delivered.keys()]).toEqual([1]);
+
+    expect(await act(() => view.offline().backInStock(1))).toBe(true);
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 0 }));
+    expect(server.delivered.size).toBe(0);
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+  });
+
+  it('shows a refused sync as refused deliveries, not as a missing connection, and sends them no more', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    await act(() => view.offline().deliverParcel(2));
+    Object.assign(server, { syncFails: true, syncStatus: 400 });
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 2 }));
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+  });
+
+  it('counts a refused send of what a forced exit kept as failed, and sends it no more', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    Object.assign(server, { syncFails: true, syncStatus: 400 });
+    await act(() => view.offline().disableOfflineMode(true));
+    await waitFor(() => expect(mockToast.showWarning).toHaveBeenCalled(), { timeout: 3000 });
+    expect(mockToast.showWarning).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 0, fejlet: 1');
+
+    await act(async () => view.offline().refetch());
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(3));
+    expect(requests('/offline/sync')).toHaveLength(1);
+  });
+
+  it('sends more deliveries than the server takes at once in batches it takes', async () => {
+    const stock = Array.from({ length: 5001 }, (_, i) => stockParcel(i + 1, String(i % 10000).padStart(4, '0')));
+    fakeServer(stock);
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    const store = openStore();
+    for (const p of stock) await store.deliver(p.id);
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 5001, failed: 0 }));
+    const sizes = requests('/offline/sync').map((r) => (r.body as { parcels: Sent[] }).parcels.length);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(5000);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(5001);
+  });
+
+  it('runs no paused download on reconnect once offline mode is on', async () => {
+    fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().disableOfflineMode(true));
+    await act(() => onlineManager.setOnline(false));
+    await act(async () => view.offline().refetch());
+    expect(await act(() => view.offline().enableOfflineMode())).toBe(true);
+    await act(async () => onlineManager.setOnline(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests('/offline/download')).toHaveLength(1);
+    expect(requests('/offline/sync')).toHaveLength(0);
   });
 
   it('on a forced exit keeps the deliveries unsent, then the next download cycle sends them once', async () => {
@@ -240,13 +361,38 @@ describe('offline holder', () => {
     await act(async () => view.offline().refetch());
     await waitFor(() => expect(mockToast.showSuccess).toHaveBeenCalled());
     expect(mockToast.showSuccess).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 2, fejlet: 0');
-    expect([...server.delivered].sort()).toEqual([1, 2]);
+    expect([...server.delivered.keys()].sort()).toEqual([1, 2]);
     // Sent before the copy was replaced: the new copy no longer holds them.
     await waitFor(async () => expect(await view.offline().searchParcel('1111')).toEqual([]));
 
     await act(async () => view.offline().refetch());
     await waitFor(() => expect(requests('/offline/download')).toHaveLength(4));
     expect(requests('/offline/sync')).toHaveLength(2);
+  });
+
+  it('never sends a delivery kept by a forced exit once the parcel is put back in stock', async () => {
+    const server = fakeServer();
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    Object.assign(server, { syncFails: true, downloadFails: true });
+    await act(() => view.offline().disableOfflineMode(true));
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(2), { timeout: 3000 });
+
+    // Still without a connection, staff go offline again and put the parcel back on the shelf.
+    expect(await act(() => view.offline().enableOfflineMode())).toBe(true);
+    expect((await view.offline().searchParcel('1111'))?.map((p) => p.status)).toEqual(['delivered']);
+    expect(await act(() => view.offline().backInStock(1))).toBe(true);
+    Object.assign(server, { syncFails: false, downloadFails: false });
+    // The delivery may have reached the server in the failed attempt: the sync takes it back.
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 0 }));
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(3), { timeout: 3000 });
+    await waitFor(async () => expect(await view.offline().searchParcel('1111')).toHaveLength(1));
+    expect(server.delivered.size).toBe(0);
+    const sent = requests('/offline/sync').slice(1);
+    expect(sent.map((r) => (r.body as { parcels: Sent[] }).parcels)).toEqual([[]]);
   });
 
   it('sends deliveries kept for one installation only while signed in on it', async () => {

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useAppTypeContext } from '../core/AppTypeProvider';
@@ -7,10 +7,10 @@ import { logFailure } from '../core/logFailure';
 import type { OfflineSyncResult } from '../core/parcelTypes';
 import { useParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
-import { isRecord } from '../core/utils/isRecord';
 import { keyValueStore } from '../platform/keyValueStore';
 import { openDatabase } from '../platform/sqlite';
 import { createOfflineStore, OFFLINE_DB, readDownload, type OfflineParcel, type OfflineStore } from './offlineStore';
+import { syncOutbox } from './offlineSync';
 
 export type { OfflineParcel } from './offlineStore';
 
@@ -59,11 +59,11 @@ const OfflineContext = createContext<OfflineContextValue>({
 
 export const useOfflineContext = () => useContext(OfflineContext);
 
-/** The server's sync reply; a reply without its counts counts them as 0. */
-export function readSyncResult(data: unknown): OfflineSyncResult {
-  if (!isRecord(data)) throw new Error('Sync reply is not a record');
-  const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-  return { success: count(data.success), failed: count(data.failed) };
+/** Thrown by a download that starts, or goes on, while offline mode is on. */
+class OfflineModeOn extends Error {
+  constructor() {
+    super('No download while offline mode is on');
+  }
 }
 
 /** Offline mode: its flag, the hourly local copy of the stock, and the synchronisation of offline deliveries. */
@@ -73,6 +73,7 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
   const { appType } = useAppTypeContext();
   const { offlineDownload, offlineSync } = useParcel();
   const { showSuccess, showWarning } = useToast();
+  const queryClient = useQueryClient();
   const installationId = credentials?.installationId;
 
   const [isLoaded, setLoaded] = useState(false);
@@ -107,14 +108,24 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     return true;
   }, []);
 
-  /** Sends the deliveries a forced exit left unsynced on this installation; a failed request keeps them. */
+  // One sync at a time, whether of an offline session or of what a forced exit left.
+  const syncLock = useRef<Promise<unknown>>(Promise.resolve());
+  const exclusive = useCallback(<T,>(work: () => Promise<T>) => {
+    const run = syncLock.current.then(work);
+    syncLock.current = run.catch(() => undefined);
+    return run;
+  }, []);
+
+  /** Sends what a forced exit left unsynced on this installation; a failed request keeps it. */
   const sendUnsynced = useCallback(
     async (id: string) => {
       try {
-        const kept = await store.unsynced(id);
-        if (kept.length === 0) return;
-        const result = readSyncResult(await offlineSync({ parcels: kept }));
-        await store.endUnsynced(id, kept);
+        const result = await exclusive(async () => {
+          const first = await store.takeOutbox(id);
+          if (first.deliveries.length === 0 && first.undone.length === 0) return undefined;
+          return syncOutbox(store, id, offlineSync, first, { emptyCopy: false });
+        });
+        if (!result) return;
         const text = `Offline udleveringer synkroniseret. Udleveret: ${result.success}, fejlet: ${result.failed}`;
         if (result.failed > 0) void showWarning(text);
         else void showSuccess(text);
@@ -122,13 +133,16 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
         logFailure('offlineUnsynced', error);
       }
     },
-    [store, offlineSync, showSuccess, showWarning],
+    [store, exclusive, offlineSync, showSuccess, showWarning],
   );
 
   const download = useQuery({
     queryKey: offlineDownloadKey(installationId),
     queryFn: async () => {
+      // A paused retry goes on when the network returns, also after offline mode went on meanwhile.
+      if (enabledRef.current) throw new OfflineModeOn();
       if (installationId !== undefined) await sendUnsynced(installationId);
+      if (enabledRef.current) throw new OfflineModeOn();
       const parcels = readDownload(await offlineDownload());
       if (!enabledRef.current && installationId !== undefined) {
         setDownloading(true);
@@ -167,8 +181,9 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     clearTimeout(switchOffTimer.current);
     setLastSyncResult(undefined);
     await setMode(true);
+    void queryClient.cancelQueries({ queryKey: offlineDownloadKey(installationId) });
     return true;
-  }, [store, setMode]);
+  }, [store, setMode, queryClient, installationId]);
 
   const disableOfflineMode = useCallback(
     async (force = false) => {
@@ -177,7 +192,7 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
         if (installationId !== undefined) store.keepUnsynced(installationId).catch((e) => logFailure('disableOfflineMode', e));
       } else {
         try {
-          if ((await store.countDelivered()) > 0) {
+          if ((await store.countUnsynced(installationId ?? '')) > 0) {
             logFailure('disableOfflineMode', 'Unsynced delivered parcels found');
             return false;
           }
@@ -201,38 +216,46 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
   const syncParcels = useCallback(async () => {
     // One sync at a time: a second ask while one runs (a return to the foreground) waits for its outcome.
     if (syncing.current) return true;
-    let sent;
-    try {
-      sent = await store.readDeliveries();
-    } catch (error) {
-      logFailure('syncParcels', error);
+    if (installationId === undefined) {
+      logFailure('syncParcels', 'Not signed in');
       return false;
     }
     syncing.current = true;
-    setSyncing(true);
-    setLastSyncResult(undefined);
-    void (async () => {
-      try {
-        const result = readSyncResult(await offlineSync({ parcels: sent }));
-        // Rows changed since they were read stay for the next sync.
-        await store.deleteSynced(sent).catch((error) => logFailure('syncParcels', error));
-        setLastSyncResult(result);
-      } catch (error) {
-        logFailure('syncMutation.onError', error);
-        setLastSyncResult(null);
-      } finally {
-        syncing.current = false;
-        setSyncing(false);
-      }
-    })();
-    return true;
-  }, [store, offlineSync]);
+    return new Promise<boolean>((started) => {
+      void exclusive(async () => {
+        let first;
+        try {
+          first = await store.takeOutbox(installationId);
+        } catch (error) {
+          logFailure('syncParcels', error);
+          syncing.current = false;
+          started(false);
+          return;
+        }
+        setSyncing(true);
+        setLastSyncResult(undefined);
+        started(true);
+        try {
+          setLastSyncResult(await syncOutbox(store, installationId, offlineSync, first, { emptyCopy: true }));
+        } catch (error) {
+          logFailure('syncMutation.onError', error);
+          setLastSyncResult(null);
+        } finally {
+          syncing.current = false;
+          setSyncing(false);
+        }
+      });
+    });
+  }, [store, installationId, exclusive, offlineSync]);
 
   const searchParcel = useCallback(async (digits: string) => store.search(digits).catch(() => []), [store]);
 
   // A failed write answers false: the screen tells the staff, and nothing is lost from the store.
   const deliverParcel = useCallback((id: number) => succeeded('deliverParcel', () => store.deliver(id)), [store]);
-  const backInStock = useCallback((id: number) => succeeded('backInStock', () => store.backInStock(id)), [store]);
+  const backInStock = useCallback(
+    (id: number) => succeeded('backInStock', () => store.backInStock(id, installationId ?? '')),
+    [store, installationId],
+  );
 
   const value = useMemo(
     () => ({

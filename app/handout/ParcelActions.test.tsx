@@ -331,3 +331,65 @@ describe('returning a DAO parcel through the carrier', () => {
     expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']);
   });
 });
+
+describe('a change of parcel under an open question', () => {
+  const second = parcelRecord({ id: 12, digits: '1111', trackingnumber: '555555551111' });
+  const byNumber = (request: { body: unknown }) => ({
+    data: { results: [...parcelWorld.parcels.values()].filter((p) => p.trackingnumber === (request.body as { query: string }).query) },
+  });
+
+  /** Parcel 11 on screen, with parcel 12 already read once, so that a scan of it switches the screen at once. */
+  async function openFirstWithSecondCached() {
+    parcelWorld.reset([parcelRecord(), second]);
+    parcelWorld.routes['/parcel/search'] = byNumber;
+    await openParcel(ParcelScreen, 12);
+    parcelWorld.scan(parcelRecord().trackingnumber);
+    await waitFor(() => expect(rootRoute('Parcel')?.params).toMatchObject({ parcelId: 11 }));
+    await waitFor(() => expect(screen.getByTestId('parcel-actions')).toBeOnTheScreen());
+  }
+  const switchToSecond = async () => {
+    parcelWorld.scan('555555551111');
+    await waitFor(() => expect(rootRoute('Parcel')?.params).toMatchObject({ parcelId: 12 }));
+    await waitFor(() => expect(screen.getByText('1111')).toBeOnTheScreen());
+  };
+
+  it.each([
+    ['hand-out', 'Udlever', 'Vil du udlevere pakken?'],
+    ['return', 'Returnere', 'Bekræft returnering'],
+    ['delete', 'Slet', 'Bekræft sletning'],
+  ])('closes the %s confirmation, so that nothing is done to the parcel now shown', async (_name, action, question) => {
+    await openFirstWithSecondCached();
+    press(action);
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    await switchToSecond();
+    expect(screen.queryByText(question)).toBeNull();
+    const changes = ['/parcel/deliver/multiple', '/parcel/return', '/parcel/delete'].flatMap((path) => parcelWorld.requests(path));
+    expect(changes).toEqual([]);
+    expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']);
+  });
+
+  it('lets the first parcel’s hand-out reply, landing after the switch, neither close the screen nor tell of it', async () => {
+    await openFirstWithSecondCached();
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    parcelWorld.routes['/parcel/deliver/multiple'] = async () => {
+      await gate;
+      return { data: { results: [{ parcel: { id: 11 }, queue: ticket([]) }] } };
+    };
+    press('Udlever');
+    fireEvent.press(sheetButton('Bekræft'));
+    await waitFor(() => expect(parcelWorld.requests('/parcel/deliver/multiple')).toHaveLength(1));
+    await switchToSecond();
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(parcelWorld.requests('/parcel/deliver/multiple').map((r) => r.body)).toEqual([
+      { parcels: [{ parcelId: 11, pickupCodeVerified: 'false' }] },
+    ]);
+    expect(toastTexts()).toEqual([]);
+    expect(parcelWorld.emitted).toEqual([]);
+    expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']);
+    expect(rootRoute('Parcel')?.params).toMatchObject({ parcelId: 12 });
+    expect(isEnabled('Udlever')).toBe(true);
+  });
+});
+

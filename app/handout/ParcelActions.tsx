@@ -16,6 +16,7 @@ import { useCarrier, type CarrierRecord } from '../core/useCarrier';
 import { useParcel, type DeliveryEntry } from '../core/useParcel';
 import { useSound } from '../core/useSound';
 import { useToast } from '../core/useToast';
+import { useVisitScope } from '../core/useVisitScope';
 import { usePrinterContext } from '../devices/PrinterProvider';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { ActionsModal } from '../staff/kit/ActionsModal';
@@ -66,6 +67,8 @@ export function ParcelActions({
   const { showSuccess, showWarning, showError } = useToast();
   const { playWarningSound } = useSound();
   const relay = useQueueRelay();
+  // Replies belong to the parcel they were sent for; one that lands after the screen moved on is only logged.
+  const scope = useVisitScope(parcelId);
 
   const deliveryConfirm = useRef<SheetHandle>(null);
   const returnConfirm = useRef<SheetHandle>(null);
@@ -102,8 +105,10 @@ export function ParcelActions({
 
   const deliver = async (entry: DeliveryEntry) => {
     setBusy(true);
+    const claim = scope.claim();
     try {
       const reply = await deliverParcels({ parcels: [entry] });
+      if (claim.isLate('deliverMutation.onSuccess')) return;
       await refetchParcel();
       const results = Array.isArray(reply?.results) ? reply.results : [];
       if (results.length > 0) {
@@ -113,6 +118,7 @@ export function ParcelActions({
         void showWarning('Pakken kunne ikke udleveres');
       }
     } catch (error) {
+      if (claim.isLate('deliverMutation.onError')) return;
       logFailure('deliverMutation', error);
       void showError('Det var ikke muligt at udlevere pakken');
     } finally {
@@ -132,8 +138,10 @@ export function ParcelActions({
       return;
     }
     setVerifying(true);
+    const claim = scope.claim();
     try {
       const { verified } = await verifyPickupCode({ carrierId: carrier.id, parcelId, pickupCode });
+      if (claim.isLate('verifyPickupCodeMutation.onSuccess')) return;
       if (verified === true) {
         pickupPrompt.current?.dismiss();
         void deliver({ parcelId, pickupCode, pickupCodeVerified: true });
@@ -141,6 +149,7 @@ export function ParcelActions({
         void showWarning(`Forkert ${codeName.toLowerCase()}`);
       }
     } catch (error) {
+      if (claim.isLate('verifyPickupCodeMutation.onError')) return;
       logFailure('verifyPickupCodeMutation', error);
       void showError('Der opstod en fejl. Prøv igen senere');
     } finally {
@@ -157,12 +166,15 @@ export function ParcelActions({
     onSuccess?: () => void,
   ) => {
     setBusy(true);
+    const claim = scope.claim();
     try {
       const reply = await request();
+      if (claim.isLate(`${tag}.onSuccess`)) return;
       onSuccess?.();
       relay([reply]);
       void showSuccess(success, true, closeUnderToast);
     } catch (error) {
+      if (claim.isLate(`${tag}.onError`)) return;
       logFailure(tag, error);
       void showError(failure);
     } finally {
@@ -214,12 +226,13 @@ export function ParcelActions({
     syncing.current = true;
     setCancelLocked(true);
     lockTimer.current = setTimeout(() => setCancelLocked(false), SYNC_CANCEL_LOCK_MS);
+    const claim = scope.claim();
     try {
       const result = await carrierParcelsSync({ carrierId });
       syncing.current = false;
       releaseCancelLock();
       syncSheet.current?.dismiss();
-      if (!current.current.parcel || current.current.deleted) return;
+      if (claim.isLate('carrierSyncMutation.onSuccess') || !current.current.parcel || current.current.deleted) return;
       await carrierReturnParcelsQuery.refetch();
       await carrierIncomingParcelsQuery.refetch();
       const has = (list: unknown) => Array.isArray(list) && list.includes(id);
@@ -233,6 +246,7 @@ export function ParcelActions({
     } catch (error) {
       syncing.current = false;
       releaseCancelLock();
+      if (claim.isLate('carrierSyncMutation.onError')) return;
       logFailure('carrierSyncMutation', error);
       syncSheet.current?.dismiss();
       void showError('Der opstod en fejl. Prøv venligst igen');

@@ -215,7 +215,9 @@ export function ParcelInfo({ parcelId, scanData, clearScanData, ...navigation }:
         <Value size={fontSize}>{formatParcelTime(parcel.created)}</Value>
       </Box>
 
+      {/* A confirmation belongs to the parcel it was opened for: another parcel starts with every sheet closed. */}
       <ParcelActions
+        key={parcelId}
         parcelId={parcelId}
         parcel={parcel}
         zpl={infoQuery.data?.zpl}

@@ -72,49 +72,98 @@ describe('offline copy of the stock', () => {
     const [, delivered] = await store.search('1111');
     expect(delivered.status).toBe('delivered');
     expect(delivered.delivered).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(await store.readDeliveries()).toEqual([{ parcelId: 2, delivered: delivered.delivered }]);
-    expect(await store.countDelivered()).toBe(1);
-    await store.backInStock(2);
+    expect(await store.outbox('1')).toEqual({ deliveries: [{ parcelId: 2, delivered: delivered.delivered }], undone: [] });
+    expect(await store.countUnsynced('1')).toBe(1);
+    // Never sent: nothing to take back on the server.
+    await store.backInStock(2, '1');
     expect((await store.search('1111'))[1]).toMatchObject({ status: 'new', delivered: null });
-    expect(await store.readDeliveries()).toEqual([]);
+    expect(await store.outbox('1')).toEqual({ deliveries: [], undone: [] });
   });
 
   it('empties the copy after a sync reply but keeps a delivery made while the sync ran', async () => {
     const store = openStore();
     await store.saveDownload([parcel(1, '1111'), parcel(2, '2222'), parcel(3, '3333')], '1');
     await store.deliver(1);
-    const sent = await store.readDeliveries();
+    const sent = await store.takeOutbox('1');
     await store.deliver(3); // after the sync read the copy, before its reply
-    await store.deleteSynced(sent);
+    await store.settle('1', sent, { emptyCopy: true });
     expect(await store.countAll()).toBe(1);
-    expect((await store.readDeliveries()).map((d) => d.parcelId)).toEqual([3]);
-    await store.deleteSynced(await store.readDeliveries());
+    expect((await store.outbox('1')).deliveries.map((d) => d.parcelId)).toEqual([3]);
+    await store.settle('1', await store.takeOutbox('1'), { emptyCopy: true });
     expect(await store.countAll()).toBe(0);
   });
 
-  it('survives a restart: a new store on the same database finds the copy and its deliveries', async () => {
+  it('keeps a sent delivery put back in stock while the sync ran, to take it back, and its row in stock', async () => {
+    const store = openStore();
+    await store.saveDownload([parcel(4, '4444'), parcel(5, '5555')], '1');
+    await store.deliver(4);
+    const sent = await store.takeOutbox('1');
+    const [{ delivered }] = sent.deliveries;
+    await store.backInStock(4, '1'); // the request is on its way
+    await store.settle('1', sent, { emptyCopy: true });
+
+    expect(await store.outbox('1')).toEqual({ deliveries: [], undone: [{ parcelId: 4, delivered }] });
+    expect(await store.countUnsynced('1')).toBe(1);
+    expect((await store.search('4444')).map((p) => p.status)).toEqual(['new']);
+    expect(await store.search('5555')).toEqual([]);
+
+    await store.settle('1', await store.takeOutbox('1'), { emptyCopy: true });
+    expect(await store.outbox('1')).toEqual({ deliveries: [], undone: [] });
+    expect(await store.countAll()).toBe(0);
+  });
+
+  it('keeps a sent delivery whose reply was lost, and takes it back when the parcel goes back in stock', async () => {
+    const store = openStore();
+    await store.saveDownload([parcel(4, '4444')], '1');
+    await store.deliver(4);
+    const { deliveries } = await store.takeOutbox('1'); // no reply comes
+    expect(await store.outbox('1')).toEqual({ deliveries, undone: [] });
+    await store.backInStock(4, '1');
+    expect(await store.outbox('1')).toEqual({ deliveries: [], undone: deliveries });
+  });
+
+  it('survives a restart: a new store on the same database file finds the copy and its deliveries', async () => {
     const before = openStore();
     await before.saveDownload([parcel(1, '1111')], '1');
     await before.deliver(1);
     const after = openStore();
-    expect(await after.countDelivered()).toBe(1);
+    expect(await after.countUnsynced('1')).toBe(1);
+    expect((await after.search('1111'))[0].status).toBe('delivered');
   });
 
-  it('keeps deliveries of a forced exit per installation, through the next download, until they are ended', async () => {
+  it('keeps deliveries of a forced exit per installation, through the next download, until a sync ends them', async () => {
     const store = openStore();
     await store.saveDownload([parcel(1, '1111'), parcel(2, '2222')], '1');
     await store.deliver(1);
     await store.keepUnsynced('1');
-    expect(await store.countDelivered()).toBe(0);
-    const kept = await store.unsynced('1');
+    expect((await store.search('1111'))[0]).toMatchObject({ status: 'delivered', delivered: null });
+    const kept = (await store.outbox('1')).deliveries;
     expect(kept.map((d) => d.parcelId)).toEqual([1]);
-    expect(await store.unsynced('2')).toEqual([]);
+    expect(await store.outbox('2')).toEqual({ deliveries: [], undone: [] });
 
     await store.saveDownload([parcel(2, '2222')], '1');
-    expect(await store.unsynced('1')).toEqual(kept);
+    expect((await store.outbox('1')).deliveries).toEqual(kept);
 
-    await store.endUnsynced('1', kept);
-    expect(await store.unsynced('1')).toEqual([]);
+    // Ended by a sync outside offline mode: the new copy stays whole.
+    await store.settle('1', await store.takeOutbox('1'), { emptyCopy: false });
+    expect(await store.outbox('1')).toEqual({ deliveries: [], undone: [] });
+    expect(await store.countAll()).toBe(1);
+  });
+
+  it.each([
+    ['never sent', false, []],
+    ['sent without a reply', true, [1]],
+  ])('drops a forced exit\'s delivery %s when the parcel is put back in stock', async (_name, sent, undone) => {
+    const store = openStore();
+    await store.saveDownload([parcel(1, '1111')], '1');
+    await store.deliver(1);
+    await store.keepUnsynced('1');
+    if (sent) await store.takeOutbox('1');
+    await store.backInStock(1, '1');
+    const outbox = await store.outbox('1');
+    expect(outbox.deliveries).toEqual([]);
+    expect(outbox.undone.map((d) => d.parcelId)).toEqual(undone);
+    expect((await store.search('1111'))[0].status).toBe('new');
   });
 
   it('keeps deliveries still in the copy when a download replaces it', async () => {
@@ -122,7 +171,7 @@ describe('offline copy of the stock', () => {
     await store.saveDownload([parcel(1, '1111')], '7');
     await store.deliver(1);
     await store.saveDownload([parcel(2, '2222')], '7');
-    expect((await store.unsynced('7')).map((d) => d.parcelId)).toEqual([1]);
+    expect((await store.outbox('7')).deliveries.map((d) => d.parcelId)).toEqual([1]);
   });
 
   it('binds the searched text, so quotes in it change nothing', async () => {
@@ -139,7 +188,7 @@ describe('offline copy of the stock', () => {
       if (attempts === 1) throw new Error('disk busy');
       return openDatabase('retry.db');
     });
-    await expect(store.countDelivered()).rejects.toThrow('disk busy');
+    await expect(store.countUnsynced('1')).rejects.toThrow('disk busy');
     await store.saveDownload([parcel(1, '1111')], '1');
     expect(await store.countAll()).toBe(1);
   });

@@ -83,12 +83,36 @@ const CREATE_UNSYNCED = `CREATE TABLE IF NOT EXISTS unsynced_deliveries (
   PRIMARY KEY (installation_id, parcel_id)
 )`;
 
+// Deliveries a sync has sent whose reply has not been handled: the server may hold them.
+const CREATE_SENT = `CREATE TABLE IF NOT EXISTS sent_deliveries (
+  parcel_id INTEGER NOT NULL,
+  delivered TEXT NOT NULL,
+  PRIMARY KEY (parcel_id, delivered)
+)`;
+
+// Sent deliveries put back in stock since: the server is told to take them back.
+const CREATE_UNDONE = `CREATE TABLE IF NOT EXISTS undone_deliveries (
+  installation_id TEXT NOT NULL,
+  parcel_id INTEGER NOT NULL,
+  delivered TEXT NOT NULL,
+  PRIMARY KEY (installation_id, parcel_id, delivered)
+)`;
+
 const INSERT_PARCEL = `INSERT INTO parcels
   (id, created, trackingnumber, barcode, digits, status, carrier, placement, placement_description)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 const KEEP_UNSYNCED = `INSERT OR REPLACE INTO unsynced_deliveries (installation_id, parcel_id, delivered)
   SELECT ?, id, delivered FROM parcels WHERE delivered IS NOT NULL`;
+
+/** What a sync sends: deliveries to store, and sent deliveries to take back. */
+export interface OfflineOutbox {
+  deliveries: OfflineDelivery[];
+  undone: OfflineDelivery[];
+}
+
+const pairs = (installationId: string, list: OfflineDelivery[]) =>
+  list.map((d) => [installationId, d.parcelId, d.delivered]);
 
 interface ParcelRow {
   id: number;
@@ -127,6 +151,8 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
     connection ??= open().then(async (db) => {
       await db.exec('PRAGMA journal_mode = WAL');
       await db.exec(CREATE_UNSYNCED);
+      await db.exec(CREATE_SENT);
+      await db.exec(CREATE_UNDONE);
       return db;
     });
     // A failed open is tried again by the next operation.
@@ -141,10 +167,6 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
     queue = result.catch(() => undefined);
     return result;
   }
-
-  const hasParcels = async (db: SqlDatabase) =>
-    (await db.first<{ n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'parcels'", []))
-      ?.n === 1;
 
   return {
     /**
@@ -179,47 +201,102 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
     /** Rows of the copy, whatever their status; fails when there is no copy. */
     countAll: () => serial(async (db) => (await db.first<{ n: number }>('SELECT COUNT(*) AS n FROM parcels', []))?.n ?? 0),
 
-    /** Rows that carry a delivery time. */
-    countDelivered: () =>
-      serial(
-        async (db) =>
-          (await db.first<{ n: number }>('SELECT COUNT(*) AS n FROM parcels WHERE delivered IS NOT NULL', []))?.n ?? 0,
-      ),
-
     search: (digits: string) =>
       serial(async (db) =>
         (await db.all<ParcelRow>('SELECT * FROM parcels WHERE digits = ? ORDER BY id', [digits])).map(toOfflineParcel),
       ),
 
     deliver: (id: number) =>
-      serial((db) => db.run("UPDATE parcels SET status = 'delivered', delivered = datetime() WHERE id = ?", [id])),
-
-    backInStock: (id: number) =>
-      serial((db) => db.run("UPDATE parcels SET status = 'new', delivered = NULL WHERE id = ?", [id])),
-
-    /** The deliveries to send, as the sync request carries them. */
-    readDeliveries: () =>
       serial((db) =>
-        db.all<OfflineDelivery>(
-          'SELECT id AS parcelId, delivered FROM parcels WHERE delivered IS NOT NULL ORDER BY id',
-          [],
-        ),
+        db.transaction(async () => {
+          await db.run("UPDATE parcels SET status = 'delivered', delivered = datetime() WHERE id = ?", [id]);
+          // Put back and handed out again within the second: the sent delivery stands again, not taken back.
+          const same = 'parcel_id = ? AND delivered = (SELECT delivered FROM parcels WHERE id = ?)';
+          await db.run(
+            `INSERT OR IGNORE INTO sent_deliveries (parcel_id, delivered)
+             SELECT parcel_id, delivered FROM undone_deliveries WHERE ${same}`,
+            [id, id],
+          );
+          await db.run(`DELETE FROM undone_deliveries WHERE ${same}`, [id, id]);
+        }),
       ),
 
     /**
-     * Empties the copy after a sync reply, but for rows changed since the sync read them: a row delivered
-     * since, or delivered again at another time, stays for the next sync.
+     * Undoes a delivery of the row, and one a forced exit kept for `installationId`. A delivery that a sync
+     * has sent already is kept as undone, so the next sync takes it back on the server.
      */
-    deleteSynced: (sent: OfflineDelivery[]) =>
+    backInStock: (id: number, installationId: string) =>
       serial((db) =>
         db.transaction(async () => {
-          await db.run('DELETE FROM parcels WHERE delivered IS NULL', []);
+          const current = await db.first<{ delivered: string | null }>('SELECT delivered FROM parcels WHERE id = ?', [id]);
+          await db.run(
+            `INSERT OR IGNORE INTO undone_deliveries (installation_id, parcel_id, delivered)
+             SELECT ?, parcel_id, delivered FROM sent_deliveries WHERE parcel_id = ? AND (delivered = ? OR delivered IN
+               (SELECT delivered FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ?))`,
+            [installationId, id, current?.delivered ?? null, installationId, id],
+          );
+          await db.run('DELETE FROM sent_deliveries WHERE parcel_id = ?', [id]);
+          await db.run('DELETE FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ?', [installationId, id]);
+          await db.run("UPDATE parcels SET status = 'new', delivered = NULL WHERE id = ?", [id]);
+        }),
+      ),
+
+    /** Everything a sync of `installationId` would send now; reads only. */
+    outbox: (installationId: string) => serial((db) => readOutbox(db, installationId)),
+
+    /** The outbox, marked as sent: from here on the server may hold these deliveries. */
+    takeOutbox: (installationId: string) =>
+      serial(async (db) => {
+        let outbox: OfflineOutbox = { deliveries: [], undone: [] };
+        await db.transaction(async () => {
+          outbox = await readOutbox(db, installationId);
+          await db.runMany(
+            'INSERT OR IGNORE INTO sent_deliveries (parcel_id, delivered) VALUES (?, ?)',
+            outbox.deliveries.map((d) => [d.parcelId, d.delivered]),
+          );
+        });
+        return outbox;
+      }),
+
+    /**
+     * Ends what a sync reply answered. Anything changed since the outbox was taken stays for the next sync:
+     * a row delivered since or at another time, and a row whose sent delivery waits to be taken back.
+     * With `emptyCopy` the copy's other rows go too, as the end of an offline session empties it.
+     */
+    settle: (installationId: string, sent: OfflineOutbox, { emptyCopy }: { emptyCopy: boolean }) =>
+      serial((db) =>
+        db.transaction(async () => {
+          await db.runMany(
+            'DELETE FROM undone_deliveries WHERE installation_id = ? AND parcel_id = ? AND delivered = ?',
+            pairs(installationId, sent.undone),
+          );
+          await db.runMany(
+            'DELETE FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ? AND delivered = ?',
+            pairs(installationId, sent.deliveries),
+          );
+          await db.runMany(
+            'DELETE FROM sent_deliveries WHERE parcel_id = ? AND delivered = ?',
+            sent.deliveries.map((d) => [d.parcelId, d.delivered]),
+          );
+          if (!emptyCopy || !(await hasParcels(db))) return;
           await db.runMany(
             'DELETE FROM parcels WHERE id = ? AND delivered = ?',
-            sent.map((d) => [d.parcelId, d.delivered]),
+            sent.deliveries.map((d) => [d.parcelId, d.delivered]),
+          );
+          await db.run(
+            `DELETE FROM parcels WHERE delivered IS NULL
+             AND id NOT IN (SELECT parcel_id FROM undone_deliveries WHERE installation_id = ?)`,
+            [installationId],
           );
         }),
       ),
+
+    /** How many changes wait to be sent for `installationId`; offline mode ends normally only at 0. */
+    countUnsynced: (installationId: string) =>
+      serial(async (db) => {
+        const { deliveries, undone } = await readOutbox(db, installationId);
+        return deliveries.length + undone.length;
+      }),
 
     /** Moves the copy's deliveries into the unsynced store of `installationId`, in one transaction. */
     keepUnsynced: (installationId: string) =>
@@ -230,24 +307,37 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
           await db.run('UPDATE parcels SET delivered = NULL WHERE delivered IS NOT NULL', []);
         }),
       ),
-
-    unsynced: (installationId: string) =>
-      serial((db) =>
-        db.all<OfflineDelivery>(
-          'SELECT parcel_id AS parcelId, delivered FROM unsynced_deliveries WHERE installation_id = ? ORDER BY parcel_id',
-          [installationId],
-        ),
-      ),
-
-    /** Ends the unsynced deliveries that a sync reply answered; one delivered again meanwhile stays. */
-    endUnsynced: (installationId: string, sent: OfflineDelivery[]) =>
-      serial((db) =>
-        db.runMany(
-          'DELETE FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ? AND delivered = ?',
-          sent.map((d) => [installationId, d.parcelId, d.delivered]),
-        ),
-      ),
   };
+}
+
+/** The copy's deliveries and those a forced exit kept (the copy's own time first), and the undone ones. */
+async function readOutbox(db: SqlDatabase, installationId: string): Promise<OfflineOutbox> {
+  const byParcel = new Map<number, OfflineDelivery>();
+  const kept = await db.all<OfflineDelivery>(
+    'SELECT parcel_id AS parcelId, delivered FROM unsynced_deliveries WHERE installation_id = ?',
+    [installationId],
+  );
+  for (const d of kept) byParcel.set(d.parcelId, d);
+  if (await hasParcels(db)) {
+    const rows = await db.all<OfflineDelivery>(
+      'SELECT id AS parcelId, delivered FROM parcels WHERE delivered IS NOT NULL',
+      [],
+    );
+    for (const d of rows) byParcel.set(d.parcelId, d);
+  }
+  const undone = await db.all<OfflineDelivery>(
+    'SELECT parcel_id AS parcelId, delivered FROM undone_deliveries WHERE installation_id = ? ORDER BY parcel_id, delivered',
+    [installationId],
+  );
+  return { deliveries: [...byParcel.values()].sort((a, b) => a.parcelId - b.parcelId), undone };
+}
+
+async function hasParcels(db: SqlDatabase) {
+  const found = await db.first<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'parcels'",
+    [],
+  );
+  return found?.n === 1;
 }
 
 export type OfflineStore = ReturnType<typeof createOfflineStore>;

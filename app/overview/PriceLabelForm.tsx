@@ -8,7 +8,7 @@ import XWhite from '../assets/img/icons/x-white.svg';
 import { logFailure } from '../core/logFailure';
 import { Colors, sharedStyles } from '../core/styles';
 import { useToast } from '../core/useToast';
-import { isValidEAN13 } from '../core/utils/formatAndValidate';
+import { ean13CheckDigit, isValidEAN13 } from '../core/utils/formatAndValidate';
 import type { SheetHandle } from '../platform/bottomSheet';
 import { Button } from '../staff/kit/Button';
 import { OptionsModal } from '../staff/kit/OptionsModal';
@@ -31,6 +31,15 @@ const isEanValue = (v: PriceLabelTemplateValue) =>
 /** Whether every EAN input of the template holds a valid EAN-13 number. */
 export function eanValuesValid(template: PriceLabelTemplate, values: PriceLabelValues): boolean {
   return template.values.filter(isEanValue).every((v) => isValidEAN13(values[v.field] ?? ''));
+}
+
+/**
+ * The number that the printer will print for thirteen typed digits whose check digit is wrong:
+ * it computes the check digit itself. Null when there is nothing to correct.
+ */
+export function printedEan13(text: string): string | null {
+  if (!/^[0-9]{13}$/.test(text) || isValidEAN13(text)) return null;
+  return text.slice(0, 12) + ean13CheckDigit(text);
 }
 
 /** All ten values of a stored label, an absent one as the empty text. */
@@ -140,6 +149,7 @@ export function PriceLabelForm({ pricelabel, eanRule, large }: PriceLabelFormPro
               onChangeText={(text) => setValues((current) => ({ ...current, [input.field]: text }))}
               onEndEditing={() => Keyboard.dismiss()}
             />
+            {isEanValue(input) && <CheckDigitNote text={values[input.field] ?? ''} large={large} />}
           </View>
         ))}
         <View style={styles.buttons}>
@@ -175,6 +185,17 @@ export function PriceLabelForm({ pricelabel, eanRule, large }: PriceLabelFormPro
   );
 }
 
+/** Under an EAN input: a mistyped check digit, told before the label is saved and printed with another number. */
+function CheckDigitNote({ text, large }: { text: string; large: boolean }) {
+  const printed = printedEan13(text);
+  if (!printed) return null;
+  return (
+    <Text style={[styles.note, { fontSize: large ? 18 : 14 }]}>
+      {`Forkert kontrolciffer: stregkoden udskrives som ${printed}`}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
@@ -182,5 +203,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: Colors.darkBlue, padding: 15 },
   form: { padding: 20, gap: 8 },
   caption: { marginTop: 8 },
+  note: { color: Colors.red, marginTop: 4 },
   buttons: { marginTop: 20, gap: 10 },
 });

@@ -319,6 +319,23 @@ describe('label form', () => {
     expect(toasts()).toEqual([['success', 'Mærke oprettet']]);
   });
 
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_ADD],
+  ])('%s: tells at the EAN input which number a wrong check digit prints as, before saving', async (_name, screens) => {
+    await goToAdd(screens);
+    const note = (printed: string) => `Forkert kontrolciffer: stregkoden udskrives som ${printed}`;
+    type('value3', '5701234567898');
+    type('value4', '4006381333930');
+    expect(screen.getByText(note('5701234567899'))).toBeOnTheScreen();
+    expect(screen.getByText(note('4006381333931'))).toBeOnTheScreen();
+    // Right, or not thirteen digits: nothing to correct.
+    type('value3', '5701234567899');
+    type('value4', '570123456789');
+    expect(screen.queryByText(/Forkert kontrolciffer/)).toBeNull();
+    expect(requests('POST', '/')).toEqual([]);
+  });
+
   it('keeps what was typed when the server refuses, with the buttons enabled again', async () => {
     failing = /add/;
     await goToAdd();

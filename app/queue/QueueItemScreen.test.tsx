@@ -16,6 +16,9 @@ const mock = {
   printerAvailable: false,
   autoPrint: 'off',
   fail: '' as string,
+  connected: true,
+  /** What the server holds of the ticket now; none once it has ended. */
+  current: undefined as QueueTicket | undefined,
   goToSection: jest.fn((..._args: unknown[]) => true),
   goToRoot: jest.fn(),
   setOptions: jest.fn(),
@@ -69,6 +72,7 @@ const pickup = (parcels: ReturnType<typeof parcel>[], over: Partial<QueueTicket>
 function answer(request: RecordedRequest) {
   mock.log.push(`${request.method} ${request.url} ${JSON.stringify(request.body ?? {})}`);
   if (mock.fail && request.url === mock.fail) return { status: 500 };
+  if (request.url.startsWith('/queue/item')) return mock.current ? { data: { queue: mock.current } } : { status: 404 };
   if (request.url === '/queue/complete' || request.url === '/queue/remove') {
     return { data: { queue: { ...mock.item, counter: 'KASSE 1', arrow: null } } };
   }
@@ -82,13 +86,16 @@ beforeEach(() => {
   mock.printerAvailable = false;
   mock.autoPrint = 'off';
   mock.fail = '';
+  mock.connected = true;
+  mock.current = undefined;
   jest.clearAllMocks();
 });
 
 async function show(item: QueueTicket) {
   mock.item = item;
-  renderInRoot(<QueueItemScreen />);
+  const shown = renderInRoot(<QueueItemScreen />);
   await screen.findByTestId('QueueItemScreen');
+  return shown;
 }
 const chipColor = (id: number) => StyleSheet.flatten(screen.getByTestId(`ticket-digits-${id}`).props.style).backgroundColor;
 const requests = () => mock.log.filter((l) => /^(GET|POST|emit|print|sound)/.test(l));
@@ -103,6 +110,27 @@ describe('queue ticket screen', () => {
     expect(screen.getAllByText('1234')).toHaveLength(1);
     expect(screen.getByText('Tilbage på lager')).toBeTruthy();
     expect(screen.queryByText('Udskriv plukliste')).toBeNull();
+  });
+
+  it('reads the ticket again each time the socket comes back, and leaves once it has ended meanwhile', async () => {
+    mock.connected = false;
+    const { rerender } = await show(pickup([parcel(1, '1111')]));
+    const reconnect = () => {
+      mock.connected = false;
+      rerender(<QueueItemScreen />);
+      mock.connected = true;
+      rerender(<QueueItemScreen />);
+    };
+    // Ticked at another counter while this one heard nothing.
+    mock.current = pickup([parcel(1, '1111', { highlighted: true })]);
+    reconnect();
+    await waitFor(() => expect(chipColor(1)).toBe(Colors.label));
+    expect(mock.goToSection).not.toHaveBeenCalled();
+
+    mock.current = undefined;
+    reconnect();
+    await waitFor(() => expect(mock.goToSection).toHaveBeenCalledWith(expect.anything(), 'PickupRoot', 'Pickup'));
+    expect(requests().filter((l) => l.startsWith('GET /queue/item?queueId=7'))).toHaveLength(2);
   });
 
   it('ticks a parcel only when its highlight returns, and takes the ticket after the highlight request', async () => {

@@ -1,4 +1,5 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { isAxiosError } from 'axios';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { logFailure } from '../core/logFailure';
@@ -34,7 +35,7 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
   const { printParcels } = useReceipt();
   const { playSuccessSound } = useSound();
   const { showError } = useToast();
-  const { updateItem, completeItem, removeItem } = useQueue();
+  const { updateItem, completeItem, removeItem, getItem } = useQueue();
   const { highlightParcel } = useParcel();
 
   const [held, setHeld] = useState<QueueTicket>(() => (route.params as { item: QueueTicket }).item);
@@ -82,6 +83,31 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
   }, [socket, connected, held]);
+
+  // Events missed while the socket was away: a connection that comes back reads the ticket afresh; one that
+  // has ended meanwhile is gone from the server's open tickets, and the screen leaves.
+  const wasConnected = useRef(connected);
+  const reread = useEffectEvent((isCurrent: () => boolean) => {
+    getItem({ queueId: held.id })
+      .then(({ queue }) => {
+        if (isCurrent()) setHeld(queue);
+      })
+      .catch((error) => {
+        if (!isCurrent()) return;
+        if (isAxiosError(error) && error.response?.status === 404) leave();
+        else logFailure('getQueueItem.onError', error);
+      });
+  });
+  useEffect(() => {
+    const cameBack = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (!cameBack) return;
+    let current = true;
+    reread(() => current);
+    return () => {
+      current = false;
+    };
+  }, [connected]);
 
   // --- actions --------------------------------------------------------------------------------------
 

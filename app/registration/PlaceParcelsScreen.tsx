@@ -3,8 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CameraOffIcon from '../assets/img/icons/camera-off-darkblue.svg';
 import CircleX from '../assets/img/icons/circle-x-darkblue.svg';
 import CogIcon from '../assets/img/icons/cog-darkgray.svg';
+import FlashlightIcon from '../assets/img/icons/flashlight-darkblue.svg';
+import FlashlightOnIcon from '../assets/img/icons/flashlight-on-orange.svg';
 import ListIcon from '../assets/img/icons/list-darkgray.svg';
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useSound } from '../core/useSound';
@@ -111,7 +114,7 @@ export function PlaceParcelsScreen() {
           <ActivityIndicator size="large" color={Colors.darkGray} />
         ) : (
           <>
-            <Text style={styles.cameraOff}>📷</Text>
+            <CameraOffIcon width={64} height={64} style={styles.cameraOff} />
             <Text style={[sharedStyles.textBold, styles.notice]}>Ingen adgang til kamera!</Text>
             <Button variant="secondary" icon={CogIcon} onPress={() => void permissions.openAppSettings()}>
               Gå til indstillinger
@@ -203,7 +206,7 @@ export function PlaceParcelsScreen() {
             }}
             style={styles.flashlight}
           >
-            <Text style={styles.torch}>{torch ? '🔦✦' : '🔦'}</Text>
+            {torch ? <FlashlightOnIcon width={28} height={28} /> : <FlashlightIcon width={28} height={28} />}
           </Pressable>
         )}
       </View>
@@ -216,7 +219,7 @@ const Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  cameraOff: { fontSize: 64, marginBottom: 10 },
+  cameraOff: { marginBottom: 10 },
   notice: { fontSize: 20, marginBottom: 20 },
   list: { padding: 10 },
   gap: { height: 5 },
@@ -245,5 +248,4 @@ const styles = StyleSheet.create({
   listButton: { position: 'absolute', top: 20, left: 25, padding: 5 },
   scanButton: { position: 'absolute', top: -40, alignSelf: 'center' },
   flashlight: { position: 'absolute', top: 20, right: 25, padding: 5 },
-  torch: { fontSize: 24 },
 });

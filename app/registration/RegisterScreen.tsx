@@ -1,10 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CameraOffIcon from '../assets/img/icons/camera-off-darkblue.svg';
+import CheckIcon from '../assets/img/icons/check-darkblue.svg';
+import ClearIcon from '../assets/img/icons/circle-x-darkblue.svg';
 import CogIcon from '../assets/img/icons/cog-darkgray.svg';
+import FlashlightIcon from '../assets/img/icons/flashlight-darkblue.svg';
+import FlashlightOnIcon from '../assets/img/icons/flashlight-on-orange.svg';
+import KeyboardIcon from '../assets/img/icons/keyboard-darkblue.svg';
+import PackageIcon from '../assets/img/icons/package-lightgray.svg';
 import PrinterIcon from '../assets/img/icons/printer-darkblue.svg';
+import DatamatrixIcon from '../assets/img/icons/qr-code.svg';
+import StarLightIcon from '../assets/img/icons/star-lightgray.svg';
+import StarOnIcon from '../assets/img/icons/star-orange.svg';
+import TruckIcon from '../assets/img/icons/truck-lightgray.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import { cameraHeaderTitleStyle } from '../staff/headerTitleStyle';
 import { useSettingsContext } from '../core/SettingsProvider';
@@ -165,7 +176,7 @@ export function RegisterScreen() {
   if (!s.isHandTerminal && s.cameraPermission === 'refused') {
     return (
       <View testID="RegisterScreen" style={[sharedStyles.container, styles.centred]}>
-        <Text style={styles.cameraOff}>📷</Text>
+        <CameraOffIcon width={64} height={64} style={styles.cameraOff} />
         <Text style={sharedStyles.textBold}>Ingen adgang til kamera!</Text>
         <Button icon={CogIcon} variant="secondary" onPress={() => void permissions.openAppSettings()} style={[styles.settingsButton, { bottom: insets.bottom + 20 }]}>
           Gå til indstillinger
@@ -181,7 +192,7 @@ export function RegisterScreen() {
 
   const emptyText = !s.carrier ? (
     <Pressable testID="register-empty" onPress={sheets.openCarrierList} style={styles.empty}>
-      <Text style={styles.emptyPicture}>🚚</Text>
+      <TruckIcon width={48} height={48} />
       <Text style={styles.emptyText}>Scan eller vælg først transportør</Text>
     </Pressable>
   ) : selectedScanner && !selectedScanner.connected ? (
@@ -191,7 +202,7 @@ export function RegisterScreen() {
     </View>
   ) : (
     <View testID="register-empty" style={styles.empty}>
-      <Text style={styles.emptyPicture}>📦</Text>
+      <PackageIcon width={48} height={48} />
       <Text style={styles.emptyText}>Ingen pakker scannet</Text>
     </View>
   );
@@ -215,9 +226,9 @@ export function RegisterScreen() {
           name={s.placement?.name ?? ''}
           description={s.placement?.description ?? ''}
           disabled={disabled}
-          leftActionIcon={<Text style={{ color: s.rememberPlacement ? Colors.orange : Colors.lightGray, fontSize: 24 }}>★</Text>}
+          leftActionIcon={s.rememberPlacement ? <StarOnIcon width={24} height={24} /> : <StarLightIcon width={24} height={24} />}
           onLeftActionPress={s.toggleRememberPlacement}
-          rightActionIcon={s.placement ? <Text style={styles.clear}>⊗</Text> : undefined}
+          rightActionIcon={s.placement ? <ClearIcon width={24} height={24} /> : undefined}
           onRightActionPress={s.placement ? () => s.setPlacement(undefined) : undefined}
           onPress={s.openSelectPlacement}
         />
@@ -283,10 +294,10 @@ export function RegisterScreen() {
           onPressOut={onScanButtonPressOut}
         />
         {s.carrier && !s.placement && s.data.length > 0 && !s.isScanning && (
-          <BarButton testID="register-submit" disabled={disabled} onPress={handleSubmitPress} style={styles.submit} label="✓" />
+          <BarButton testID="register-submit" disabled={disabled} onPress={handleSubmitPress} style={styles.submit} icon={CheckIcon} />
         )}
         {s.isHandTerminal && s.carrier?.name === 'DAO' && (
-          <BarButton testID="register-datamatrix" onPress={() => s.setIsScanDatamatrixOpen(true)} style={styles.datamatrixButton} label="▦" />
+          <BarButton testID="register-datamatrix" onPress={() => s.setIsScanDatamatrixOpen(true)} style={styles.datamatrixButton} icon={DatamatrixIcon} />
         )}
         {s.selectedPrinter && s.lastLabels && !s.isScanning ? (
           <Pressable testID="register-reprint" accessibilityRole="button" onPress={() => reprintSheet.current?.present()} style={({ pressed }) => [styles.barButton, styles.reprint, { opacity: pressed ? 0.5 : 1 }]}>
@@ -301,11 +312,11 @@ export function RegisterScreen() {
               void hapticImpact('medium');
             }}
             style={styles.flashlight}
-            label={s.isFlashlightOn ? '🔦✦' : '🔦'}
+            icon={s.isFlashlightOn ? FlashlightOnIcon : FlashlightIcon}
           />
         )}
         {s.carrier && !s.isScanning && (
-          <BarButton testID="register-keyboard" disabled={disabled} onPress={() => s.setIsInputOpen(true)} style={[styles.keyboard, { right: s.isHandTerminal ? 40 : 20 }]} label="⌨" />
+          <BarButton testID="register-keyboard" disabled={disabled} onPress={() => s.setIsInputOpen(true)} style={[styles.keyboard, { right: s.isHandTerminal ? 40 : 20 }]} icon={KeyboardIcon} />
         )}
       </View>
 
@@ -373,24 +384,34 @@ function Separator() {
   return <View style={{ height: 10 }} />;
 }
 
-function BarButton({ testID, label, onPress, disabled = false, style }: { testID: string; label: string; onPress(): void; disabled?: boolean; style?: object }) {
+function BarButton({
+  testID,
+  icon: Icon,
+  onPress,
+  disabled = false,
+  style,
+}: {
+  testID: string;
+  icon: ComponentType<{ width?: number; height?: number }>;
+  onPress(): void;
+  disabled?: boolean;
+  style?: object;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={({ pressed }) => [styles.barButton, style, { opacity: pressed || disabled ? 0.5 : 1 }]}>
-      <Text style={styles.barLabel}>{label}</Text>
+      <Icon width={28} height={28} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  cameraOff: { fontSize: 64, marginBottom: 10 },
+  cameraOff: { marginBottom: 10 },
   settingsButton: { position: 'absolute', left: 15, right: 15 },
   list: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   below: { marginTop: 10 },
   count: { ...sharedStyles.textBold, marginVertical: 10 },
-  clear: { fontSize: 24, color: Colors.darkBlue },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyPicture: { fontSize: 48 },
   emptyText: { ...sharedStyles.text, color: Colors.darkGray, textAlign: 'center' },
   aim: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   square: { marginTop: 20, borderWidth: 2, borderColor: Colors.orange, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
@@ -398,7 +419,6 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, borderWidth: 1, borderBottomWidth: 0, borderColor: Colors.lightGray },
   scanButton: { position: 'absolute', top: -40, alignSelf: 'center' },
   barButton: { position: 'absolute', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  barLabel: { fontSize: 24, color: Colors.darkBlue },
   submit: { top: -40, left: 40, backgroundColor: Colors.green, borderRadius: 22 },
   datamatrixButton: { top: -40, right: 40 },
   reprint: { top: 20, left: 40 },

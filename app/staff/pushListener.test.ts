@@ -18,6 +18,26 @@ describe('the push set-up', () => {
     expect(push).toMatchObject({ listening: true, icon: 'ic_notification', inAppBanner: false });
     expect(notifications.backgroundHandler).not.toBeNull();
   });
+
+  it('starts listening only once the app has come to front, when a message started it in the background', () => {
+    push.reset();
+    simulatedForeground.set('background');
+    setupPushListener();
+    simulatedForeground.set('inactive');
+    expect(push.listenCalls).toBe(0);
+    expect(push.messageListener).not.toBeNull();
+
+    simulatedForeground.set('active');
+    simulatedForeground.set('background');
+    simulatedForeground.set('active');
+    expect(push.listenCalls).toBe(1);
+  });
+
+  it('listens once when the app starts in front', () => {
+    simulatedForeground.set('background');
+    simulatedForeground.set('active');
+    expect(push.listenCalls).toBe(1);
+  });
 });
 
 describe('a new ticket', () => {

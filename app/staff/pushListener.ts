@@ -1,4 +1,4 @@
-import { foreground } from '../platform/foreground';
+import { foreground, type ForegroundState } from '../platform/foreground';
 import { localNotifications, type ShownNotification } from '../platform/notifications';
 import { pushService } from '../platform/push';
 
@@ -84,11 +84,29 @@ export async function handlePushMessage(data: unknown): Promise<void> {
   }
 }
 
+/**
+ * Starts the push client's connection once the app is first in front. A push message can start the
+ * bundle with no activity (after a reboot, say); the client's own start waits for an activity and fails
+ * the whole process without one. Messages still reach the listener in the meantime.
+ */
+function listenOnceInFront(): void {
+  let started = false;
+  const start = (state: ForegroundState) => {
+    if (started || state !== 'active') return;
+    started = true;
+    remove?.();
+    pushService.listen();
+  };
+  let remove: (() => void) | undefined;
+  if (foreground.current() === 'active') start('active');
+  else remove = foreground.addChangeListener(start);
+}
+
 /** Once at start, on every device: push messages become local notifications from then on. */
 export function setupPushListener(): void {
   // Events of the local notifications in the background need a receiver, and need nothing done.
   localNotifications.onBackgroundEvent(async () => undefined);
-  pushService.listen();
+  listenOnceInFront();
   pushService.setMessageListener(handlePushMessage);
   pushService.setNotificationIcon(NOTIFICATION_ICON);
   pushService.setInAppBannerEnabled(false);

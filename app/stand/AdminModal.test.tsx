@@ -157,4 +157,22 @@ describe('the stand device sheet', () => {
     expect(standRoutes()).toEqual(['Home', 'Screensaver']);
     expect(sheetOpen()).toBe(false);
   });
+
+  it('is closed by the screensaver with the rename sheet, also when the installation was read after the home screen opened', async () => {
+    standWorld.set({ installation: { screensaverEnabled: false } });
+    await openHome();
+    // The installation's record arrives a moment after start-up.
+    act(() => jest.advanceTimersByTime(1000));
+    standWorld.set({ installation: { screensaverEnabled: true } });
+    await openSheet();
+    fireEvent.press(screen.getByTestId('admin-device-name'));
+    expect(screen.getByTestId('device-name-sheet')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(120000 - 3000 - 1));
+    expect(standRoutes()).toEqual(['Home']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(standRoutes()).toEqual(['Home', 'Screensaver']);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('device-name-sheet')).toBeNull();
+    expect(sheetOpen()).toBe(false);
+  });
 });

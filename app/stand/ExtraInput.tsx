@@ -22,6 +22,8 @@ export function ExtraInput({ color, length, value, digits, focus = false, disabl
   const deleteHidden = hideDelete || value === '';
   return (
     <View testID={testID} style={[styles.row, style]}>
+      {/* As wide as the delete key, so the boxes sit in the middle. */}
+      <View style={{ width }} />
       {Array.from({ length }, (_, i) => (
         <InputBox
           key={`typed-${i}`}

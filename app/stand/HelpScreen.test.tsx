@@ -194,4 +194,18 @@ describe('HelpScreen', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(standRoutes()).toEqual(['Home']);
   });
+
+  it('lets a ticket drawn at once that lands after the screen went home by itself show and print nothing', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    standWorld.routes['/queue/add'] = async () => (await gate, { data: { queue: ticket } });
+    openHelp(plain);
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    act(() => jest.advanceTimersByTime(15000));
+    expect(standRoutes()).toEqual(['Home']);
+    await act(async () => release());
+    await flush();
+    expect(standRoutes()).toEqual(['Home']);
+    expect([standWorld.emitted, standWorld.printed, standWorld.sounds]).toEqual([[], [], []]);
+  });
 });

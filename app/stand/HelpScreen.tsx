@@ -3,11 +3,12 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, sharedStyles } from '../core/styles';
+import { readableOn } from '../core/utils/contrast';
 import { hapticImpact } from '../platform/haptics';
 import { goBackOrHome } from './goBackOrHome';
 import { Button } from './kit/Button';
 import { Keyboard } from './kit/Keyboard';
-import { PickupButton } from './kit/PickupButton';
+import { PICKUP_BUTTON_HEIGHT, PickupButton } from './kit/PickupButton';
 import { PickupTop } from './kit/PickupTop';
 import { messageNumberStyle, StandMessage } from './kit/StandMessage';
 import { QueueNumber } from './kit/QueueNumber';
@@ -131,14 +132,18 @@ export function HelpScreen() {
             disabled={pending}
             onDeletePress={deleteLast}
           />
-          {showOk && (
+          {showOk ? (
             <PickupButton
               testID="help-ok"
               color={button.color}
               title={translation('ok', 'OK')}
+              titleStyle={{ color: readableOn(button.color) }}
               disabled={pending}
               onPress={() => drawWithInput(typed)}
             />
+          ) : (
+            // Its place is kept, so the centred input does not move when it comes.
+            button.inputLength !== button.inputMinLength && <View testID="help-ok-space" style={styles.okSpace} />
           )}
         </View>
         <Keyboard type={button.inputType ?? 'letters-numbers'} onKeyPress={pressKey} />
@@ -183,4 +188,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 32, textAlign: 'center' },
   inputName: { fontSize: 32 },
   buttons: { gap: 30 },
+  okSpace: { height: PICKUP_BUTTON_HEIGHT },
 });

@@ -5,6 +5,7 @@ import RefreshWhite from '../assets/img/icons/refresh-cw-white.svg';
 import WarningYellow from '../assets/img/icons/message-circle-warning-yellow.svg';
 import { Colors, sharedStyles } from '../core/styles';
 import type { StandButton } from '../core/useInstallation';
+import { FitText } from '../platform/fitText';
 import { darkenColor } from './kit/darkenColor';
 
 /** A press held this long opens the device sheet instead. */
@@ -53,9 +54,7 @@ export function HelpButton({ button, ...press }: PressProps & { button: Pick<Sta
       {button.imageUrl ? (
         <Image source={{ uri: button.imageUrl }} resizeMode="contain" style={styles.logo} />
       ) : (
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[sharedStyles.textBold, styles.title, { color: button.titleColor }]}>
-          {button.title}
-        </Text>
+        <FitText style={[sharedStyles.textBold, styles.title, { color: button.titleColor }]}>{button.title}</FitText>
       )}
     </ColouredButton>
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import PackageCheckWhite from '../assets/img/icons/package-check-white.svg';
@@ -93,19 +93,19 @@ export function HomeScreen() {
     return () => clearInterval(timer);
   }, [isFocused, isLoggedIn, pickupOpeningHours]);
 
-  // The setting as it stood when the wait began decides; touches on the screen do not postpone it.
-  const screensaverWanted = useEffectEvent(() => screensaverEnabled);
+  // The setting as it stood when the wait began decides; touches on the screen do not postpone it. The wait
+  // starts anew when the setting changes, so that an installation read after the home screen took focus counts.
   useEffect(() => {
-    const enabled = screensaverWanted();
     const timer = setTimeout(() => {
-      if (isFocused && isLoggedIn && appType === 'stand' && enabled) {
+      if (isFocused && isLoggedIn && appType === 'stand' && screensaverEnabled) {
         adminSheet.current?.dismiss();
+        deviceNameSheet.current?.dismiss();
         sheet.current?.dismiss();
         goTo(navigation, 'Screensaver');
       }
     }, SCREENSAVER_DELAY);
     return () => clearTimeout(timer);
-  }, [isFocused, isLoggedIn, appType, navigation]);
+  }, [isFocused, isLoggedIn, appType, screensaverEnabled, navigation]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { ClipPath, Path, Rect } from 'react-native-svg';
 
 import PackageWhite from '../assets/img/icons/package-white.svg';
 import { useAppTypeContext, type Language } from '../core/AppTypeProvider';
@@ -9,22 +10,36 @@ export const BRAND_WEB_ADDRESS = 'velmora.dk';
 
 export const LOGO_LONG_PRESS = 3000;
 
+const FLAG_WIDTH = 80;
+const FLAG_HEIGHT = 50;
+
 function DanishFlag() {
   return (
-    <View style={[styles.flag, { backgroundColor: '#C8102E' }]}>
-      <View style={[styles.crossVertical, { backgroundColor: Colors.white, left: 24 }]} />
-      <View style={[styles.crossHorizontal, { backgroundColor: Colors.white }]} />
+    <View testID="flag-da" style={styles.flag}>
+      <Svg width={FLAG_WIDTH} height={FLAG_HEIGHT} viewBox="0 0 37 28" preserveAspectRatio="none">
+        <Rect width={37} height={28} fill="#C8102E" />
+        <Rect x={12} width={4} height={28} fill="#FFFFFF" />
+        <Rect y={12} width={37} height={4} fill="#FFFFFF" />
+      </Svg>
     </View>
   );
 }
 
+// The Union Jack on its 60 × 30 grid: the red diagonals are offset anticlockwise (counterchanged), which the
+// clip to alternate triangles draws.
 function EnglishFlag() {
   return (
-    <View style={[styles.flag, { backgroundColor: '#012169' }]}>
-      <View style={[styles.crossVertical, styles.wide, { backgroundColor: Colors.white, left: 29 }]} />
-      <View style={[styles.crossHorizontal, styles.tall, { backgroundColor: Colors.white, top: 17 }]} />
-      <View style={[styles.crossVertical, { backgroundColor: '#C8102E', left: 33 }]} />
-      <View style={[styles.crossHorizontal, { backgroundColor: '#C8102E' }]} />
+    <View testID="flag-en" style={styles.flag}>
+      <Svg width={FLAG_WIDTH} height={FLAG_HEIGHT} viewBox="0 0 60 30" preserveAspectRatio="xMidYMid slice">
+        <ClipPath id="union-jack-diagonals">
+          <Path d="M30,15 h30 v15 z v15 h-30 z h-30 v-15 z v-15 h30 z" />
+        </ClipPath>
+        <Rect width={60} height={30} fill="#012169" />
+        <Path d="M0,0 L60,30 M60,0 L0,30" stroke="#FFFFFF" strokeWidth={6} />
+        <Path d="M0,0 L60,30 M60,0 L0,30" stroke="#C8102E" strokeWidth={4} clipPath="url(#union-jack-diagonals)" />
+        <Path d="M30,0 v30 M0,15 h60" stroke="#FFFFFF" strokeWidth={10} />
+        <Path d="M30,0 v30 M0,15 h60" stroke="#C8102E" strokeWidth={6} />
+      </Svg>
     </View>
   );
 }
@@ -73,9 +88,5 @@ const styles = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   address: { color: Colors.white, fontSize: 26 },
   flags: { flexDirection: 'row', gap: 20 },
-  flag: { width: 80, height: 50, overflow: 'hidden', borderRadius: 4 },
-  crossVertical: { position: 'absolute', top: 0, bottom: 0, width: 8 },
-  crossHorizontal: { position: 'absolute', left: 0, right: 0, top: 21, height: 8 },
-  wide: { width: 16 },
-  tall: { height: 16 },
+  flag: { width: FLAG_WIDTH, height: FLAG_HEIGHT, overflow: 'hidden', borderRadius: 4 },
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { simulatedCamera } from '../platform/camera/simulatedCamera';
 import { PickupErrorScreen } from './PickupErrorScreen';
@@ -183,5 +183,23 @@ describe('PickupScanScreen', () => {
     await waitFor(() => expect(flow().name).toBe('Bring'));
     expect(screen.getByText('K')).toBeTruthy();
     expect(standWorld.requests('/parcel/lookup')).toEqual([]);
+  });
+
+  it.each([
+    ['an answer', { data: { carrierId: 2, digits: '3458', pickupCode: '4821' } }],
+    ['a failure', { status: 500, data: { message: 'x' } }],
+  ])('lets %s that lands after the back arrow change no carrier and open nothing', async (_name, reply) => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    standWorld.routes['/parcel/pickupscan'] = async () => (await gate, reply);
+    await openScan();
+    show('APP-CODE-1');
+    await waitFor(() => expect(sentTexts()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('pickup-top-back'));
+    expect(standRoutes()).toEqual(['Home', 'Pickup']);
+    await act(async () => release());
+    expect(standRoutes()).toEqual(['Home', 'Pickup']);
+    expect(flow().name).toBe('GLS');
+    expect(routeParams('Pickup')).toEqual({});
   });
 });

@@ -388,7 +388,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 44, textAlign: 'center' },
   titleIcon: { marginLeft: 12 },
-  fill: { flex: 1 },
+  // Boxes and buttons never touch, however little room is left.
+  fill: { flex: 1, minHeight: 30 },
   actions: { gap: 20, marginBottom: 30 },
   infoTitle: { color: Colors.black },
   keyboard: { marginBottom: 10 },

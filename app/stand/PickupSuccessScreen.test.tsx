@@ -20,14 +20,17 @@ const ticket = { id: 41, prefix: 'P', number: 12, created: NOW.toISOString(), ty
 const entry = (parcelId: number) => ({ parcelId, pickupCode: '', pickupCodeVerified: false, scanData: '' });
 
 let failuresLeft = 0;
+let holdReply: Promise<void> | undefined;
 beforeEach(() => {
+  holdReply = undefined;
   jest.useFakeTimers({ now: NOW });
   standWorld.reset();
   failuresLeft = 0;
   standWorld.set({
     installation: { queueNumberEnabled: true, standPlaySounds: true, bellMuteEnabled: true, queueNumberPrefix: 'A', pickupTimeout: null },
   });
-  standWorld.routes['/queue/add'] = () => {
+  standWorld.routes['/queue/add'] = async () => {
+    await holdReply;
     if (failuresLeft > 0) {
       failuresLeft -= 1;
       return { status: 500, data: { message: 'x' } };
@@ -208,5 +211,37 @@ describe('PickupSuccessScreen', () => {
       expect(adds()).toHaveLength(attempt);
     }
     expect(standRoutes()).toEqual(['Home']);
+  });
+
+  it('takes no further carrier while the ticket is being drawn, so the ticket holds every collected parcel', async () => {
+    let release = () => undefined as void;
+    holdReply = new Promise((resolve) => (release = resolve));
+    openSuccess();
+    await flush();
+    fireEvent.press(screen.getByTestId('pickup-more-yes'));
+    fireEvent.press(screen.getByTestId('pickup-carriers-cancel'));
+    fireEvent.press(screen.getByTestId('pickup-carrier-2'));
+    expect(standRoutes()).toEqual(['Home', 'Pickup', 'PickupSuccess']);
+    expect(flow().carrierId).toBe(0);
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('queue-number')).toBeTruthy());
+    expect(adds().map((r) => (r.body as { parcels: { parcelId: number }[] }).parcels.map((p) => p.parcelId))).toEqual([[11]]);
+  });
+
+  it.each([
+    ['a ticket', 0],
+    ['a failure', 1],
+  ])('lets %s that lands after the customer went home show, print and push nothing', async (_name, failures) => {
+    let release = () => undefined as void;
+    holdReply = new Promise((resolve) => (release = resolve));
+    failuresLeft = failures;
+    openSuccess();
+    fireEvent.press(screen.getByTestId('pickup-more-no'));
+    act(() => standNavigation.dispatch({ type: 'NAVIGATE', payload: { name: 'Home', pop: true } }));
+    await act(async () => release());
+    await flush();
+    expect(standRoutes()).toEqual(['Home']);
+    expect([standWorld.emitted, standWorld.printed, standWorld.sounds, standWorld.serial]).toEqual([[], [], [], []]);
+    expect([flow().queueNumberPrefix, flow().queueNumber]).toEqual([null, null]);
   });
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, sharedStyles } from '../core/styles';
+import { FitText } from '../platform/fitText';
 import { DeleteKey } from './Input';
 
 export interface PrefixInputProps {
@@ -14,19 +15,23 @@ export interface PrefixInputProps {
   testID?: string;
 }
 
+const DELETE_WIDTH = 90;
+
 /** Typed text in one wide box behind a fixed prefix, with a delete key at the end. */
 export function PrefixInput({ color, value, prefix, disabled = false, hideDelete, onDeletePress, style, testID }: PrefixInputProps) {
   const deleteHidden = hideDelete || value === '';
   return (
     <View style={[styles.row, style]}>
+      {/* As wide as the delete key, so the box sits in the middle. */}
+      <View style={{ width: DELETE_WIDTH }} />
       <View style={[styles.box, { borderColor: color }]}>
-        <Text testID={testID} numberOfLines={1} adjustsFontSizeToFit style={[sharedStyles.textBold, styles.value]}>
+        <FitText testID={testID} style={[sharedStyles.textBold, styles.value]}>
           {`${prefix ?? ''}${value}`.toUpperCase()}
-        </Text>
+        </FitText>
       </View>
       <DeleteKey
         testID={testID}
-        width={90}
+        width={DELETE_WIDTH}
         iconSize={64}
         disabled={disabled || value === ''}
         hidden={deleteHidden}

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useInstallationContext } from '../core/InstallationProvider';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
 import { isPickupOpen } from '../core/utils/isPickupOpen';
+import { FitText } from '../platform/fitText';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { goTo } from './goTo';
 import { usePickupContext } from './PickupProvider';
@@ -34,9 +35,9 @@ export function ScreensaverScreen() {
       </View>
       {!!screensaverText && (
         <View style={styles.textArea} pointerEvents="none">
-          <Text testID="screensaver-text" numberOfLines={3} adjustsFontSizeToFit style={[sharedStyles.textBold, styles.text]}>
+          <FitText testID="screensaver-text" numberOfLines={3} style={[sharedStyles.textBold, styles.text]}>
             {screensaverText}
-          </Text>
+          </FitText>
         </View>
       )}
     </Pressable>

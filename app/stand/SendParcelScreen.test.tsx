@@ -136,4 +136,22 @@ describe('SendParcelScreen', () => {
     expect(standRoutes()).toEqual(['Home', 'Pickup']);
     expect(adds()).toEqual([]);
   });
+
+  it.each([
+    ['the screen goes home by itself', () => act(() => jest.advanceTimersByTime(10000))],
+    ['the back arrow is pressed', () => fireEvent.press(screen.getByTestId('pickup-top-back'))],
+  ])('lets a ticket that lands after %s show, print and sound nothing', async (_name, leave) => {
+    let release = () => undefined as void;
+    holdReply = new Promise((resolve) => (release = resolve));
+    standWorld.carriers = [standCarrier(5, 'UPS')];
+    await openSend('Home');
+    await waitFor(() => expect(screen.getByTestId('send-confirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('send-yes'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    leave();
+    expect(standRoutes()).toEqual(['Home']);
+    await act(async () => release());
+    expect([standWorld.emitted, standWorld.printed, standWorld.sounds]).toEqual([[], [], []]);
+    expect(flow().queueNumber).toBeNull();
+  });
 });

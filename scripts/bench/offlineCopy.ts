@@ -1,7 +1,7 @@
 // Offline-copy figures: writing a download of 20,000 parcels, and one lookup by four digits in it.
 import type { DownloadParcel } from '../../app/handout/offlineStore';
 import { createOfflineStore } from '../../app/handout/offlineStore';
-import { openDatabase } from '../../app/platform/sqlite/sqlite.node';
+import { deleteAllDatabases, openDatabase } from '../../app/platform/sqlite/sqlite.node';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -31,5 +31,7 @@ export async function offlineCopyMs(runs = 5): Promise<{ store: number; lookup: 
   const lookups = 2000;
   const started = performance.now();
   for (let i = 0; i < lookups; i++) await store.search(String((i * 37) % 10000).padStart(4, '0'));
-  return { store: median(writes), lookup: (performance.now() - started) / lookups };
+  const lookup = (performance.now() - started) / lookups;
+  deleteAllDatabases();
+  return { store: median(writes), lookup };
 }

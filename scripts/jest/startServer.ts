@@ -3,23 +3,36 @@ import path from 'node:path';
 
 export interface RunningServer {
   origin: string;
-  stop(): void;
+  /** Ends the process; resolves once it has exited. */
+  stop(): Promise<void>;
 }
 
-/** Starts the stand-in server in its own process on a free port with a fresh database. */
-export function startServer(): Promise<RunningServer> {
+export interface ServerStart {
+  /** A fixed port, so that a server started again is reached at the same address; a free one when left out. */
+  port?: number;
+  /** A database file that outlives the process; a fresh in-memory one when left out. */
+  db?: string;
+}
+
+/** Starts the stand-in server in its own process. */
+export function startServer({ port = 0, db = ':memory:' }: ServerStart = {}): Promise<RunningServer> {
   const root = path.join(__dirname, '..', '..');
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:'],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', db],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    return exited;
+  };
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /server on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ origin: match[1], stop: () => child.kill() });
+      if (match) resolve({ origin: match[1], stop });
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });

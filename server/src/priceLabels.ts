@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { DB } from './dbHandle';
+import { field, label, text } from './zpl';
 
 /** The shop's price labels and its orders of label rolls. */
 export const PRICE_LABEL_SCHEMA = `
@@ -97,29 +98,39 @@ export type PriceLabelRow = {
 
 const isBarcode = (v: TemplateValue) => v.type === 'numbers' && v.maxLength === 13 && /EAN/.test(v.name);
 
-// Same escaping as the shop's other labels: a "^" or "~" in a value cannot end a field early.
-const field = (text: string) =>
-  '^FH\\^FD' +
-  text.replace(/[\\^~]/g, (c) => '\\' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')) +
-  '^FS';
+/** The EAN-13 check digit of the first twelve digits. */
+const eanCheckDigit = (digits: string) =>
+  String((10 - ([...digits.slice(0, 12)].reduce((sum, d, i) => sum + Number(d) * (i % 2 ? 3 : 1), 0) % 10)) % 10);
+
+/**
+ * The EAN-13 number as the printer prints it: "^BE" takes twelve digits and adds its own check
+ * digit, so a mistyped check digit is replaced. Any other text stays as it is.
+ */
+export const printedEan = (text: string) => (/^\d{13}$/.test(text) ? text.slice(0, 12) + eanCheckDigit(text) : text);
+
+/** The row's value of a field as the label shows it: an EAN value with the check digit that prints. */
+export function shownValue(row: PriceLabelRow, value: ValueField): string | null {
+  const text = row[value];
+  const templateValue = templateById(row.template_id)?.values.find((v) => v.field === value);
+  return text !== null && templateValue && isBarcode(templateValue) ? printedEan(text) : text;
+}
 
 /** The label as ZPL for 2" x 1.5" labels: the title, then each value of its template, an EAN value as a barcode. */
 export function priceLabelZpl(row: PriceLabelRow): string {
   const template = templateById(row.template_id);
-  const lines = ['^XA^CI28^PW406^LL305', `^FO20,15^A0N,40,40${field(row.title)}`];
+  const lines = [text(20, 15, 40, row.title)];
   let y = 70;
   for (const value of template?.values ?? []) {
-    const text = row[value.field] ?? '';
-    if (isBarcode(value) && /^\d{13}$/.test(text)) {
-      lines.push(`^FO40,${y}^BY2^BEN,60,Y,N${field(text.slice(0, 12))}`);
+    const shown = row[value.field] ?? '';
+    if (isBarcode(value) && /^\d{13}$/.test(shown)) {
+      lines.push(`^FO40,${y}^BY2^BEN,60,Y,N${field(shown.slice(0, 12))}`);
       y += 100;
     } else {
-      lines.push(`^FO20,${y}^A0N,30,30${field(`${value.name}: ${text}`)}`);
+      lines.push(text(20, y, 30, `${value.name}: ${shown}`));
       y += 40;
     }
   }
-  lines.push('^PQ1,0,1,Y', '^XZ');
-  return lines.join('\n');
+  return label(lines);
 }
 
 const escapeXml = (text: string) =>
@@ -131,7 +142,7 @@ export function priceLabelSvg(row: PriceLabelRow): string {
   const rows = (template?.values ?? []).map(
     (value, i) =>
       `<text x="16" y="${96 + i * 34}" font-family="Arial, sans-serif" font-size="24" fill="#000">` +
-      `${escapeXml(`${value.name}: ${row[value.field] ?? ''}`)}</text>`,
+      `${escapeXml(`${value.name}: ${shownValue(row, value.field) ?? ''}`)}</text>`,
   );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240">` +

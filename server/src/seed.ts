@@ -55,7 +55,7 @@ const carriers: CarrierSeed[] = [
   {
     name: 'PostNord',
     family: 'POSTNORD',
-    primary: '#00A0D6',
+    primary: '#0077B3',
     secondary: '#FFFFFF',
     pickupCode: { type: 'numbers', length: 6, name: 'Afhentningskode', only: true },
     scanEnabled: true,
@@ -70,7 +70,7 @@ const carriers: CarrierSeed[] = [
   {
     name: 'Bring',
     family: 'BRING',
-    primary: '#7BC144',
+    primary: '#2E7D32',
     secondary: '#FFFFFF',
     pickupCode: { type: 'letters-numbers', length: 6, name: 'Hentekode' },
   },
@@ -235,6 +235,9 @@ export function seedDemoShop(db: DB): void {
   const demo = seedShop(db, DEMO, now);
   const demoSettings = settingsInsert(DEMO.installationId, {
     sendButtonEnabled: true,
+    // Light on the home screen's dark blue, so it reads as a button and not as a heading.
+    sendButtonColor: '#FFFFFF',
+    sendButtonTitleColor: '#13213C',
     sendConfirmTitle: 'Vil du sende en pakke?',
     sendConfirmDescription: 'Tag et kønummer, så hjælper vi dig ved disken.',
     sendTitle: 'Send pakke',

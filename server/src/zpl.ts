@@ -4,11 +4,77 @@
  * Each label starts with the printer set-up as a label of its own, as label designers write it;
  * devices fit its media, speed and darkness to their printer.
  */
-const SETUP = '^XA~TA000~JSN^LT0^MNW^MTT^PON^PMN^LH0,0^JMA^PR4,4~SD15^JUS^LRN^CI28^XZ';
-const field = (text: string) =>
+export const LABEL_WIDTH = 406;
+export const LABEL_HEIGHT = 305;
+/** Left and right margin of every text. */
+const MARGIN = 20;
+
+// Speed and darkness stand alone (no further parameters) so that a device's own settings can replace them.
+const SETUP = '^XA~TA000~JSN^LT0^MNW^MTT^PON^PMN^LH0,0^JMA^PR4~SD15^JUS^LRN^CI28^XZ';
+
+export const field = (text: string) =>
   '^FH\\^FD' +
   text.replace(/[\\^~]/g, (c) => '\\' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')) +
   '^FS';
+
+/**
+ * One label: the set-up, then "^XA" alone on its line, since the device's rewrite adds its
+ * orientation and print-mode lines only after such an "^XA".
+ */
+export function label(body: string[], copies = 1): string {
+  return [SETUP, '^XA', `^CI28^PW${LABEL_WIDTH}^LL${LABEL_HEIGHT}`, ...body, `^PQ${copies},0,1,Y`, '^XZ'].join('\n');
+}
+
+// Widths of the printer's font 0 per dot of character width, by class, rounded up.
+const WIDE = /[WMmw%@&ÆæŒœ—]/;
+const NARROW = /[ilIjtfr.,:;!|' /()-]/;
+const advance = (c: string) => (WIDE.test(c) ? 0.86 : NARROW.test(c) ? 0.36 : /\d/.test(c) ? 0.52 : 0.62);
+
+/**
+ * A line of text in font 0 at most `height` dots high that stays within `width` dots: a long
+ * text gets narrower characters, and lower ones once they would be more than half again as
+ * high as wide.
+ */
+export function text(x: number, y: number, height: number, content: string, width = LABEL_WIDTH - MARGIN - x): string {
+  const units = [...content].reduce((sum, c) => sum + advance(c), 0);
+  const w = Math.max(1, Math.min(height, Math.floor(width / Math.max(units, 1))));
+  const h = Math.min(height, Math.ceil(w * 1.5));
+  return `^FO${x},${y}^A0N,${h},${w}${field(content)}`;
+}
+
+/**
+ * Modules of the Code 128 symbol that automatic code sets give: runs of four or more digits
+ * are packed in pairs (code set C), everything else one symbol each (code set B).
+ */
+export function code128Modules(content: string): number {
+  let symbols = 3; // start, check and stop
+  const runs = content.match(/\d+|\D+/g) ?? [];
+  runs.forEach((run, i) => {
+    if (!/^\d{4,}$/.test(run)) {
+      symbols += run.length;
+      return;
+    }
+    const switchIn = i > 0 ? 1 : 0;
+    const switchOut = i < runs.length - 1 ? 1 : 0;
+    symbols += switchIn + Math.floor(run.length / 2) + (run.length % 2) + switchOut;
+  });
+  // The stop pattern is two modules longer than the other symbols.
+  return symbols * 11 + 2;
+}
+
+/** Code 128 scanners need ten modules of blank on either side of the symbol. */
+const QUIET_MODULES = 10;
+
+/**
+ * A Code 128 barcode centred on the label, its module width (3 to 1 dots) the widest with
+ * which the symbol and its quiet zones fit the label's width.
+ */
+export function code128(y: number, height: number, content: string): string {
+  const modules = code128Modules(content);
+  const moduleWidth = [3, 2].find((w) => (modules + 2 * QUIET_MODULES) * w <= LABEL_WIDTH) ?? 1;
+  const x = Math.max(0, Math.floor((LABEL_WIDTH - modules * moduleWidth) / 2));
+  return `^FO${x},${y}^BY${moduleWidth}^BCN,${height},N,N,N,A${field(content)}`;
+}
 
 export interface ParcelLabel {
   trackingnumber: string;
@@ -19,17 +85,13 @@ export interface ParcelLabel {
 
 /** The shop's own label on a parcel; its barcode carries "VL:" and the tracking number. */
 export function parcelLabel(p: ParcelLabel): string {
-  return [
-    SETUP,
-    '^XA^CI28^PW406^LL305',
-    `^FO20,15^A0N,30,30${field(p.carrierName)}`,
-    `^FO20,50^A0N,110,110${field(p.digits)}`,
-    `^FO260,60^A0N,60,60${field(p.placementName ?? '-')}`,
-    `^FO20,170^BY2^BCN,70,N,N,N${field('VL:' + p.trackingnumber)}`,
-    `^FO20,255^A0N,24,24${field(p.trackingnumber)}`,
-    '^PQ1,0,1,Y',
-    '^XZ',
-  ].join('\n');
+  return label([
+    text(MARGIN, 15, 30, p.carrierName),
+    text(MARGIN, 50, 110, p.digits, 240 - MARGIN),
+    text(260, 60, 60, p.placementName ?? '-'),
+    code128(170, 70, 'VL:' + p.trackingnumber),
+    text(MARGIN, 255, 24, p.trackingnumber),
+  ]);
 }
 
 export interface PlacementLabel {
@@ -39,25 +101,19 @@ export interface PlacementLabel {
 }
 
 export function placementLabel(p: PlacementLabel): string {
-  return [
-    SETUP,
-    '^XA^CI28^PW406^LL305',
-    `^FO20,20^A0N,120,120${field(p.name)}`,
-    `^FO20,145^A0N,28,28${field(p.description)}`,
-    `^FO20,185^BY2^BCN,80,N,N,N${field(p.barcode)}`,
-    '^PQ1,0,1,Y',
-    '^XZ',
-  ].join('\n');
+  return label([text(MARGIN, 20, 120, p.name), text(MARGIN, 145, 28, p.description), code128(185, 80, p.barcode)]);
+}
+
+export interface CarrierCardLabel {
+  name: string;
+  barcode: string;
+}
+
+/** A carrier's card: scanning it chooses the carrier on the register screens. */
+export function carrierLabel(c: CarrierCardLabel): string {
+  return label([text(MARGIN, 30, 90, c.name), code128(150, 100, c.barcode)]);
 }
 
 export function testLabel(count: number): string {
-  return [
-    SETUP,
-    '^XA^CI28^PW406^LL305',
-    `^FO20,40^A0N,50,50${field('Velmora')}`,
-    `^FO20,110^A0N,30,30${field('Testlabel')}`,
-    `^FO20,160^BY2^BCN,70,N,N,N${field('VL:TEST')}`,
-    `^PQ${count},0,1,Y`,
-    '^XZ',
-  ].join('\n');
+  return label([text(MARGIN, 40, 50, 'Velmora'), text(MARGIN, 110, 30, 'Testlabel'), code128(160, 70, 'VL:TEST')], count);
 }

@@ -64,6 +64,8 @@ export function carrierWorld() {
     holdMarks: false,
     /** Held goods-receipt list reads, released by the test. */
     holdLists: false,
+    /** Held return reports, released by the test. */
+    holdReturns: false,
     held: [] as (() => void)[],
     http: recordingClient(),
     listeners: new Map<string, { callback: (text: string) => void; raw?: boolean }>(),
@@ -77,6 +79,7 @@ export function carrierWorld() {
       world.failReturn = false;
       world.holdMarks = false;
       world.holdLists = false;
+      world.holdReturns = false;
       world.held = [];
       world.http.requests.length = 0;
       world.listeners.clear();
@@ -108,7 +111,8 @@ export function carrierWorld() {
   world.http.client.defaults.adapter = async (config) => {
     const holding =
       (world.holdMarks && config.url?.startsWith('/parcel/carrier-scan/') && config.method === 'post') ||
-      (world.holdLists && config.url?.startsWith('/parcel/carrier-scan/list'));
+      (world.holdLists && config.url?.startsWith('/parcel/carrier-scan/list')) ||
+      (world.holdReturns && config.url === '/carrier/parcels/return' && config.method === 'post');
     if (holding) {
       await new Promise<void>((resolve) => world.held.push(resolve));
     }

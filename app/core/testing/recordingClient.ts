@@ -11,7 +11,9 @@ export interface RecordedRequest {
   signal: unknown;
 }
 
-type Reply = { status?: number; data?: unknown } | ((request: RecordedRequest) => { status?: number; data?: unknown });
+type Answer = { status?: number; data?: unknown };
+// A function may answer later (a promise), to hold a request while a test acts.
+type Reply = Answer | ((request: RecordedRequest) => Answer | Promise<Answer>);
 
 /**
  * An axios client that sends nothing: it records each request and answers with `reply`
@@ -30,7 +32,8 @@ export function recordingClient(reply: Reply = {}) {
       signal: config.signal,
     };
     requests.push(request);
-    const { status = 200, data = {} } = typeof answer === 'function' ? answer(request) : answer;
+    const answered = typeof answer === 'function' ? answer(request) : answer;
+    const { status = 200, data = {} } = answered instanceof Promise ? await answered : answered;
     const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config, request: {} };
     if (status >= 400) throw new AxiosError(`Request failed with status code ${status}`, undefined, config, {}, response);
     return response;

@@ -43,14 +43,17 @@ function modulus11(digits: string): boolean {
   return Number(digits[8]) === check;
 }
 
-export function isValidEAN13(text: string): boolean {
-  if (!/^[0-9]{13}$/.test(text)) return false;
+/** The EAN-13 check digit of a number's first twelve digits. */
+export function ean13CheckDigit(text: string): number {
   let sum = 0;
   for (let i = 0; i < 12; i++) {
     sum += Number(text[i]) * (i % 2 === 0 ? 1 : 3);
   }
-  const check = (10 - (sum % 10)) % 10;
-  return Number(text[12]) === check;
+  return (10 - (sum % 10)) % 10;
+}
+
+export function isValidEAN13(text: string): boolean {
+  return /^[0-9]{13}$/.test(text) && Number(text[12]) === ean13CheckDigit(text);
 }
 
 const outcome = (trackingnumber: string, accepted = true): RuleOutcome => ({ accepted, trackingnumber });

@@ -1,8 +1,9 @@
-import { BleManager, State, type Characteristic, type Subscription } from 'react-native-ble-plx';
+import { BleErrorCode, BleManager, State, type BleError, type Characteristic, type Subscription } from 'react-native-ble-plx';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { AdapterState, BluetoothCentral, CharacteristicValue, DiscoveredPeripheral } from './index';
 import { listenerSet } from './listenerSet';
+import { DEFAULT_MTU } from './mtu';
 import { fullUUID } from './uuid';
 
 const adapterStates: Record<State, AdapterState> = {
@@ -47,6 +48,22 @@ function forgetPeripheral(id: string) {
   }
 }
 
+/**
+ * A scan the library ended with an error that means the device cannot scan now, as an adapter state:
+ * Android 10 and 11 scan only with Location switched on, so the app then counts as without permission.
+ */
+function scanRefusal(error: BleError): AdapterState | undefined {
+  switch (error.errorCode) {
+    case BleErrorCode.LocationServicesDisabled:
+    case BleErrorCode.BluetoothUnauthorized:
+      return 'unauthorized';
+    case BleErrorCode.BluetoothPoweredOff:
+      return 'off';
+    default:
+      return undefined;
+  }
+}
+
 function endScan() {
   if (scanTimer === null) return;
   clearTimeout(scanTimer);
@@ -79,6 +96,8 @@ export const bluetooth: BluetoothCentral = {
         if (error) {
           // The library has ended the scan.
           endScan();
+          const refusal = scanRefusal(error);
+          if (refusal) adapterState.emit(refusal);
           return;
         }
         if (!device) return;
@@ -106,7 +125,7 @@ export const bluetooth: BluetoothCentral = {
 
   async connect(id, options) {
     const central = started();
-    await central.connectToDevice(id, options?.mtu ? { requestMTU: options.mtu } : undefined);
+    const device = await central.connectToDevice(id, options?.mtu ? { requestMTU: options.mtu } : undefined);
     forgetPeripheral(id);
     disconnectWatches.set(
       id,
@@ -115,6 +134,7 @@ export const bluetooth: BluetoothCentral = {
         disconnected.emit(id);
       }),
     );
+    return { mtu: device.mtu > 0 ? device.mtu : DEFAULT_MTU };
   },
 
   async disconnect(id) {

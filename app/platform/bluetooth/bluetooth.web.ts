@@ -52,6 +52,14 @@ export const bluetooth: BluetoothCentral = {
     await settle(0);
     requireOn();
     if (sim.refuse.scan) throw new Error('Scan refused');
+    if (sim.locationOff) {
+      // As the Android library does: the scan is accepted, then ends with an error from the native side.
+      setTimeout(() => {
+        sim.events.scanStopped.emit();
+        sim.events.adapterState.emit('unauthorized');
+      }, 0);
+      return;
+    }
     // As on the device, a new scan replaces a running one.
     if (sim.scan) clearTimeout(sim.scan.timer);
     sim.scan = {
@@ -75,6 +83,7 @@ export const bluetooth: BluetoothCentral = {
     if (!peripheral || !peripheral.inRange) throw new Error(`Device ${id} was not found`);
     if (sim.refuse.connect) throw new Error(`Connection to ${id} refused`);
     if (!peripheral.connected) peripheral.linkUp(options?.mtu);
+    return { mtu: peripheral.mtu };
   },
 
   async disconnect(id) {

@@ -59,6 +59,12 @@ export interface ConnectOptions {
   mtu?: number;
 }
 
+/** What the link settled on at connect. */
+export interface ConnectedLink {
+  /** The packet size granted, which may be less (or, on newer Android, more) than was asked for. */
+  mtu: number;
+}
+
 export interface BluetoothCentral {
   /** Starts the central; starting it again is harmless. Fails when the platform has no central. */
   start(): Promise<void>;
@@ -74,9 +80,10 @@ export interface BluetoothCentral {
   stopScan(): Promise<void>;
   /**
    * Connects; `mtu` asks for a larger packet than the default 23 bytes, of which a write may fill all but 3
-   * (Android cuts a longer write without a word). The peripheral may grant less.
+   * (Android cuts a longer write without a word). The peripheral may grant less: writes are sized from
+   * the granted packet that this resolves with.
    */
-  connect(id: string, options?: ConnectOptions): Promise<void>;
+  connect(id: string, options?: ConnectOptions): Promise<ConnectedLink>;
   /** Closes the link; the closing also comes as a disconnection event. */
   disconnect(id: string): Promise<void>;
   /** The services and characteristics of a connected peripheral. */

@@ -38,6 +38,11 @@ export interface SimulatedPeripheralSpec {
   onWrite?(write: SimulatedWrite, peripheral: SimulatedPeripheral): void;
   /** The largest packet it grants when a central asks for more than the default; 517 when not given. */
   maxMtu?: number;
+  /**
+   * The packet the link settles on whatever the central asked for, as with a printer that grants only the
+   * default or an Android that negotiates the largest packet itself; left out, what was asked up to `maxMtu`.
+   */
+  grantedMtu?: number;
   /** Called when a central connects (after the link is up) and when the link ends. */
   onConnect?(peripheral: SimulatedPeripheral): void;
   onDisconnect?(peripheral: SimulatedPeripheral): void;
@@ -151,7 +156,8 @@ export class SimulatedPeripheral {
 
   /** @internal */
   linkUp(requestedMtu?: number): void {
-    this.mtu = requestedMtu ? Math.max(DEFAULT_MTU, Math.min(requestedMtu, this.spec.maxMtu ?? 517)) : DEFAULT_MTU;
+    if (this.spec.grantedMtu !== undefined) this.mtu = this.spec.grantedMtu;
+    else this.mtu = requestedMtu ? Math.max(DEFAULT_MTU, Math.min(requestedMtu, this.spec.maxMtu ?? 517)) : DEFAULT_MTU;
     this.connected = true;
     this.spec.onConnect?.(this);
   }
@@ -204,6 +210,11 @@ export const simulatedBluetooth = {
   scans: [] as { serviceUUIDs: string[]; seconds: number; allowDuplicates: boolean }[],
   delays: noDelays(),
   refuse: noRefusals(),
+  /**
+   * Location is switched off on an Android 10 or 11 device: a scan starts and ends at once, reported
+   * as the central not being authorised.
+   */
+  locationOff: false,
   scan: null as RunningScan | null,
 
   /** @internal The central's events, listened to by the facade. */
@@ -281,6 +292,7 @@ export const simulatedBluetooth = {
     this.scans = [];
     this.delays = noDelays();
     this.refuse = noRefusals();
+    this.locationOff = false;
     for (const set of Object.values(this.events)) set.clear();
   },
 };

@@ -9,6 +9,8 @@ export interface SimulatedLabelPrinterOptions {
   name?: string | null;
   /** Leaves out the label characteristic, like a peripheral that only looks like a printer. */
   withoutCharacteristic?: boolean;
+  /** The packet size it grants whatever is asked for (see `grantedMtu` of a simulated peripheral). */
+  grantedMtu?: number;
 }
 
 export interface SimulatedLabelPrinter {
@@ -41,7 +43,7 @@ function decodeUtf8(bytes: number[]): string {
  * (`simulatedBluetooth.refuse`), while `refuseWrites` refuses writes to this printer alone.
  */
 export function addSimulatedLabelPrinter(options: SimulatedLabelPrinterOptions = {}): SimulatedLabelPrinter {
-  const { id = 'AC:3F:A4:00:00:01', name = 'XXZPJ201', withoutCharacteristic = false } = options;
+  const { id = 'AC:3F:A4:00:00:01', name = 'XXZPJ201', withoutCharacteristic = false, grantedMtu } = options;
   const chunks: number[][] = [];
   // The bytes of the labels finished on earlier links, and where the current link's bytes begin.
   const finished: number[] = [];
@@ -83,6 +85,7 @@ export function addSimulatedLabelPrinter(options: SimulatedLabelPrinterOptions =
     id,
     name,
     advertisedServices: [LABEL_PRINTER_SERVICE],
+    grantedMtu,
     services: [
       {
         uuid: LABEL_PRINTER_SERVICE,

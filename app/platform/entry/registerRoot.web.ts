@@ -1,3 +1,5 @@
+// Expo's runtime set-up, among it the loader of the bundles that are fetched when first needed.
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

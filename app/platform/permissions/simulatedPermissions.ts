@@ -1,4 +1,50 @@
+import { simulatedDevice } from '../deviceInfo/simulatedDevice';
 import type { Permission, PermissionAnswer } from './index';
+
+function storage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+// Outside the app's own key space: a device keeps its grants whatever the app removes from its storage.
+const GRANTS_KEY = `velmora-permissions:${simulatedDevice.slot}`;
+
+function savedGrants(): Permission[] {
+  try {
+    const saved: unknown = JSON.parse(storage()?.getItem(GRANTS_KEY) ?? '[]');
+    return Array.isArray(saved) ? saved.filter((p): p is Permission => typeof p === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The granted permissions, kept per simulated device across reloads as a device keeps real grants. */
+class GrantSet extends Set<Permission> {
+  load(): this {
+    for (const p of savedGrants()) super.add(p);
+    return this;
+  }
+  private save(): void {
+    storage()?.setItem(GRANTS_KEY, JSON.stringify([...this]));
+  }
+  override add(permission: Permission): this {
+    super.add(permission);
+    this.save();
+    return this;
+  }
+  override delete(permission: Permission): boolean {
+    const had = super.delete(permission);
+    this.save();
+    return had;
+  }
+  override clear(): void {
+    super.clear();
+    storage()?.removeItem(GRANTS_KEY);
+  }
+}
 
 /**
  * The browser's and the tests' permissions: which are granted, what the user answers to a
@@ -6,7 +52,7 @@ import type { Permission, PermissionAnswer } from './index';
  */
 export const simulatedPermissions = {
   apiLevel: 34,
-  granted: new Set<Permission>(),
+  granted: new GrantSet().load(),
   /** The user's answer to a request of each permission; "granted" when not set. */
   answers: new Map<Permission, PermissionAnswer>(),
   /** Every request, with the permissions asked together. */

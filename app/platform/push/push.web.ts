@@ -5,6 +5,7 @@ import { simulatedPush as sim } from './simulatedPush';
 export const pushService: PushService = {
   listen() {
     sim.listening = true;
+    sim.listenCalls += 1;
   },
   setMessageListener(listener) {
     sim.messageListener = listener;

@@ -16,6 +16,8 @@ export const simulatedPush = {
   /** Operations that reject with "push service down". */
   failing: new Set<Failing>(),
   listening: false,
+  /** How often the application started listening. */
+  listenCalls: 0,
   icon: null as string | null,
   inAppBanner: true,
   messageListener: null as PushMessageListener | null,
@@ -40,6 +42,7 @@ export const simulatedPush = {
     this.foregroundService = false;
     this.failing.clear();
     this.listening = false;
+    this.listenCalls = 0;
     this.icon = null;
     this.inAppBanner = true;
     this.messageListener = null;

@@ -1,10 +1,19 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { SqlDatabase } from './index';
 
-// Databases by name, kept for the life of the process as files are kept on a device: a reopened name
-// finds what was written before.
-const databases = new Map<string, Database.Database>();
+// Databases are files, as on a device: a name opened again after a close (a restart) reads what was
+// committed before, and nothing else. The folder is made on first use, one per loaded copy of this module.
+let folder: string | undefined;
+const handles = new Set<Database.Database>();
+
+const fileOf = (name: string) => {
+  folder ??= fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sqlite-'));
+  return path.join(folder, name);
+};
 
 /**
  * Runs one call into the driver. Its errors are made anew as errors of the caller's own realm: the driver
@@ -21,15 +30,10 @@ function call<T>(work: () => T): T {
 
 /** The facade on better-sqlite3 for Jest and the bench, so the SQL of the stores runs for real in Node. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
-  let db = databases.get(name);
-  if (!db) {
-    db = new Database(':memory:');
-    databases.set(name, db);
-  }
-  const handle = db;
-  let open = true;
+  const handle = call(() => new Database(fileOf(name)));
+  handles.add(handle);
   const live = () => {
-    if (!open) throw new Error(`database ${name} is closed`);
+    if (!handle.open) throw new Error(`database ${name} is closed`);
     return handle;
   };
   return {
@@ -52,18 +56,21 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
         await task();
         call(() => live().exec('COMMIT'));
       } catch (error) {
-        if (handle.inTransaction) handle.exec('ROLLBACK');
+        if (handle.open && handle.inTransaction) handle.exec('ROLLBACK');
         throw error;
       }
     },
     close: async () => {
-      open = false;
+      handles.delete(handle);
+      if (handle.open) handle.close();
     },
   };
 }
 
-/** Forgets every database, as a fresh install would (tests). */
+/** Closes every handle and deletes every database file, as a fresh install would (tests). */
 export function deleteAllDatabases(): void {
-  for (const db of databases.values()) db.close();
-  databases.clear();
+  for (const handle of handles) handle.close();
+  handles.clear();
+  if (folder) fs.rmSync(folder, { recursive: true, force: true });
+  folder = undefined;
 }

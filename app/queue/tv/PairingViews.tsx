@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import CameraOffIcon from '../../assets/img/icons/camera-off-darkblue.svg';
 import CogDarkGray from '../../assets/img/icons/cog-darkgray.svg';
 import Monitor from '../../assets/img/icons/monitor.svg';
 import { logFailure } from '../../core/logFailure';
@@ -25,7 +26,7 @@ export function PairingNoCamera() {
   };
   return (
     <View testID="pairing-no-camera" style={styles.centred}>
-      <Text style={styles.cameraOff}>📷</Text>
+      <CameraOffIcon width={64} height={64} style={styles.cameraOff} />
       <Text style={[sharedStyles.textBold, styles.noCamera]}>Ingen adgang til kamera!</Text>
       <Button variant="secondary" icon={CogDarkGray} onPress={openSettings} style={styles.settings}>
         Gå til indstillinger
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   gap: { marginBottom: 20 },
-  cameraOff: { fontSize: 64, marginBottom: 10 },
+  cameraOff: { marginBottom: 10 },
   noCamera: { fontSize: 20, marginBottom: 30 },
   settings: { alignSelf: 'stretch' },
   prompt: { fontSize: 20, textAlign: 'center', color: Colors.darkBlue },

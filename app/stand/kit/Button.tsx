@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, sharedStyles } from '../../core/styles';
+import { FitText } from '../../platform/fitText';
 import { CountdownRing } from './CountdownRing';
 import { darkenColor } from './darkenColor';
 import { useRingRun } from './useRingRun';
@@ -45,13 +46,7 @@ export function Button({ title, type = 'default', progressDelay, isFocused = tru
         style,
       ]}
     >
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[look.bold ? sharedStyles.textBold : sharedStyles.text, styles.title, { color: look.title }]}
-      >
-        {title}
-      </Text>
+      <FitText style={[look.bold ? sharedStyles.textBold : sharedStyles.text, styles.title, { color: look.title }]}>{title}</FitText>
       {runLength > 0 && (
         <CountdownRing
           testID={testID ? `${testID}-ring` : 'button-ring'}

@@ -66,9 +66,10 @@ export function Keyboard({ type, onKeyPress, style }: KeyboardProps) {
 }
 
 const styles = StyleSheet.create({
-  pad: { gap: 16 },
-  padRow: { flexDirection: 'row', gap: 16 },
-  padKey: { flex: 1, height: 110 },
+  // Where a screen runs short of room the rows give up height rather than touch what lies above them.
+  pad: { gap: 16, flexShrink: 1 },
+  padRow: { flexDirection: 'row', gap: 16, flexBasis: 110, flexShrink: 1, minHeight: 80 },
+  padKey: { flex: 1 },
   key: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 44 },
   letters: { gap: 10 },

@@ -6,6 +6,9 @@ import { CountdownRing } from './CountdownRing';
 import { darkenColor } from './darkenColor';
 import { useRingRun } from './useRingRun';
 
+/** Its height with a one-line title. */
+export const PICKUP_BUTTON_HEIGHT = 110;
+
 export interface PickupButtonProps {
   color: string;
   title: string;
@@ -73,7 +76,7 @@ export function PickupButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 110, borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 60 },
+  button: { minHeight: PICKUP_BUTTON_HEIGHT, borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 60 },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 40, color: Colors.white, textAlign: 'center' },
   icon: { marginLeft: 20 },

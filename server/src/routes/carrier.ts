@@ -20,6 +20,7 @@ import {
 } from '../records';
 import { flag, id } from '../schemas';
 import { installationRoom } from '../socket';
+import { carrierLabel } from '../zpl';
 
 export const carrierRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
@@ -33,7 +34,13 @@ export const carrierRoutes =
         installationId,
       ) as CarrierRow[];
       const base = publicBase(request);
-      return { results: rows.map((row) => toCarrierRecord(row, base)) };
+      return {
+        results: rows.map((row) => ({
+          ...toCarrierRecord(row, base),
+          // A carrier without a card has no label to print.
+          ...(row.barcode ? { zpl: carrierLabel({ name: row.name, barcode: row.barcode }) } : {}),
+        })),
+      };
     });
 
     // Announced by the carriers; an announced parcel leaves the list once it is registered.

@@ -1,13 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { readableOn } from '../../../app/core/utils/contrast';
+
 // Plain stand-ins for the carriers' logos: the name in the carrier's colours.
 const LOGOS: Record<string, { name: string; background: string; color: string }> = {
   gls: { name: 'GLS', background: '#061AB1', color: '#FFD100' },
-  postnord: { name: 'PostNord', background: '#00A0D6', color: '#FFFFFF' },
+  postnord: { name: 'PostNord', background: '#0077B3', color: '#FFFFFF' },
   dao: { name: 'DAO', background: '#E2001A', color: '#FFFFFF' },
-  bring: { name: 'Bring', background: '#7BC144', color: '#FFFFFF' },
+  bring: { name: 'Bring', background: '#2E7D32', color: '#FFFFFF' },
   ups: { name: 'UPS', background: '#351C15', color: '#FFB500' },
-  dhl: { name: 'DHL', background: '#FFCC00', color: '#D40511' },
+  dhl: { name: 'DHL', background: '#FFCC00', color: '#A0040E' },
 };
 
 const svg = (name: string, background: string, color: string) =>
@@ -22,7 +24,7 @@ export const logoRoutes: FastifyPluginAsync = async (app) => {
     const logo = match && Object.hasOwn(LOGOS, match[1]) ? LOGOS[match[1]] : undefined;
     if (!match || !logo) return reply.status(404).send({ message: 'Not found' });
     reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400');
-    // The one-colour logo sits on the carrier's own colour at the stand, so it is white on nothing.
-    return match[2] ? svg(logo.name, 'none', '#FFFFFF') : svg(logo.name, logo.background, logo.color);
+    // The one-colour logo sits on the carrier's own colour at the stand: white, or black where white would not read.
+    return match[2] ? svg(logo.name, 'none', readableOn(logo.background)) : svg(logo.name, logo.background, logo.color);
   });
 };

@@ -32,81 +32,142 @@ describe('offline copy and synchronisation', () => {
     );
   });
 
-  it('takes the deliveries made offline at their own time and counts the refused ones', async () => {
+  // The text SQLite's datetime() gives on the device: UTC, to the second; the seeded parcels of `daysAgo` 0
+  // are registered in this very second.
+  const deviceTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+  const isoOf = (text: string) => `${text.replace(' ', 'T')}.000Z`;
+  const sync = async (body: unknown) => {
+    const reply = await demo.post('/offline/sync', body);
+    assert.equal(reply.statusCode, 200, reply.body);
+    return reply.json() as { success: number; failed: number; failures: { parcelId: number; reason: string }[] };
+  };
+
+  it('takes the deliveries made offline at their own time and names each refused one', async () => {
     const gls = parcel('340433836457');
     const dao = parcel('00057151273400123458');
     const alreadyDelivered = parcel('555555551111');
     const foreign = parcel('222222223333', OTHER.installationId);
-    const reply = await demo.post('/offline/sync', {
+    const at = deviceTime(Date.now());
+    const daoAt = new Date(Date.now() - 1000).toISOString();
+    const reply = await sync({
       parcels: [
-        { parcelId: gls, delivered: '2026-12-31 09:15:00' },
-        { parcelId: dao, delivered: '2026-12-31T10:00:00.000Z' },
-        { parcelId: alreadyDelivered, delivered: '2026-12-31 09:16:00' },
-        { parcelId: foreign, delivered: '2026-12-31 09:17:00' },
+        { parcelId: gls, delivered: at },
+        { parcelId: dao, delivered: daoAt },
+        { parcelId: alreadyDelivered, delivered: at },
+        { parcelId: foreign, delivered: at },
       ],
     });
-    assert.equal(reply.statusCode, 200, reply.body);
-    assert.deepEqual(reply.json(), { success: 2, failed: 2 });
-    assert.deepEqual(row(gls), { status: 'delivered', delivered_at: '2026-12-31T09:15:00.000Z', offline: 1 });
-    assert.equal(row(dao).delivered_at, '2026-12-31T10:00:00.000Z');
+    assert.deepEqual(reply, {
+      success: 2,
+      failed: 2,
+      failures: [
+        { parcelId: alreadyDelivered, reason: 'parcel is not in stock' },
+        { parcelId: foreign, reason: 'unknown parcel' },
+      ],
+    });
+    assert.deepEqual(row(gls), { status: 'delivered', delivered_at: isoOf(at), offline: 1 });
+    assert.equal(row(dao).delivered_at, daoAt);
     assert.equal(row(foreign).status, 'new');
     assert.equal((await demo.get(`/parcel/info?parcelId=${gls}`)).json().parcel.offline, true);
-    assert.deepEqual((await demo.post('/offline/sync', { parcels: [] })).json(), { success: 0, failed: 0 });
+    assert.deepEqual(await sync({ parcels: [] }), { success: 0, failed: 0, failures: [] });
   });
 
-  it('applies a delivery once: the same parcel again, in the batch or later, counts as failed', async () => {
+  it('counts a delivery sent again at the same time as stored, and another time of it as failed', async () => {
     const gls = parcel('340433836457');
-    const twice = [
-      { parcelId: gls, delivered: '2026-12-31 09:15:00' },
-      { parcelId: gls, delivered: '2026-12-31 09:20:00' },
+    const dao = parcel('00057151273400123458');
+    const first = deviceTime(Date.now());
+    const later = deviceTime(Date.now() + 60_000);
+    const sent = [
+      { parcelId: gls, delivered: first },
+      { parcelId: dao, delivered: first },
     ];
-    assert.deepEqual((await demo.post('/offline/sync', { parcels: twice })).json(), { success: 1, failed: 1 });
-    assert.deepEqual((await demo.post('/offline/sync', { parcels: twice.slice(1) })).json(), { success: 0, failed: 1 });
-    assert.equal(row(gls).delivered_at, '2026-12-31T09:15:00.000Z');
+    assert.equal((await sync({ parcels: sent })).success, 2);
+    // The reply was lost: the device sends the same batch again.
+    assert.deepEqual(await sync({ parcels: sent }), { success: 2, failed: 0, failures: [] });
+    const again = await sync({ parcels: [{ parcelId: gls, delivered: later }] });
+    assert.deepEqual(again, { success: 0, failed: 1, failures: [{ parcelId: gls, reason: 'parcel is not in stock' }] });
+    assert.equal(row(gls).delivered_at, isoOf(first));
   });
 
-  it('refuses a batch with a bad entry and writes nothing', async () => {
+  it('judges each delivery on its own: a bad time fails that one and the others are stored', async () => {
+    const gls = parcel('340433836457');
+    const dao = parcel('00057151273400123458');
+    const good = deviceTime(Date.now());
+    const cases: [string, string][] = [
+      [new Date(Date.now() + 2 * 3600_000).toISOString(), 'delivered lies in the future'],
+      ['9999-12-31 23:59:59', 'delivered lies in the future'],
+      ['0000-01-01 00:00:00+01:00', 'delivered lies before the parcel was registered'],
+      ['2020-06-01 10:00:00', 'delivered lies before the parcel was registered'],
+      // Times that Date would shift to another day instead of refusing.
+      ...['2024-02-30 10:00:00', '2023-02-29 10:00:00', '2026-04-31T10:00:00Z', '2026-12-31 24:00:00', '2016-12-31T23:59:60Z', '2026-12-31T10:00:00+24:00'].map(
+        (t): [string, string] => [t, 'delivered is not a time'],
+      ),
+    ];
+    for (const [delivered, reason] of cases) {
+      const reply = await sync({ parcels: [{ parcelId: gls, delivered }] });
+      assert.deepEqual(reply.failures, [{ parcelId: gls, reason }], delivered);
+      assert.equal(row(gls).status, 'new', delivered);
+    }
+    const mixed = await sync({
+      parcels: [
+        { parcelId: gls, delivered: new Date(Date.now() + 2 * 3600_000).toISOString() },
+        { parcelId: dao, delivered: good },
+      ],
+    });
+    assert.deepEqual([mixed.success, mixed.failed], [1, 1]);
+    assert.equal(row(dao).delivered_at, isoOf(good));
+  });
+
+  it('takes a time a little ahead of the server clock', async () => {
+    const dao = parcel('00057151273400123458');
+    const ahead = new Date(Date.now() + 5 * 60_000).toISOString();
+    assert.equal((await sync({ parcels: [{ parcelId: dao, delivered: ahead }] })).success, 1);
+    assert.equal(row(dao).delivered_at, ahead);
+  });
+
+  it('takes back only the very offline delivery it is told, before the deliveries of the same request', async () => {
+    const gls = parcel('340433836457');
+    const dao = parcel('00057151273400123458');
+    const first = deviceTime(Date.now());
+    const second = deviceTime(Date.now() + 60_000);
+    await sync({ parcels: [{ parcelId: gls, delivered: first }, { parcelId: dao, delivered: first }] });
+
+    // Another time of the delivery is not the one the server holds: nothing is taken back.
+    assert.equal((await sync({ parcels: [], undone: [{ parcelId: dao, delivered: second }] })).success, 0);
+    assert.equal(row(dao).status, 'delivered');
+
+    // Put back and handed out again: the first delivery goes, the second is stored.
+    const reply = await sync({ parcels: [{ parcelId: gls, delivered: second }], undone: [{ parcelId: gls, delivered: first }] });
+    assert.deepEqual([reply.success, reply.failed], [1, 0]);
+    assert.equal(row(gls).delivered_at, isoOf(second));
+
+    await sync({ parcels: [], undone: [{ parcelId: dao, delivered: first }] });
+    assert.deepEqual(row(dao), { status: 'new', delivered_at: null, offline: 0 });
+    // A delivery at the counter is not an offline one and stays.
+    const counter = parcel('00370726201234567894');
+    assert.equal((await demo.post('/parcel/deliver/multiple', { parcels: [{ parcelId: counter }] })).statusCode, 200);
+    const at = (server.db.prepare('SELECT delivered_at FROM parcels WHERE id = ?').get(counter) as { delivered_at: string }).delivered_at;
+    await sync({ parcels: [], undone: [{ parcelId: counter, delivered: at }] });
+    assert.equal(row(counter).status, 'delivered');
+  });
+
+  it('refuses a malformed request whole and writes nothing', async () => {
     const rows = server.parcelRows();
     const gls = parcel('340433836457');
+    const at = deviceTime(Date.now());
+    const many = (n: number) => Array.from({ length: n }, () => ({ parcelId: gls, delivered: at }));
     for (const body of [
       '{"parcels":[{"parcelId":1,',
       { parcels: [{ parcelId: gls }] },
-      {
-        parcels: [
-          { parcelId: gls, delivered: '2026-12-31 09:15:00' },
-          { parcelId: gls, delivered: 'yesterday' },
-        ],
-      },
-      { parcels: [{ parcelId: gls, delivered: '2026-13-45 09:15:00' }] },
-      // Times that Date would shift to another day instead of refusing.
-      ...['2024-02-30 10:00:00', '2023-02-29 10:00:00', '2026-04-31T10:00:00Z', '2026-12-31 24:00:00'].map((delivered) => ({
-        parcels: [{ parcelId: gls, delivered }],
-      })),
-      { parcels: [{ parcelId: gls, delivered: '2016-12-31T23:59:60Z' }] },
-      { parcels: [{ parcelId: gls, delivered: '2026-12-31T10:00:00+24:00' }] },
-      // Far ahead of the server's clock.
-      { parcels: [{ parcelId: gls, delivered: new Date(Date.now() + 2 * 3600_000).toISOString() }] },
-      { parcels: [{ parcelId: gls, delivered: '9999-12-31 23:59:59' }] },
+      { parcels: [{ parcelId: gls, delivered: at }, { parcelId: gls, delivered: 'yesterday' }] },
+      { parcels: [], undone: [{ parcelId: gls, delivered: 'yesterday' }] },
+      { parcels: many(5001) },
     ]) {
       const reply = await demo.post('/offline/sync', body);
-      assert.equal(reply.statusCode, 400, JSON.stringify(body));
+      assert.equal(reply.statusCode, 400, JSON.stringify(body).slice(0, 200));
       assert.ok(reply.json().message);
     }
     assert.equal(server.parcelRows(), rows);
-  });
-
-  it('takes a leap day and a time a little ahead of the server clock', async () => {
-    const gls = parcel('340433836457');
-    const dao = parcel('00057151273400123458');
-    const ahead = new Date(Date.now() + 5 * 60_000).toISOString();
-    const reply = await demo.post('/offline/sync', {
-      parcels: [
-        { parcelId: gls, delivered: '2024-02-29 10:00:00' },
-        { parcelId: dao, delivered: ahead },
-      ],
-    });
-    assert.deepEqual(reply.json(), { success: 2, failed: 0 });
-    assert.equal(row(gls).delivered_at, '2024-02-29T10:00:00.000Z');
-    assert.equal(row(dao).delivered_at, ahead);
+    assert.equal((await sync({ parcels: many(5000) })).success, 5000);
   });
 });

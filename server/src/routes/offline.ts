@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../serverContext';
-import { HttpError } from '../httpError';
 import { parcelStore } from '../parcels';
 import {
   IN_STOCK,
@@ -13,7 +12,7 @@ import {
   publicBase,
   requireSignIn,
 } from '../records';
-import { id, listBody } from '../schemas';
+import { id } from '../schemas';
 
 interface OfflineDelivery {
   parcelId: number;
@@ -21,27 +20,46 @@ interface OfflineDelivery {
 }
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(?:[zZ]|[+-](\d{2}):(\d{2}))?$/;
+const TIME_PATTERN = '^[0-9]{4}-[0-9]{2}-[0-9]{2}[ T][0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]+)?([zZ]|[+-][0-9]{2}:[0-9]{2})?$';
 
-/** A device clock this far ahead of the server's is not off a little but wrong, and so is its delivery time. */
-const MAX_AHEAD_MS = 60 * 60_000;
+/** A device clock may run a little ahead of the server's; a time further ahead is wrong. */
+const MAX_AHEAD_MS = 10 * 60_000;
 
-/** The device writes SQLite's datetime() text, "yyyy-MM-dd HH:mm:ss" in UTC; ISO texts are taken too. */
-function deliveryTime(text: string, now: number): string {
-  const refuse = (why: string) => new HttpError(400, `body/parcels delivered ${why}: ${text}`);
+/** The most entries of each list that one request may carry. */
+const MAX_ENTRIES = 5000;
+
+/**
+ * The device writes SQLite's datetime() text, "yyyy-MM-dd HH:mm:ss" in UTC; ISO texts are taken too.
+ * Gives the time as ISO text, or undefined for a text that names no real moment.
+ */
+function readTime(text: string): string | undefined {
   const parts = TIME.exec(text);
-  if (!parts) throw refuse('is not a time');
+  if (!parts) return undefined;
   const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = parts.slice(1).map((p) => Number(p ?? 0));
   // Date would roll 30 February over into March: the parts are held against the calendar first.
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
-    throw refuse('is not a time');
-  }
-  if (offsetHours > 23 || offsetMinutes > 59) throw refuse('is not a time');
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
   const iso = text.includes('T') ? text : text.replace(' ', 'T');
   const date = new Date(/[zZ]|[+-]\d\d:\d\d$/.test(iso) ? iso : `${iso}Z`);
-  if (Number.isNaN(date.getTime())) throw refuse('is not a time');
-  if (date.getTime() > now + MAX_AHEAD_MS) throw refuse('lies in the future');
-  return date.toISOString();
+  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
+}
+
+const deliveryList = {
+  type: 'array',
+  maxItems: MAX_ENTRIES,
+  items: {
+    type: 'object',
+    required: ['parcelId', 'delivered'],
+    properties: { parcelId: id, delivered: { type: 'string', pattern: TIME_PATTERN } },
+  },
+} as const;
+
+interface StockRow {
+  status: string;
+  created: string;
+  delivered_at: string | null;
+  offline: number;
 }
 
 export const offlineRoutes =
@@ -59,39 +77,71 @@ export const offlineRoutes =
       return { parcels: rows.map(parcels.record) };
     });
 
-    api.post<{ Body: { parcels: OfflineDelivery[] } }>(
+    api.post<{ Body: { parcels: OfflineDelivery[]; undone?: OfflineDelivery[] } }>(
       '/offline/sync',
       {
         schema: {
-          body: listBody('parcels', {
+          body: {
             type: 'object',
-            required: ['parcelId', 'delivered'],
-            properties: {
-              parcelId: id,
-              delivered: {
-                type: 'string',
-                pattern:
-                  '^[0-9]{4}-[0-9]{2}-[0-9]{2}[ T][0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]+)?([zZ]|[+-][0-9]{2}:[0-9]{2})?$',
-              },
-            },
-          }, 5000, 0),
+            required: ['parcels'],
+            properties: { parcels: deliveryList, undone: deliveryList },
+          },
         },
       },
       async (request) => {
         const { installationId } = identityOf(request);
-        // Every time is read before anything is written, so one bad entry leaves all parcels as they were.
-        const now = Date.now();
-        const deliveries = request.body.parcels.map((p) => ({ parcelId: p.parcelId, at: deliveryTime(p.delivered, now) }));
+        const find = prepared(db, 'SELECT status, created, delivered_at, offline FROM parcels WHERE id = ? AND installation_id = ?');
         const deliver = prepared(
           db,
           `UPDATE parcels SET status = 'delivered', delivered_at = ?, offline = 1, updated = ?
            WHERE id = ? AND installation_id = ? AND ${IN_STOCK_ROW}`,
         );
+        // Only the very delivery this device sent is taken back: one made at the counter since stays.
+        const undo = prepared(
+          db,
+          `UPDATE parcels SET status = 'new', delivered_at = NULL, offline = 0, updated = ?
+           WHERE id = ? AND installation_id = ? AND status = 'delivered' AND offline = 1 AND delivered_at = ?`,
+        );
         return db.transaction(() => {
-          const now = new Date().toISOString();
+          const now = new Date();
+          const nowIso = now.toISOString();
+          // Deliveries taken back come first: a parcel put back and handed out again is then delivered anew.
+          for (const { parcelId, delivered } of request.body.undone ?? []) {
+            const at = readTime(delivered);
+            if (at) undo.run(nowIso, parcelId, installationId, at);
+          }
           let success = 0;
-          for (const { parcelId, at } of deliveries) success += deliver.run(at, now, parcelId, installationId).changes;
-          return { success, failed: deliveries.length - success };
+          const failures: { parcelId: number; reason: string }[] = [];
+          // Each delivery is judged on its own: one bad time fails that delivery, not the others.
+          for (const { parcelId, delivered } of request.body.parcels) {
+            const fail = (reason: string) => failures.push({ parcelId, reason });
+            const at = readTime(delivered);
+            if (!at) {
+              fail('delivered is not a time');
+              continue;
+            }
+            if (Date.parse(at) > now.getTime() + MAX_AHEAD_MS) {
+              fail('delivered lies in the future');
+              continue;
+            }
+            const row = find.get(parcelId, installationId) as StockRow | undefined;
+            if (!row) {
+              fail('unknown parcel');
+            } else if (
+              // Device times are whole seconds: one in the very second of the registration is not before it.
+              Date.parse(at) < Math.floor(Date.parse(row.created) / 1000) * 1000
+            ) {
+              fail('delivered lies before the parcel was registered');
+            } else if (row.status === 'delivered' && row.offline === 1 && row.delivered_at === at) {
+              // Sent again after a lost reply: it is stored already.
+              success += 1;
+            } else if (deliver.run(at, nowIso, parcelId, installationId).changes === 1) {
+              success += 1;
+            } else {
+              fail('parcel is not in stock');
+            }
+          }
+          return { success, failed: failures.length, failures };
         })();
       },
     );

@@ -69,6 +69,23 @@ describe('price labels', () => {
     assert.ok(!(await list()).some((l) => l.id === id));
   });
 
+  it('shows an EAN-13 with the check digit that the printer prints, in the list and in the picture', async () => {
+    const add = async (value3: string) =>
+      (await demo.post('/pricelabel/add', { templateId: 1, title: 'Te', value3 })).json().pricelabel.id as number;
+    for (const [typed, shown] of [
+      ['5701234567898', '5701234567899'],
+      ['5701234567899', '5701234567899'],
+      // Not an EAN-13 number: printed as text, so shown as typed.
+      ['570123456789', '570123456789'],
+    ]) {
+      const id = await add(typed);
+      const listed = (await list()).find((l) => l.id === id)!;
+      assert.equal(listed.value3, shown, typed);
+      const picture = await server.app.inject({ method: 'GET', url: new URL(listed.previewImageUrl).pathname });
+      assert.match(picture.body, new RegExp(`EAN stregkode: ${shown}<`), typed);
+    }
+  });
+
   it('refuses bad input and other shops labels without writing anything', async () => {
     const own = (await list())[0]!;
     const before = rows();

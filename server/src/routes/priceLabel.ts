@@ -9,6 +9,7 @@ import {
   newPreviewToken,
   priceLabelSvg,
   priceLabelZpl,
+  shownValue,
   templateById,
 } from '../priceLabels';
 import { identityOf, prepared, publicBase, requireSignIn } from '../records';
@@ -28,7 +29,7 @@ function toPriceLabel(row: PriceLabelRow, base: string) {
     title: row.title,
     previewImageUrl: `${base}/pricelabel/preview/${row.preview_token}.svg?v=${row.revision}`,
     zpl: priceLabelZpl(row),
-    ...Object.fromEntries(VALUE_FIELDS.map((f) => [f, row[f]])),
+    ...Object.fromEntries(VALUE_FIELDS.map((f) => [f, shownValue(row, f)])),
   };
 }
 

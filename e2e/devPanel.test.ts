@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { signIn, visible } from './staffPage';
+import { pairingCode } from './tvPage';
+import { openDrawerItem, signIn, visible } from './staffPage';
 
 async function openPanel(page: Page) {
   await page.getByTestId('devpanel-toggle').click();
@@ -91,5 +92,105 @@ describe('the developer panel in the browser', () => {
     await page.getByTestId('devpanel-sent').getByText('terminal: VL:P-4711').waitFor();
     // The panel listens raw: the application's own label prefix is still there.
     await page.getByTestId('devpanel-received').getByText('VL:P-4711').waitFor();
+  });
+});
+
+/**
+ * The visible controls that the panel's corner button lies over: each control whose box meets the button's and
+ * that is the top element there (screens further down a stack stay mounted underneath). Screen-wide tap areas
+ * (a screensaver, a sheet's backdrop) do not count.
+ */
+function controlsUnderToggle(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const toggle = document.querySelector('[data-testid="devpanel-toggle"]');
+    if (!toggle) return ['no corner button'];
+    const t = toggle.getBoundingClientRect();
+    const covered: string[] = [];
+    const controls = document.querySelectorAll('[role="button"], button, input, textarea, a[href], [role="switch"], [role="checkbox"]');
+    for (const control of controls) {
+      if (toggle.contains(control)) continue;
+      const r = control.getBoundingClientRect();
+      if (r.width * r.height > (window.innerWidth * window.innerHeight) / 2) continue;
+      const left = Math.max(r.left, t.left);
+      const right = Math.min(r.right, t.right);
+      const top = Math.max(r.top, t.top);
+      const bottom = Math.min(r.bottom, t.bottom);
+      if (right <= left || bottom <= top) continue;
+      const under = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).find((e) => !toggle.contains(e));
+      if (under && (control === under || control.contains(under))) {
+        covered.push(control.getAttribute('data-testid') ?? control.textContent?.slice(0, 30) ?? control.tagName);
+      }
+    }
+    return covered;
+  });
+}
+
+describe("the developer panel's corner button", () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  async function assertClear(page: Page, where: string) {
+    await page.getByTestId('devpanel-toggle').waitFor();
+    assert.deepEqual(await controlsUnderToggle(page), [], `the corner button covers a control: ${where}`);
+  }
+
+  it('covers no control of the staff phone and the hand terminal', async () => {
+    for (const device of ['phone', 'handterminal']) {
+      const { page } = await h.open(`?device=${device}&slot=toggle-${device}&paired=none`);
+      await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+      await assertClear(page, `${device} sign-in`);
+      await signIn(page);
+      await passOnboarding(page, { camera: device === 'phone' });
+      await visible(page, 'DashboardScreen').waitFor();
+      await assertClear(page, `${device} dashboard`);
+      await openDrawerItem(page, 'RegisterRoot');
+      await visible(page, 'RegisterScreen').waitFor();
+      await assertClear(page, `${device} register`);
+      await openDrawerItem(page, 'SettingsRoot');
+      await assertClear(page, `${device} settings`);
+    }
+  });
+
+  it('covers no control of the staff tablet, in landscape and in portrait', async () => {
+    const { page } = await h.open('?device=tablet&slot=toggle-tablet&paired=none', { width: 1280, height: 800 });
+    await signIn(page);
+    await passOnboarding(page, { camera: false });
+    await visible(page, 'SelectAppTypeScreen').waitFor();
+    await assertClear(page, 'tablet app types');
+    await page.getByText('Lager', { exact: true }).click();
+    await visible(page, 'top-menu').waitFor();
+    await assertClear(page, 'tablet first screen');
+    await openDrawerItem(page, 'RegisterRoot');
+    await visible(page, 'RegisterScreen').waitFor();
+    await assertClear(page, 'tablet register, landscape');
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await assertClear(page, 'tablet register, portrait');
+  });
+
+  it('covers no control of the customer stand in portrait', async () => {
+    const { page } = await h.open('?device=tablet&apptype=stand&slot=toggle-stand&paired=none', { width: 800, height: 1280 });
+    await signIn(page);
+    await visible(page, 'StandHomeScreen').waitFor();
+    await assertClear(page, 'stand home');
+    const buttons = (await h.api<{ results: { id: number; confirmEnabled: boolean; useInput: boolean }[] }>('/installation/standbuttons')).results;
+    const confirmed = buttons.find((b) => b.confirmEnabled && !b.useInput);
+    assert.ok(confirmed, 'the demo shop has a stand button that asks first');
+    await visible(page, `stand-button-${confirmed.id}`).click();
+    await visible(page, 'help-cancel').waitFor();
+    await assertClear(page, 'stand help question');
+    await visible(page, 'help-cancel').click();
+    await visible(page, 'StandHomeScreen').waitFor();
+    await visible(page, 'carrier-1').click();
+    await visible(page, 'StandPickupScreen').waitFor();
+    await assertClear(page, 'stand pickup');
+  });
+
+  it('covers no control of the TV', async () => {
+    const { page } = await h.open('?device=tv&slot=toggle-tv', { width: 1280, height: 720 });
+    await pairingCode(page);
+    await assertClear(page, 'TV pairing');
   });
 });

@@ -9,7 +9,7 @@ import { panelRecords } from './panelRecords';
 // The simulators announce nothing; while open the panel reads them again this often.
 const REFRESH_MS = 500;
 
-/** Controls for the simulated peripherals of the browser build; a small corner button until opened. */
+/** Controls for the simulated peripherals of the browser build; a small button at the top edge until opened. */
 export function DevPanel() {
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState('');
@@ -69,10 +69,13 @@ export function DevPanel() {
 }
 
 const styles = StyleSheet.create({
+  // The middle of the top edge: title bars and the stand's top rows keep their controls at the sides, while the
+  // bottom corners hold buttons of many screens.
   corner: {
     position: 'absolute',
-    left: 2,
-    bottom: 2,
+    top: 0,
+    left: '50%',
+    marginLeft: -9,
     width: 18,
     height: 18,
     borderRadius: 9,

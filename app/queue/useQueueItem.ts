@@ -10,10 +10,9 @@ import { useSound } from '../core/useSound';
 import { useToast } from '../core/useToast';
 import { useReceiptContext } from '../devices/ReceiptProvider';
 import { useReceipt } from '../devices/useReceipt';
-import { isRecord } from '../core/utils/isRecord';
 import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
 import { completionAsks } from './pickupListEvents';
-import { readHighlightMessage, readTicketId, type QueueParcel, type QueueTicket } from './queueTicket';
+import { readHighlightMessage, readTicketFields, readTicketId, type QueueParcel, type QueueTicket } from './queueTicket';
 import { useQueue } from './useQueue';
 
 type Navigation = NavigationLike & { goBack(): void; canGoBack(): boolean };
@@ -71,7 +70,10 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
       return;
     }
     if (readTicketId(payload) !== held.id) return;
-    if (event === 'queueUpdate' && isRecord(payload)) setHeld((t) => ({ ...t, ...(payload as Partial<QueueTicket>) }));
+    if (event === 'queueUpdate') {
+      const fields = readTicketFields(payload);
+      if (fields) setHeld((t) => ({ ...t, ...fields }));
+    }
     else if (event === 'queueComplete' || event === 'queueRemove') leave();
   });
 

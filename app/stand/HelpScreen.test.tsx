@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HelpScreen, helpInputLine } from './HelpScreen';
 import type { HelpParams } from './standNavigationTypes';
-import { renderStandStack, standRoutes, standWorld } from './testing/standWorld';
+import { flow, renderStandStack, standRoutes, standWorld } from './testing/standWorld';
 
 jest.mock('../core/HttpClientProvider', () => require('./testing/standState').standMocks.http());
 jest.mock('../core/AuthProvider', () => require('./testing/standState').standMocks.auth());
@@ -195,17 +195,26 @@ describe('HelpScreen', () => {
     expect(standRoutes()).toEqual(['Home']);
   });
 
-  it('lets a ticket drawn at once that lands after the screen went home by itself show and print nothing', async () => {
+  it.each([
+    ['drawn at once, after the screen went home by itself', plain, () => act(() => jest.advanceTimersByTime(15000))],
+    [
+      'asked for with "Ja", after the back arrow',
+      { ...plain, confirmEnabled: true },
+      () => fireEvent.press(screen.getByTestId('pickup-top-back')),
+    ],
+  ])('lets a ticket %s show, print and sound nothing', async (_name, params, leave) => {
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     standWorld.routes['/queue/add'] = async () => (await gate, { data: { queue: ticket } });
-    openHelp(plain);
+    openHelp(params);
+    if (params.confirmEnabled) fireEvent.press(screen.getByTestId('help-yes'));
     await waitFor(() => expect(adds()).toHaveLength(1));
-    act(() => jest.advanceTimersByTime(15000));
+    leave();
     expect(standRoutes()).toEqual(['Home']);
     await act(async () => release());
     await flush();
     expect(standRoutes()).toEqual(['Home']);
     expect([standWorld.emitted, standWorld.printed, standWorld.sounds]).toEqual([[], [], []]);
+    expect(flow().queueNumber).toBeNull();
   });
 });

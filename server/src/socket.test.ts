@@ -4,7 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { ServerOptions } from './app';
 import { DEMO, OTHER, SISTER } from './seed';
-import { DEFAULT_SOCKET_LIMITS } from './socket';
+import { DEFAULT_SOCKET_LIMITS, RELAYED_EVENTS } from './socket';
 import { startTestServer } from './testServer';
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>;
@@ -428,5 +428,68 @@ describe('a socket that does not take what it is sent', () => {
     assert.ok(sender.socket.connected && reader.socket.connected);
     assert.ok(s.log.some((line) => /cut off/.test(line)));
     drop();
+  });
+});
+
+describe('the relay check of a ticket', () => {
+  const ticket = {
+    id: 3,
+    number: 12,
+    prefix: 'A',
+    created: '2027-01-01T10:00:00.000Z',
+    type: 'pickup',
+    status: 'queued',
+    stand: 'STANDER 1',
+    title: '',
+    description: '',
+    counter: null,
+    arrow: null,
+    carrier: { name: 'GLS', logoUrl: 'https://logo.test/gls.png' },
+    parcels: [
+      {
+        id: 41,
+        digits: '1234',
+        highlighted: false,
+        pickupCode: '4821',
+        pickupCodeVerified: true,
+        scanData: 'QR',
+        placement: { name: 'B1' },
+        carrier: { name: 'GLS', logoUrl: 'https://logo.test/gls.png' },
+      },
+    ],
+  };
+  type Path = (string | number)[];
+  /** The ticket with one field, at `path`, replaced. */
+  const withField = (path: Path, value: unknown) => {
+    const copy = structuredClone(ticket) as Record<string | number, unknown>;
+    let at = copy;
+    for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
+    at[path.at(-1)!] = value;
+    return copy;
+  };
+  const rendered: Path[] = [
+    ['prefix'], ['created'], ['stand'], ['title'], ['description'], ['counter'], ['arrow'],
+    ['carrier'], ['carrier', 'name'], ['carrier', 'logoUrl'],
+    ['parcels', 0, 'digits'], ['parcels', 0, 'pickupCode'], ['parcels', 0, 'scanData'],
+    ['parcels', 0, 'placement'], ['parcels', 0, 'placement', 'name'],
+    ['parcels', 0, 'carrier'], ['parcels', 0, 'carrier', 'name'], ['parcels', 0, 'carrier', 'logoUrl'],
+  ];
+  const wrong: [string, unknown][] = [
+    ['an object', { x: 1 }],
+    ['a list', ['B1']],
+    ['a number', 7],
+    ['a very long text', 'x'.repeat(5000)],
+  ];
+
+  it('passes a whole ticket, and refuses it when any field that a screen shows is of the wrong kind', () => {
+    for (const event of ['queueAdd', 'queueUpdate']) {
+      const { check } = RELAYED_EVENTS[event];
+      assert.ok(check([ticket]), event);
+      for (const path of rendered) {
+        for (const [kind, value] of wrong) assert.equal(check([withField(path, value)]), false, `${event} ${path.join('.')}: ${kind}`);
+      }
+    }
+    // The ended ticket's parcels are checked as well, since a receiver may show them until it drops the ticket.
+    assert.equal(RELAYED_EVENTS.queueRemove.check([withField(['parcels', 0, 'placement', 'name'], { x: 1 })]), false);
   });
 });

@@ -49,12 +49,18 @@ const pauseMessage = payload(record({ timestamp: nullable(integer) }));
 
 const ticketType = oneOf('pickup', 'help', 'sendParcel');
 const arrow = nullable(oneOf('right', 'left', 'up', 'down'));
+// Every field that a staff screen or the TV page shows is checked: one malformed record would blank them all.
+const carrierShape = record({ name: text(200), logoUrl: optional(nullable(text(2000))) });
+const createdAt = (value: unknown) => text(40)(value) && !Number.isNaN(Date.parse(value as string));
 const queueParcel = record({
   id: integer,
   digits: text(20),
   highlighted: optional(bool),
   pickupCode: optional(nullable(text(50))),
   pickupCodeVerified: optional(bool),
+  scanData: optional(nullable(text(2000))),
+  placement: optional(nullable(record({ name: text(100) }))),
+  carrier: optional(nullable(carrierShape)),
 });
 /** A whole ticket, as "queueAdd" and "queueUpdate" carry it (an update may lack its parcels). */
 const queueTicket = payload(
@@ -62,10 +68,11 @@ const queueTicket = payload(
     id: integer,
     number: integer,
     prefix: optional(nullable(text(20))),
-    created: text(40),
+    created: createdAt,
     type: ticketType,
     status: oneOf('queued', 'inprogress'),
     stand: optional(text(100)),
+    carrier: optional(nullable(carrierShape)),
     standButtonId: optional(nullable(integer)),
     title: optional(nullable(text(200))),
     description: optional(nullable(text(1000))),

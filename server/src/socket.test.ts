@@ -4,7 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { ServerOptions } from './app';
 import { DEMO, OTHER, SISTER } from './seed';
-import { RELAYED_EVENTS } from './socket';
+import { DEFAULT_SOCKET_LIMITS, RELAYED_EVENTS } from './socket';
 import { startTestServer } from './testServer';
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>;
@@ -139,6 +139,7 @@ describe('socket relay', () => {
       ['printerAnnounce', { id: 'AA:BB', name: 'Zebra', type: 'bluetooth' }],
       ['printerAnnounce', { id: 'AA:BB' }],
       ['printerPrint', { printerId: 'AA:BB', zpl: `^XA${'^FDx^FS'.repeat(20_000)}^XZ`, quantity: 2 }],
+      ['printerPrint', { printerId: 'AA:BB', zpl: 'x'.repeat(256 * 1024), quantity: 1 }],
       ['printerRemove', { id: 'AA:BB' }],
       ['receiptPrinterStatus', status],
       ['addParcels', { parcels: [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }] }],
@@ -151,6 +152,8 @@ describe('socket relay', () => {
       ['printerSearch', { id: 'AA:BB' }],
       ['printerAnnounce', { name: 'Zebra' }],
       ['printerPrint', { printerId: 'AA:BB', zpl: '^XA^XZ', quantity: '2' }],
+      // Larger than the printer's owner takes.
+      ['printerPrint', { printerId: 'AA:BB', zpl: 'x'.repeat(256 * 1024 + 1), quantity: 1 }],
       ['printerRemove', { id: 17 }],
       ['receiptPrinterStatus', { ...status, isReady: 'false' }],
       ['receiptPrinterStatus', { deviceName: 'Kasse 1' }],
@@ -344,6 +347,87 @@ describe('sockets of ended sessions', () => {
     s.state.server.ctx.tokens.expireAccessTokens(OTHER.installationId);
     await flush(sender.socket, peer.socket);
     assert.ok(sender.socket.connected && peer.socket.connected);
+  });
+});
+
+describe('sockets of one session', () => {
+  const s = socketServer();
+  before(s.start);
+  after(s.stop);
+
+  it('are refused beyond the cap, which leaves other sessions alone and frees a place when a socket closes', async () => {
+    const { maxSocketsPerSession } = DEFAULT_SOCKET_LIMITS;
+    const { accessToken } = await s.state.server.signIn();
+    const held = await Promise.all(Array.from({ length: maxSocketsPerSession }, () => s.connect(accessToken)));
+    await assert.rejects(s.connect(accessToken), /Too many connections/);
+    // The refused handshake is no way round the cap on long polling either.
+    await assert.rejects(s.connect(accessToken, ['polling']), /Too many connections/);
+    const [other] = await s.devices(1);
+    assert.ok(other.socket.connected);
+
+    // The close reaches the server a moment later: try until it has.
+    held[0].close();
+    let again: Socket | undefined;
+    for (const started = Date.now(); !again; ) {
+      again = await s.connect(accessToken).catch(() => undefined);
+      assert.ok(again || Date.now() - started < 2000, 'the closed socket never freed its place');
+    }
+    assert.ok(again.connected);
+  });
+});
+
+/**
+ * A client that stops reading what its socket is sent, as a device gone silent without closing. It gives the
+ * way to drop the connection at the end: a paused client would wait for the server's close for half a minute.
+ */
+function stopReading(socket: Socket) {
+  const { ws } = socket.io.engine.transport as unknown as { ws: { pause(): void; terminate(): void } };
+  ws.pause();
+  return () => ws.terminate();
+}
+
+describe('a socket that does not take what it is sent', () => {
+  const maxOutgoingBytes = 1024 * 1024;
+  const s = socketServer({ socketLimits: { burst: 200, maxOutgoingBytes } });
+  before(s.start);
+  after(s.stop);
+
+  it('is cut off before what waits for it passes the bound, while the others get everything', async () => {
+    const [sender, reader, stalled] = await s.devices(3);
+    const serverSide = s.state.server.ctx.io.sockets.sockets.get(stalled.socket.id!)!;
+    const conn = serverSide.conn as unknown as {
+      readyState: string;
+      writeBuffer: { data?: string }[];
+      transport: { socket: { bufferedAmount: number } };
+      on(event: 'packetCreate', listener: (packet: { data?: string }) => void): void;
+    };
+    // What the server holds for it each time one more packet joins, read from the engine itself.
+    let most = 0;
+    conn.on('packetCreate', (packet) => {
+      if (conn.readyState !== 'open') return;
+      const waiting = conn.writeBuffer.reduce((n, p) => n + (p.data?.length ?? 0), 0);
+      most = Math.max(most, waiting + (packet.data?.length ?? 0) + conn.transport.socket.bufferedAmount);
+    });
+    let cut: string | undefined;
+    serverSide.once('disconnect', (reason) => (cut = reason));
+    const drop = stopReading(stalled.socket);
+
+    // One label at a time, each once the reader has it: the reader never falls behind, the stalled one does.
+    // Far more than the loopback's socket buffers take in, so that the server has to hold the rest.
+    const zpl = `^XA${'x'.repeat(250 * 1024)}^XZ`;
+    let sent = 0;
+    while (cut === undefined && sent < 200) {
+      const arrived = next(reader.socket, 'printerPrint');
+      sender.socket.emit('printerPrint', { printerId: 'AA:BB', zpl, quantity: ++sent });
+      await arrived;
+    }
+    assert.equal(cut, 'forced close');
+    assert.ok(most > 0 && most <= maxOutgoingBytes, `held ${most} bytes`);
+    await flush(sender.socket, reader.socket);
+    assert.equal(withoutMarkers(reader.heard).length, sent);
+    assert.ok(sender.socket.connected && reader.socket.connected);
+    assert.ok(s.log.some((line) => /cut off/.test(line)));
+    drop();
   });
 });
 

@@ -32,7 +32,10 @@ import { ParcelActions, type ParcelNavigation } from './ParcelActions';
 import { statusDescription } from './statusDescription';
 import { VerifiedBadge } from './VerifiedBadge';
 
+/** A parcel's entries of every installation (for invalidation); each installation keeps its own. */
 export const parcelInfoKey = (parcelId: number) => ['parcel_info', parcelId] as const;
+export const parcelInfoQueryKey = (parcelId: number, installationId: string | undefined) =>
+  [...parcelInfoKey(parcelId), { installationId }] as const;
 
 /** The parcel-info reply; `parcel` is left out when the reply holds no parcel record. */
 export interface ParcelInfoReply {
@@ -68,7 +71,7 @@ export const formatParcelTime = (time: string) => format(new Date(time), 'PP p',
 
 /** The one parcel screen's body: the parcel as the server knows it, and its actions. */
 export function ParcelInfo({ parcelId, scanData, clearScanData, ...navigation }: ParcelInfoProps) {
-  const { isLoggedIn } = useAuthContext();
+  const { isLoggedIn, credentials } = useAuthContext();
   const large = useAppTypeContext().appType === 'warehouse';
   const { parcelInfo, searchParcel } = useParcel();
   const { carrierListQuery } = useCarrier();
@@ -77,7 +80,7 @@ export function ParcelInfo({ parcelId, scanData, clearScanData, ...navigation }:
   const window = useWindowDimensions();
 
   const infoQuery = useQuery({
-    queryKey: parcelInfoKey(parcelId),
+    queryKey: parcelInfoQueryKey(parcelId, credentials?.installationId),
     queryFn: async () => readParcelInfo(await parcelInfo({ parcelId })),
     enabled: isLoggedIn,
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
+import { SESSIONS_PER_ADDRESS } from './app';
 import { startTestServer } from './testServer';
 import { MAX_WAITING_PER_ADDRESS, PAIRING_NAMESPACE, type PairedMessage } from './tvPairing';
 
@@ -182,6 +183,28 @@ describe('TV pages waiting from one address', () => {
     held[0].socket.close();
     await closed;
     await waitUntil(async () => (await answer(s.open(PAIRING_NAMESPACE).socket)) === 'pairingCode');
+  });
+});
+
+describe('TV pages paired from one address', () => {
+  const s = pairingServer();
+  before(s.start);
+  after(s.stop);
+
+  it('get sessions only as many as a sign-in from that address would', async () => {
+    const sender = await s.staff();
+    const pair = async (localAddress: string) => {
+      const tv = await s.waitingTV(localAddress);
+      sender.socket.emit('pair', { room: tv.code, credentials: sender.credentials, screen: 'pickup' });
+      return tv;
+    };
+    for (let i = 0; i < SESSIONS_PER_ADDRESS; i++) await next((await pair('127.0.0.3')).socket, 'paired');
+    const refused = await pair('127.0.0.3');
+    // A page elsewhere is still paired; the refused one was passed over and goes on waiting.
+    await next((await pair('127.0.0.4')).socket, 'paired');
+    assert.deepEqual(refused.heard.map(([event]) => event), ['pairingCode']);
+    assert.ok(refused.socket.connected);
+    assert.ok(s.log.some((line) => /too many sessions/.test(line)));
   });
 });
 

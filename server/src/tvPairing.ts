@@ -71,11 +71,18 @@ export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOption
   return {
     /** Hands a new session of the sender's installation to the page waiting in `room`, if one does. */
     pair(sender: Identity, room: string, screen: PairedMessage['screen']): boolean {
+      // A paired page gets a session as a sign-in does, and counts as one for its address; it goes on waiting.
+      const address = waiting.get(room)?.address;
+      if (address !== undefined && ctx.sessionLimiter.isBlocked(address)) {
+        ctx.log('"pair" dropped: the screen\'s address has started too many sessions');
+        return false;
+      }
       const socket = close(room);
       if (!socket?.connected) {
         ctx.log('"pair" for no waiting screen dropped');
         return false;
       }
+      ctx.sessionLimiter.count(socket.handshake.address);
       const tokens = ctx.tokens.issue(sender.installationId);
       const message: PairedMessage = { ...tokens, installationId: String(sender.installationId), screen };
       socket.emit('paired', message);

@@ -5,6 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useParcel } from '../core/useParcel';
 import { useSound } from '../core/useSound';
 import { useToast } from '../core/useToast';
@@ -29,6 +30,8 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
   const route = useRoute();
   const isFocused = useIsFocused();
   const { socket, connected } = useSocketContext();
+  // Replies arrive after an await, perhaps on a socket built since.
+  const emitCurrent = useSocketEmit();
   const { deviceName, queueArrow, autoPrintPickup, pickupPlaySuccessSound } = useSettingsContext();
   const { isAvailable } = useReceiptContext();
   const { printParcels } = useReceipt();
@@ -142,7 +145,7 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
     setBusy(true);
     try {
       const { queue } = await completeItem({ queueId: held.id, counter, arrow: arrow ?? undefined });
-      socket?.emit('queueComplete', tablet ? endedFields(queue) : queue);
+      emitCurrent('queueComplete', tablet ? endedFields(queue) : queue);
       if (pickupPlaySuccessSound) void playSuccessSound();
       leave();
     } catch (error) {
@@ -156,7 +159,7 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
     setBusy(true);
     try {
       const { queue } = await removeItem({ queueId: held.id });
-      socket?.emit('queueRemove', queue);
+      emitCurrent('queueRemove', queue);
       leave();
     } catch (error) {
       logFailure('removeQueueItem.onError', error);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useInstallationContext } from '../core/InstallationProvider';
-import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useSound } from '../core/useSound';
 import { isRecord } from '../core/utils/isRecord';
 import type { SerialCommand } from '../devices/SerialProvider';
@@ -23,8 +23,8 @@ export function readSerialCommand(value: unknown): SerialCommand | undefined {
  * ended gets only this: staff see it at once, as any ticket, while the stand shows, prints and rings nothing.
  */
 export function useAnnounceTicket() {
-  const { socket } = useSocketContext();
-  return useCallback((reply: QueueAddReply) => void socket?.emit('queueAdd', reply.queue), [socket]);
+  const emit = useSocketEmit();
+  return useCallback((reply: QueueAddReply) => emit('queueAdd', reply.queue), [emit]);
 }
 
 /**

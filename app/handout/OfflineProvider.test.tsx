@@ -48,6 +48,8 @@ function fakeServer(stock = [stockParcel(1, '1111'), stockParcel(2, '2222'), sto
     downloadFails: false,
     /** The next sync is stored, but its reply is lost. */
     loseReply: false,
+    /** Syncs answered before the server goes away: a sync that never ends fails instead of running on. */
+    syncsLeft: Infinity,
     held: undefined as Promise<void> | undefined,
     /** Holds the sync replies until the returned release is called. */
     hold() {
@@ -77,6 +79,7 @@ function fakeServer(stock = [stockParcel(1, '1111'), stockParcel(2, '2222'), sto
       return { data: { parcels: state.stock.filter((p) => !delivered.has(p.id)) } };
     }
     if (request.url === '/offline/sync') {
+      if (state.syncsLeft-- <= 0) return { status: 503 };
       if (state.syncFails) return { status: state.syncStatus };
       const stored = sync(request.body as { parcels: Sent[]; undone?: Sent[] });
       if (!state.loseReply) return stored;
@@ -393,6 +396,58 @@ describe('offline holder', () => {
     expect(server.delivered.size).toBe(0);
     const sent = requests('/offline/sync').slice(1);
     expect(sent.map((r) => (r.body as { parcels: Sent[] }).parcels)).toEqual([[]]);
+  });
+
+  it('sends once, and counts once, deliveries left in the copy while the mode is off', async () => {
+    // A forced exit whose move of the deliveries failed, or a mode flag that was not stored, leaves this.
+    const server = fakeServer();
+    server.syncsLeft = 3;
+    const store = openStore();
+    await store.saveDownload([stockParcel(1, '1111'), stockParcel(2, '2222')], '1');
+    await store.deliver(1);
+    await store.deliver(2);
+    const view = start();
+    await act(() => view.offline().load());
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(1));
+    await waitFor(() => expect(mockToast.showSuccess).toHaveBeenCalled());
+    expect(mockToast.showSuccess).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 2, fejlet: 0');
+    expect(requests('/offline/sync')).toHaveLength(1);
+    expect([...server.delivered.keys()].sort()).toEqual([1, 2]);
+
+    // Ended: the next download cycle has nothing to send.
+    await act(async () => view.offline().refetch());
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(2));
+    expect(requests('/offline/sync')).toHaveLength(1);
+    expect(mockToast.showSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a delivery of a session begun while kept deliveries are sent to that session', async () => {
+    const server = fakeServer();
+    server.syncsLeft = 3;
+    const view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+    server.syncFails = true;
+    await act(() => view.offline().disableOfflineMode(true));
+    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1), { timeout: 3000 });
+
+    server.syncFails = false;
+    const release = server.hold();
+    await act(async () => view.offline().refetch());
+    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(2));
+    // The network drops again while the kept delivery is on its way; staff hand out and put back offline.
+    expect(await act(() => view.offline().enableOfflineMode())).toBe(true);
+    expect(await act(() => view.offline().deliverParcel(2))).toBe(true);
+    await act(async () => release());
+    await waitFor(() => expect(mockToast.showSuccess).toHaveBeenCalled());
+    expect(mockToast.showSuccess).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 1, fejlet: 0');
+    expect([...server.delivered.keys()]).toEqual([1]);
+
+    expect(await act(() => view.offline().backInStock(2))).toBe(true);
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 0 }));
+    expect([...server.delivered.keys()]).toEqual([1]);
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
   });
 
   it('sends deliveries kept for one installation only while signed in on it', async () => {

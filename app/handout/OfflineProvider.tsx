@@ -116,14 +116,20 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     return run;
   }, []);
 
-  /** Sends what a forced exit left unsynced on this installation; a failed request keeps it. */
+  /**
+   * Sends what a forced exit left unsynced on this installation; a failed request keeps it. It takes nothing
+   * once offline mode is on: a delivery of the new session waits for that session's sync, where putting the
+   * parcel back in stock can still take it back.
+   */
   const sendUnsynced = useCallback(
     async (id: string) => {
+      const takeMore = () => !enabledRef.current;
       try {
         const result = await exclusive(async () => {
+          if (!takeMore()) return undefined;
           const first = await store.takeOutbox(id);
           if (first.deliveries.length === 0 && first.undone.length === 0) return undefined;
-          return syncOutbox(store, id, offlineSync, first, { emptyCopy: false });
+          return syncOutbox(store, id, offlineSync, first, { emptyCopy: false, takeMore });
         });
         if (!result) return;
         const text = `Offline udleveringer synkroniseret. Udleveret: ${result.success}, fejlet: ${result.failed}`;

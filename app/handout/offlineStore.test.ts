@@ -1,4 +1,4 @@
-import { openDatabase } from '../platform/sqlite';
+import { openDatabase, type SqlDatabase } from '../platform/sqlite';
 import { deleteAllDatabases } from '../platform/sqlite/sqlite.node';
 import { createOfflineStore, OFFLINE_DB, readDownload, type DownloadParcel } from './offlineStore';
 
@@ -123,9 +123,12 @@ describe('offline copy of the stock', () => {
   });
 
   it('survives a restart: a new store on the same database file finds the copy and its deliveries', async () => {
-    const before = openStore();
+    let opened: SqlDatabase | undefined;
+    const before = createOfflineStore(async () => (opened = await openDatabase(OFFLINE_DB)));
     await before.saveDownload([parcel(1, '1111')], '1');
     await before.deliver(1);
+    await opened?.close();
+    await expect(before.countAll()).rejects.toThrow(/closed/);
     const after = openStore();
     expect(await after.countUnsynced('1')).toBe(1);
     expect((await after.search('1111'))[0].status).toBe('delivered');
@@ -148,6 +151,18 @@ describe('offline copy of the stock', () => {
     await store.settle('1', await store.takeOutbox('1'), { emptyCopy: false });
     expect(await store.outbox('1')).toEqual({ deliveries: [], undone: [] });
     expect(await store.countAll()).toBe(1);
+  });
+
+  it('ends a sync outside offline mode of deliveries still in the copy, and keeps one made meanwhile', async () => {
+    const store = openStore();
+    await store.saveDownload([parcel(1, '1111'), parcel(2, '2222')], '1');
+    await store.deliver(1);
+    const sent = await store.takeOutbox('1');
+    await store.deliver(2);
+    await store.settle('1', sent, { emptyCopy: false });
+    expect((await store.outbox('1')).deliveries.map((d) => d.parcelId)).toEqual([2]);
+    expect((await store.search('1111'))[0]).toMatchObject({ status: 'delivered', delivered: null });
+    expect(await store.countAll()).toBe(2);
   });
 
   it.each([

@@ -261,11 +261,13 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
     /**
      * Ends what a sync reply answered. Anything changed since the outbox was taken stays for the next sync:
      * a row delivered since or at another time, and a row whose sent delivery waits to be taken back.
-     * With `emptyCopy` the copy's other rows go too, as the end of an offline session empties it.
+     * With `emptyCopy` the answered rows and the copy's other rows go, as the end of an offline session empties
+     * it; without, the answered rows stay in the copy as delivered with nothing left to send.
      */
     settle: (installationId: string, sent: OfflineOutbox, { emptyCopy }: { emptyCopy: boolean }) =>
       serial((db) =>
         db.transaction(async () => {
+          const answered = sent.deliveries.map((d) => [d.parcelId, d.delivered]);
           await db.runMany(
             'DELETE FROM undone_deliveries WHERE installation_id = ? AND parcel_id = ? AND delivered = ?',
             pairs(installationId, sent.undone),
@@ -274,15 +276,15 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
             'DELETE FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ? AND delivered = ?',
             pairs(installationId, sent.deliveries),
           );
-          await db.runMany(
-            'DELETE FROM sent_deliveries WHERE parcel_id = ? AND delivered = ?',
-            sent.deliveries.map((d) => [d.parcelId, d.delivered]),
-          );
-          if (!emptyCopy || !(await hasParcels(db))) return;
-          await db.runMany(
-            'DELETE FROM parcels WHERE id = ? AND delivered = ?',
-            sent.deliveries.map((d) => [d.parcelId, d.delivered]),
-          );
+          await db.runMany('DELETE FROM sent_deliveries WHERE parcel_id = ? AND delivered = ?', answered);
+          if (!(await hasParcels(db))) return;
+          if (!emptyCopy) {
+            // The copy stays until the next download: its answered rows are left as a forced exit leaves them,
+            // delivered but with nothing more to send.
+            await db.runMany('UPDATE parcels SET delivered = NULL WHERE id = ? AND delivered = ?', answered);
+            return;
+          }
+          await db.runMany('DELETE FROM parcels WHERE id = ? AND delivered = ?', answered);
           await db.run(
             `DELETE FROM parcels WHERE delivered IS NULL
              AND id NOT IN (SELECT parcel_id FROM undone_deliveries WHERE installation_id = ?)`,

@@ -46,9 +46,12 @@ const requestsOf = ({ deliveries, undone }: OfflineOutbox): SyncRequest[] => {
   return requests.length > 0 ? requests : [{ parcels: [] }];
 };
 
+const keyOf = ({ parcelId, delivered }: OfflineDelivery) => `${parcelId} ${delivered}`;
+
 /**
- * Sends `first` and then, round by round, whatever changed while a round was under way, until nothing is
- * left. The counts are of deliveries the server holds at the end: one taken back meanwhile is not counted.
+ * Sends `first` and then, round by round, whatever changed while a round was under way, until a round
+ * brings nothing this sync has not sent already, or `takeMore` says no. The counts are of deliveries the
+ * server holds at the end: one taken back meanwhile is not counted, and none is sent or counted twice.
  * A request that fails rejects, and what it carried stays for the next sync; a refused request counts its
  * deliveries as failed and they are not sent again.
  */
@@ -57,14 +60,22 @@ export async function syncOutbox(
   installationId: string,
   send: (request: SyncRequest) => Promise<unknown>,
   first: OfflineOutbox,
-  { emptyCopy }: { emptyCopy: boolean },
+  { emptyCopy, takeMore = () => true }: { emptyCopy: boolean; takeMore?: () => boolean },
 ): Promise<OfflineSyncResult> {
   const accepted = new Set<number>();
+  // What this sync has sent and not taken back since, and what it has taken back and not sent since.
+  const standing = new Set<string>();
+  const takenBack = new Set<string>();
+  const news = (round: OfflineOutbox): OfflineOutbox => ({
+    deliveries: round.deliveries.filter((d) => !standing.has(keyOf(d))),
+    undone: round.undone.filter((d) => !takenBack.has(keyOf(d))),
+  });
   let success = 0;
   let failed = 0;
   let round = first;
+  let fresh = news(first);
   do {
-    for (const request of requestsOf(round)) {
+    for (const request of requestsOf(fresh)) {
       let reply: SyncReply;
       try {
         reply = readSyncReply(await send(request));
@@ -73,19 +84,29 @@ export async function syncOutbox(
         logFailure('offlineSync', error);
         reply = { success: 0, failed: request.parcels.length, refused: new Set(request.parcels.map((d) => d.parcelId)) };
       }
-      for (const { parcelId } of request.undone ?? []) if (accepted.delete(parcelId)) success -= 1;
-      for (const { parcelId } of request.parcels) if (!reply.refused.has(parcelId)) accepted.add(parcelId);
+      for (const d of request.undone ?? []) {
+        if (accepted.delete(d.parcelId)) success -= 1;
+        standing.delete(keyOf(d));
+        takenBack.add(keyOf(d));
+      }
+      for (const d of request.parcels) {
+        if (!reply.refused.has(d.parcelId)) accepted.add(d.parcelId);
+        standing.add(keyOf(d));
+        takenBack.delete(keyOf(d));
+      }
       success += reply.success;
       failed += reply.failed;
     }
     try {
       await store.settle(installationId, round, { emptyCopy });
+      if (!takeMore()) break;
       round = await store.takeOutbox(installationId);
     } catch (error) {
       // The reply stands; what could not be ended is sent again by the next sync.
       logFailure('syncParcels', error);
       break;
     }
-  } while (round.deliveries.length > 0 || round.undone.length > 0);
+    fresh = news(round);
+  } while (fresh.deliveries.length > 0 || fresh.undone.length > 0);
   return { success: Math.max(0, success), failed };
 }

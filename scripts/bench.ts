@@ -10,6 +10,7 @@ import { offlineCopyMs } from './bench/offlineCopy';
 import { queueAddShownMs, queueUpdateApplyMs } from './bench/pickupList';
 import { queueAddRelayMs } from './bench/queueRelay';
 import { EVENTS_PER_FLOODER, FLOODERS, restP99UnderSocketFloodMs } from './bench/socketFlood';
+import { slowDeviceSection } from './bench/slowDevice';
 import { startupMs } from './bench/startup';
 import { stockFirstPageMs } from './bench/stockList';
 import { START_LOAD_GOAL_BYTES, webStartLoad } from './bench/webStartLoad';
@@ -122,6 +123,8 @@ async function main() {
   figure("staff phone start-up, end of the splash's 3000 ms to the first screen (median of 5)", startup.afterSplash, 'ms', 0, {
     atMost: 100,
   });
+
+  await slowDeviceSection(figure);
 
   figure('formatAndValidate throughput, all six families mixed', trackingNumbersPerSecond(), 'numbers/s', 0);
   figure('one authorised request through the token-refresh gate, stand-in server (median of 200)', authorisedRequestMs(), 'ms', 2);

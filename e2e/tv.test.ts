@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO } from '../server/src/seed';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { inDevPanel, openDrawerItem, scanWithCamera, signIn, swipeLeft, visible } from './staffPage';
 import { pairingCode, recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
@@ -126,5 +126,38 @@ describe('the TV page on its own', () => {
     await tv.locator(`#tickets > li[data-ticket="${first.id}"]`).waitFor({ state: 'detached' });
     await fits(drawn.length - 1);
     await h.screenshot(tv, 'tv-page-called-while-away');
+  });
+
+  it('keeps quiet while the server is out of reach, asking for no token, and connects again when it is back', async () => {
+    const { tokens } = await shop();
+    const stored = JSON.stringify({ id: 'tv-away', tokens, screen: 'queue' });
+    const { page: tv, context } = await h.open('tv/', { width: 1280, height: 720 }, `localStorage.setItem('velmora-tv', ${JSON.stringify(stored)});`);
+    const errors: string[] = [];
+    tv.on('pageerror', (error) => errors.push(error.message));
+    const refreshes: string[] = [];
+    tv.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/refreshtoken')) refreshes.push(request.url());
+    });
+    const connected = () => h.ctx.io.of('/').sockets.size > 0;
+    await until(connected, 20000);
+
+    // The server goes away: every new connection fails before its handshake, and so would a token refresh.
+    let refused = 0;
+    const engine = h.ctx.io.engine as unknown as { opts: { allowRequest?: (req: unknown, answer: (error: string, ok: boolean) => void) => void } };
+    engine.opts.allowRequest = (_req, answer) => {
+      refused += 1;
+      answer('server away', false);
+    };
+    await context.route('**/api/auth/refreshtoken', (route) => route.abort());
+    for (const socket of h.ctx.io.of('/').sockets.values()) socket.conn.close();
+    await until(() => refused >= 2, 20000);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(refreshes, []);
+
+    // Back again: the page's own reconnection finds it.
+    delete engine.opts.allowRequest;
+    await context.unrouteAll();
+    await until(connected, 20000);
+    assert.deepEqual(errors, []);
   });
 });

@@ -1,7 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import { da } from 'date-fns/locale/da';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,6 +24,7 @@ import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
 import { useParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
+import { useVisitScope } from '../core/useVisitScope';
 import { isRecord } from '../core/utils/isRecord';
 import { Code128, code128Modules, QUIET_ZONE } from '../devices/Code128';
 import { writeClipboardText } from '../platform/clipboard';
@@ -98,15 +100,26 @@ export function ParcelInfo({ parcelId, scanData, clearScanData, ...navigation }:
     if (infoQuery.isError) reportFailure();
   }, [infoQuery.isError, infoQuery.errorUpdatedAt]);
 
+  // A scan's search belongs to the parcel shown and to this screen while it is in front; a later scan takes over.
+  const scanScope = useVisitScope(parcelId);
+  const focused = useIsFocused();
+  useLayoutEffect(() => {
+    if (!focused) scanScope.end();
+  }, [focused, scanScope]);
+
   const handleScan = useEffectEvent(async (text: string) => {
     // Queue-ticket codes belong to the queue holder.
     if (text !== '' && !text.startsWith('VL?')) {
+      scanScope.end();
+      const claim = scanScope.claim();
       try {
         const { results } = await searchParcel({ query: text });
+        if (claim.isLate('searchParcel.onSuccess')) return;
         const first = Array.isArray(results) ? results[0] : undefined;
         if (first) navigation.navigateToParcel({ parcelId: first.id, digits: first.digits });
         else void showWarning('Ukendt pakkenummer');
       } catch (error) {
+        if (claim.isLate('searchParcel.onError')) return;
         logFailure('searchParcel', error);
       }
     }

@@ -250,7 +250,7 @@ describe('socket relay', () => {
       const socket = io(s.state.server.url, { auth: { accessToken }, reconnection: false, transports: ['websocket'] });
       const heard: [string, ...unknown[]][] = [];
       socket.onAny((event: string, ...args: unknown[]) => heard.push([event, ...args]));
-      await new Promise((resolve) => socket.once('connect', resolve));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
       await flush(sender.socket, socket);
       socket.close();
       return withoutMarkers(heard);

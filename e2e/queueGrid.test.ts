@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { signIn, visible } from './staffPage';
+import { DEMO } from '../server/src/seed';
+import { openDrawerItem, signIn, visible } from './staffPage';
 
 /** Stores device settings as the settings screen would, and starts the app again with them. */
 async function setSettings(page: Page, slot: string, settings: Record<string, unknown>) {
@@ -82,5 +83,59 @@ describe('the queue grid and the call-next screen on two devices of one shop', (
     await visible(tablet, `queue-tile-${second.id}`).waitFor({ state: 'detached' });
     await h.screenshot(phone, 'queue-next-phone');
     assert.ok(!(await queueList()).some((t) => t.id === second.id), 'the called ticket is completed on the server');
+  });
+});
+
+describe('a long queue on the phone', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  const queueList = async () => (await h.api<{ results: { id: number }[] }>('/queue/list')).results;
+
+  it("reaches the newest of 120 waiting customers at the end of the phone's grid while the task bell rings", async () => {
+    const { accessToken } = (await (
+      await fetch(`${h.url}/api/auth/pincode`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ pincode: DEMO.pincode }),
+      })
+    ).json()) as { accessToken: string };
+    const waiting = (await queueList()).length;
+    for (let i = 0; i < 120 - waiting; i++) {
+      const reply = await fetch(`${h.url}/api/queue/add`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({ type: 'help', stand: 'STANDER 1', title: `Kunde ${i + 1}`, description: 'Ved disken' }),
+      });
+      assert.equal(reply.status, 200);
+    }
+    const tickets = await queueList();
+    assert.equal(tickets.length, 120);
+    const newest = tickets.at(-1)!;
+
+    const { page: phone } = await h.open('?device=phone&slot=grid-many&paired=none');
+    await signIn(phone);
+    await passOnboarding(phone);
+    await setSettings(phone, 'grid-many', { pickupShowQueue: true, queueNextEnabled: false });
+    await openDrawerItem(phone, 'PickupRoot');
+    const grid = visible(phone, 'QueueScreen');
+    await visible(phone, `queue-tile-${tickets[0].id}`).waitFor({ timeout: 20000 });
+    // The demo shop has open tasks: the header's bell (or its warning triangle) shakes all the while.
+    await visible(phone, 'bell-ringing').or(visible(phone, 'bell-alert')).waitFor();
+
+    const last = visible(phone, `queue-tile-${newest.id}`);
+    await grid.hover();
+    // Scrolled down as a user would, until the end of the grid comes into view.
+    await until(async () => {
+      if (await last.isVisible()) return true;
+      await phone.mouse.wheel(0, 2000);
+      return false;
+    }, 20000);
+    await last.scrollIntoViewIfNeeded();
+    assert.ok(await last.getByText(`Kunde ${120 - waiting}`).isVisible(), 'the newest customer is drawn');
+    await h.screenshot(phone, 'queue-grid-phone-end');
   });
 });

@@ -51,6 +51,8 @@ describe('a customer at the stand and a staff phone of one shop', () => {
     ).results;
     assert.ok(ticket, 'the server holds the ticket');
     assert.equal(shownNumber, `${ticket.prefix ?? ''}${ticket.number}`);
+    // A new stand carries the stand's name, as the tablet's choice of "Kunde" gives it.
+    assert.equal(ticket.stand, 'STANDER 1');
 
     // The phone shows the ticket from the stand's "queueAdd".
     await visible(phone, `queue-card-${ticket.id}`).waitFor();

@@ -108,7 +108,7 @@ describe('help and send-parcel tickets from the stand on a staff tablet', () => 
     assert.ok(help && send, 'the server holds both tickets');
     assert.deepEqual(
       [help.standButtonId, help.description, help.stand, `${help.prefix ?? ''}${help.number}`],
-      [withText.id, `${withText.inputName}: Ordre: AB12`, 'STANDER 2', helpNumber],
+      [withText.id, `${withText.inputName}: ORD-AB12`, 'STANDER 2', helpNumber],
     );
     assert.deepEqual(
       [send.carrier?.name, send.title, send.stand, `${send.prefix ?? ''}${send.number}`],
@@ -116,7 +116,9 @@ describe('help and send-parcel tickets from the stand on a staff tablet', () => 
     );
 
     // Both arrived on the tablet from the stand's "queueAdd", without a reload.
-    await visible(tablet, `queue-tile-${help.id}`).getByText(help.title).waitFor();
+    await visible(tablet, `queue-tile-${help.id}`).getByText(help.title, { exact: true }).waitFor();
+    // Staff see the typed order number, a description of one "name: value".
+    await visible(tablet, `queue-tile-${help.id}`).getByText(help.description, { exact: true }).waitFor();
     await visible(tablet, `queue-tile-${send.id}`).getByText('Send pakke').waitFor();
     await h.screenshot(tablet, 'stand-tickets-on-grid');
   });

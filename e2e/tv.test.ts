@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startHarness, type Harness } from './harness';
+import { DEMO } from '../server/src/seed';
+import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { inDevPanel, openDrawerItem, scanWithCamera, signIn, swipeLeft, visible } from './staffPage';
 import { pairingCode, recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
@@ -62,5 +63,101 @@ describe('a TV screen of the shop', () => {
     assert.match(played[0]!.src, /next/);
     assert.equal(played[0]!.volume, 1);
     assert.deepEqual(spoken, [`Nummer ${number} til KASSE 1`]);
+  });
+});
+
+describe('the TV page on its own', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  /** The demo shop's REST API, signed in as one device. */
+  async function shop() {
+    const tokens = (await (
+      await fetch(`${h.url}/api/auth/pincode`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ pincode: DEMO.pincode }),
+      })
+    ).json()) as { accessToken: string; refreshToken: string; installationId: string };
+    const post = async <T>(path: string, body: object) => {
+      const reply = await fetch(`${h.url}/api${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
+        body: JSON.stringify(body),
+      });
+      assert.equal(reply.status, 200, path);
+      return (await reply.json()) as T;
+    };
+    return { tokens, post };
+  }
+
+  it('tells how many more wait when not all fit, and shows a number called while it was away', async () => {
+    const { tokens, post } = await shop();
+    const drawn: { id: number; number: number; prefix: string | null }[] = [];
+    for (let i = 0; i < 60; i++) {
+      drawn.push((await post<{ queue: (typeof drawn)[number] }>('/queue/add', { type: 'help', stand: 'STANDER 1', prefix: 'H' })).queue);
+    }
+    // Signed in already, as after its pairing.
+    const stored = JSON.stringify({ id: 'tv-own', tokens, screen: 'queue' });
+    const { page: tv } = await h.open('tv/', { width: 1280, height: 720 }, `localStorage.setItem('velmora-tv', ${JSON.stringify(stored)});`);
+
+    const more = tv.locator('#queue-more');
+    /** Every ticket is either shown whole above the count, or counted in it. */
+    const fits = async (total: number) => {
+      await more.filter({ hasText: /flere i kø$/ }).waitFor({ timeout: 20000 });
+      const shownTickets = tv.locator('#tickets > li:not([hidden])');
+      const waitingMore = Number(/\+ (\d+) flere/.exec((await more.textContent()) ?? '')?.[1]);
+      assert.ok((await shownTickets.count()) > 0 && waitingMore > 0);
+      assert.equal((await shownTickets.count()) + waitingMore, total, 'every ticket is either shown or counted');
+      const [lastBox, moreBox] = [await shownTickets.last().boundingBox(), await more.boundingBox()];
+      assert.ok(lastBox && moreBox && lastBox.y + lastBox.height <= moreBox.y && moreBox.y + moreBox.height <= 720);
+    };
+    await fits(drawn.length);
+    await h.screenshot(tv, 'tv-page-more-waiting');
+
+    // The first customer is called while the page's connection is away: no event reaches it.
+    const [first] = drawn;
+    await post('/queue/complete', { queueId: first.id, counter: 'KASSE 3' });
+    for (const socket of h.ctx.io.of('/').sockets.values()) socket.conn.close();
+    await tv.locator('#called').filter({ hasText: `H${first.number} – KASSE 3` }).waitFor({ timeout: 20000 });
+    await tv.locator(`#tickets > li[data-ticket="${first.id}"]`).waitFor({ state: 'detached' });
+    await fits(drawn.length - 1);
+    await h.screenshot(tv, 'tv-page-called-while-away');
+  });
+
+  it('keeps quiet while the server is out of reach, asking for no token, and connects again when it is back', async () => {
+    const { tokens } = await shop();
+    const stored = JSON.stringify({ id: 'tv-away', tokens, screen: 'queue' });
+    const { page: tv, context } = await h.open('tv/', { width: 1280, height: 720 }, `localStorage.setItem('velmora-tv', ${JSON.stringify(stored)});`);
+    const errors: string[] = [];
+    tv.on('pageerror', (error) => errors.push(error.message));
+    const refreshes: string[] = [];
+    tv.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/refreshtoken')) refreshes.push(request.url());
+    });
+    const connected = () => h.ctx.io.of('/').sockets.size > 0;
+    await until(connected, 20000);
+
+    // The server goes away: every new connection fails before its handshake, and so would a token refresh.
+    let refused = 0;
+    const engine = h.ctx.io.engine as unknown as { opts: { allowRequest?: (req: unknown, answer: (error: string, ok: boolean) => void) => void } };
+    engine.opts.allowRequest = (_req, answer) => {
+      refused += 1;
+      answer('server away', false);
+    };
+    await context.route('**/api/auth/refreshtoken', (route) => route.abort());
+    for (const socket of h.ctx.io.of('/').sockets.values()) socket.conn.close();
+    await until(() => refused >= 2, 20000);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(refreshes, []);
+
+    // Back again: the page's own reconnection finds it.
+    delete engine.opts.allowRequest;
+    await context.unrouteAll();
+    await until(connected, 20000);
+    assert.deepEqual(errors, []);
   });
 });

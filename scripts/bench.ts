@@ -9,6 +9,7 @@ import { bleQueueMs, rewriteLabelsPerSecond } from './bench/labelPrinter';
 import { offlineCopyMs } from './bench/offlineCopy';
 import { queueAddShownMs, queueUpdateApplyMs } from './bench/pickupList';
 import { queueAddRelayMs } from './bench/queueRelay';
+import { SENDERS, SENDING_MS, SILENT_SOCKETS, slowConsumerRssGrowth } from './bench/slowConsumer';
 import { EVENTS_PER_FLOODER, FLOODERS, restP99UnderSocketFloodMs } from './bench/socketFlood';
 import { slowDeviceSection } from './bench/slowDevice';
 import { startupMs } from './bench/startup';
@@ -137,6 +138,13 @@ async function main() {
     { atMost: 50 },
   );
   figure('REST round trip, the same requests without the flood (p99, loopback)', rest.quiet, 'ms', 1);
+  figure(
+    `server RSS growth while ${SILENT_SOCKETS} sockets that never read receive what ${SENDERS} senders relay for ${SENDING_MS / 1000} s (loopback)`,
+    (await slowConsumerRssGrowth()) / 1e6,
+    'MB',
+    0,
+    { atMost: 200 },
+  );
 
   figure('label rewrite throughput (2 KB label, every setting on)', rewriteLabelsPerSecond(), 'labels/s', 0);
   figure(

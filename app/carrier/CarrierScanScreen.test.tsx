@@ -278,7 +278,7 @@ describe('the cached lists', () => {
     const { queryClient } = open();
     await screen.findByText('Pakke 1 af 1');
     const keys = queryClient.getQueryCache().findAll({ queryKey: carrierScanListKey(1) }).map((q) => q.queryKey);
-    expect(keys).toEqual([['parcel_carrier_scan_list', { carrierId: 1, date: TODAY }]]);
+    expect(keys).toEqual([['parcel_carrier_scan_list', { carrierId: 1, date: TODAY, installationId: '1' }]]);
     mockWorld.lists.set(`1:${TODAY}`, [parcel(1), parcel(2)]);
     await act(() => queryClient.invalidateQueries({ queryKey: carrierScanListKey(1) }));
     await screen.findByText('Pakke 1 af 2');

@@ -13,11 +13,14 @@ import { useParcel, type CarrierScanParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
 import { FAILURE_TEXT, type ScanEntry } from './carrierScanRules';
 
-/** A carrier's goods-receipt list of one day; the key's record begins with the carrier, so a carrier's days go together. */
-export const carrierScanListKey = (carrierId: number | undefined, day?: string) =>
+/**
+ * A carrier's goods-receipt list of one day in one installation; the key's record begins with the carrier, so a
+ * carrier's days go together (a key without day and installation matches them all).
+ */
+export const carrierScanListKey = (carrierId: number | undefined, day?: string, installationId?: string) =>
   day === undefined
     ? (['parcel_carrier_scan_list', { carrierId }] as const)
-    : (['parcel_carrier_scan_list', { carrierId, date: day }] as const);
+    : (['parcel_carrier_scan_list', { carrierId, date: day, installationId }] as const);
 
 export interface CarrierScanParams {
   carrierId?: number;
@@ -76,7 +79,7 @@ export function useCarrierScanList({ params, clearParams, firstCarrier }: Carrie
 
   const dayKey = format(day, 'yyyy-MM-dd');
   const query = useQuery({
-    queryKey: carrierScanListKey(carrierId, dayKey),
+    queryKey: carrierScanListKey(carrierId, dayKey, credentials?.installationId),
     queryFn: () => carrierScanList({ carrierId: carrierId as number, date: day }),
     enabled: isLoggedIn && carrier !== undefined && isFocused,
     staleTime: 0,

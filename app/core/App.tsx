@@ -24,6 +24,7 @@ import { HttpClientProvider } from './HttpClientProvider';
 import { InstallationProvider } from './InstallationProvider';
 import { LoadingProvider } from './LoadingProvider';
 import { OnboardingProvider } from './OnboardingProvider';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { SettingsProvider } from './SettingsProvider';
 import { SocketProvider } from './SocketProvider';
@@ -66,7 +67,9 @@ export function App() {
                                         <DeviceProvider>
                                           <LoadingProvider>
                                             <PickupProvider>
-                                              <RootNavigator />
+                                              <RootErrorBoundary>
+                                                <RootNavigator />
+                                              </RootErrorBoundary>
                                               <DevPanel />
                                             </PickupProvider>
                                           </LoadingProvider>

@@ -18,7 +18,8 @@ export interface AppTypeContextValue extends Omit<DeviceFlags, 'model' | 'defaul
   appType: AppType;
   language: Language;
   load(): Promise<void>;
-  clear(): Promise<void>;
+  /** False when the stored type could not be removed: nothing changed then. */
+  clear(): Promise<boolean>;
   changeType(type: AppType): Promise<void>;
   changeLanguage(language: Language): Promise<void>;
 }
@@ -42,7 +43,7 @@ function defaultValue(): AppTypeContextValue {
     appType: f.defaultAppType,
     language: 'da',
     load: none,
-    clear: none,
+    clear: async () => false,
     changeType: none,
     changeLanguage: none,
   };
@@ -99,10 +100,11 @@ export function AppTypeProvider({ children }: { children: ReactNode }) {
     try {
       await keyValueStore.removeItem(APPTYPE_STORAGE_KEY);
     } catch {
-      return;
+      return false;
     }
     setAppType(flags.defaultAppType);
     setTypeSelected(false);
+    return true;
   }, [flags]);
 
   const changeType = useCallback(

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
@@ -33,7 +33,17 @@ function Probe() {
 
 let queryClient: QueryClient;
 
-async function start() {
+// Queries in use while the sign-out runs: one that needs the sign-in, as the offline download does, and one
+// that does not, as the system message.
+const fetched = { download: 0, message: 0 };
+function Observers() {
+  const { isLoggedIn } = useAuthContext();
+  useQuery({ queryKey: ['download'], queryFn: async () => ++fetched.download, enabled: isLoggedIn });
+  useQuery({ queryKey: ['message'], queryFn: async () => ++fetched.message });
+  return null;
+}
+
+async function start(observers = false) {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={queryClient}>
@@ -41,6 +51,7 @@ async function start() {
         <AppTypeProvider>
           <AuthProvider>
             <Probe />
+            {observers && <Observers />}
           </AuthProvider>
         </AppTypeProvider>
       </SettingsProvider>
@@ -174,6 +185,44 @@ describe('AuthProvider sign-out', () => {
     expect(ctx.appType).toMatchObject({ isTypeSelected: false, language: 'da' });
     expect(invalidate).toHaveBeenCalledWith();
   });
+
+  it('fetches again only the queries still in use once signed out, never one that needs the sign-in', async () => {
+    simulatedSecureStore.put({ username: 'accesstoken', password: JSON.stringify(credentials) }, 'Velmora');
+    fetched.download = fetched.message = 0;
+    await start(true);
+    await act(async () => {
+      await queryClient.refetchQueries();
+    });
+    const before = { ...fetched };
+    expect(before.download).toBeGreaterThan(0);
+    await act(() => ctx.auth.signOut());
+    expect(fetched).toEqual({ download: before.download, message: before.message + 1 });
+  });
+
+  it.each(['completed_tasks', 'settings', 'apptype'])(
+    'runs every step of a full sign-out when removing "%s" fails, and then fails',
+    async (failingKey) => {
+      await signedInStand();
+      const remove = keyValueStore.removeItem;
+      jest.spyOn(keyValueStore, 'removeItem').mockImplementation((key) =>
+        key === failingKey ? Promise.reject(new Error('disk error')) : remove(key),
+      );
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await act(async () => {
+        await expect(ctx.auth.signOut()).rejects.toThrow();
+      });
+      expect(log).toHaveBeenCalledWith('signOut', expect.any(String));
+      expect(ctx.auth).toMatchObject({ isLoggedIn: false, credentials: null });
+      expect(stored('Velmora')).toBeNull();
+      // Every other removal has happened; only the failing key is still stored.
+      for (const key of ['completed_tasks', 'settings', 'apptype']) expect(memoryStore.has(key)).toBe(key === failingKey);
+      // The settings take their defaults in memory even when their record stays; a type left stored stays chosen.
+      expect(ctx.settings).toMatchObject({ deviceName: 'KASSE 1', queueNextEnabled: false });
+      expect(ctx.appType).toMatchObject(failingKey === 'apptype' ? { appType: 'stand', language: 'da' } : { appType: 'warehouse', language: 'da' });
+      expect(invalidate).toHaveBeenCalledWith();
+    },
+  );
 
   it('goes on when turning notifications off cannot be stored', async () => {
     await signedInStand();

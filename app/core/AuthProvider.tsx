@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -114,6 +114,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isAdminMode, setAdminMode] = useState(false);
   const [switching, setSwitching] = useState<InstallationSwitch | null>(null);
 
+  // The invalidation of a sign-out waits until the signed-out state is drawn. The clients drop the token at
+  // once, and a query observer still enabled from before would be fetched without it; this holder's effects
+  // run after those of the holders inside it, so by then every observer has taken its new options.
+  const drawnCredentials = useRef(credentials);
+  const invalidateWhenDrawn = useRef(false);
+  useEffect(() => {
+    drawnCredentials.current = credentials;
+    if (!invalidateWhenDrawn.current) return;
+    invalidateWhenDrawn.current = false;
+    queryClient.invalidateQueries().catch(() => undefined);
+  }, [credentials, queryClient]);
+
   const load = useCallback(async () => {
     let loaded: Credentials | null = null;
     try {
@@ -133,6 +145,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await s.changeNotificationsEnabled(false).catch((error: unknown) => logFailure('signOut', error));
       }
 
+      // Nothing already under way goes on (a retry, say) once the token is gone.
+      await queryClient.cancelQueries().catch(() => undefined);
       let removal: unknown;
       try {
         await removeStoredCredentials();
@@ -145,21 +159,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!forSwitch) setAdminMode(false);
       if (removal !== undefined) logFailure('signOut', removal);
 
+      // Every step runs even when one before it failed, so a failed removal never leaves the device half
+      // reset; the call then fails with the first failure.
+      const failures: unknown[] = removal === undefined ? [] : [removal];
+      const step = async (run: () => Promise<void>) => {
+        try {
+          await run();
+        } catch (error) {
+          logFailure('signOut', error);
+          failures.push(error ?? new Error('A sign-out step failed'));
+        }
+      };
       const { settings: current, appType: type } = latest.current;
       if (forSwitch) {
-        await current.changeQueueNextEnabled(false);
-        await current.changePickupShowSearch(false);
-        await current.changePickupShowQueue(false);
+        await step(() => current.changeQueueNextEnabled(false));
+        await step(() => current.changePickupShowSearch(false));
+        await step(() => current.changePickupShowQueue(false));
       } else {
-        await keyValueStore.removeItem(COMPLETED_TASKS_STORAGE_KEY);
-        await current.reset();
-        await type.clear();
-        await type.changeLanguage('da');
+        await step(() => keyValueStore.removeItem(COMPLETED_TASKS_STORAGE_KEY));
+        await step(() => current.reset());
+        await step(async () => {
+          if (!(await type.clear())) throw new Error('Removing the app type failed');
+        });
+        await step(() => type.changeLanguage('da'));
       }
       // Marking the data stale is the step; the fetches it starts are not waited for, so a slow
       // connection does not hold up the sign-in screen or an installation switch.
-      queryClient.invalidateQueries().catch(() => undefined);
-      if (removal !== undefined) throw removal;
+      if (drawnCredentials.current === null) queryClient.invalidateQueries().catch(() => undefined);
+      else invalidateWhenDrawn.current = true;
+      if (failures.length > 0) throw failures[0];
     },
     [queryClient],
   );

@@ -148,6 +148,46 @@ describe('SerialProvider port', () => {
     expect(result.current.connected).toBe(true);
   });
 
+  it('opens the port only once the user has answered the permission dialog, so the first bell rings', async () => {
+    const bell = simulatedSerial.attach();
+    bell.askUser = true;
+    const { result } = renderSerial();
+    let sent = false;
+    act(() => {
+      void result.current.sendData('abc').then(() => (sent = true));
+    });
+    await advance(5000);
+    expect(simulatedSerial.permissionRequests).toEqual([bell.deviceId]);
+    expect(simulatedSerial.opened).toEqual([]);
+    expect(sent).toBe(false);
+
+    await act(async () => simulatedSerial.answerPermission(bell.deviceId, true));
+    await advance(0);
+    expect(sent).toBe(true);
+    expect(bell.received).toEqual(['616263']);
+    expect(result.current).toMatchObject({ connected: true, enabled: true });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('takes a dropped port as closed and opens it again at the next attempt once the device is back', async () => {
+    const bell = simulatedSerial.attach();
+    const { result } = renderSerial();
+    await act(async () => result.current.setEnabled(true));
+    expect(result.current.connected).toBe(true);
+
+    // Unplugged, or the bell powered off: the driver reports the port lost.
+    await act(async () => simulatedSerial.unplug(bell.deviceId));
+    expect(result.current.connected).toBe(false);
+    expect(loggedTags()).toEqual(['serialPort:lost']);
+
+    const back = simulatedSerial.attach({ deviceId: bell.deviceId });
+    await advance(SERIAL_RECONNECT_INTERVAL);
+    expect(result.current.connected).toBe(true);
+    expect(simulatedSerial.opened).toHaveLength(2);
+    await act(() => result.current.sendData('a'));
+    expect(back.received).toEqual(['61']);
+  });
+
   it('keeps one port when sends and attempts start together', async () => {
     simulatedSerial.attach();
     const { result } = renderSerial();

@@ -44,7 +44,7 @@ function newListenerId(taken: ReadonlyMap<string, unknown>): string {
 class SerialLine {
   readonly listeners = new Map<string, SerialListener>();
   private port: SerialPort | null = null;
-  private subscription: SerialSubscription | null = null;
+  private subscriptions: SerialSubscription[] = [];
   private opening: Promise<void> | null = null;
   // Moves on at every close, so that an open that was under way then does not keep its port.
   private generation = 0;
@@ -76,7 +76,16 @@ class SerialLine {
         await port.close().catch(() => undefined);
         return;
       }
-      this.subscription = port.onReceived(({ data }) => this.receive(data));
+      const opened = port;
+      this.subscriptions = [
+        port.onReceived(({ data }) => this.receive(data)),
+        // A dropped port counts as closed; the reconnect timer opens it again once the device is back.
+        port.onLost((error) => {
+          if (this.port !== opened) return;
+          logFailure('serialPort:lost', error);
+          void this.disconnect();
+        }),
+      ];
       this.port = port;
       this.setConnected(true);
     } catch (error) {
@@ -92,14 +101,16 @@ class SerialLine {
 
   async disconnect(): Promise<void> {
     this.generation += 1;
-    const { port, subscription } = this;
+    const { port, subscriptions } = this;
     this.port = null;
-    this.subscription = null;
+    this.subscriptions = [];
     this.setConnected(false);
-    try {
-      subscription?.remove();
-    } catch {
-      // Closing failures change nothing.
+    for (const subscription of subscriptions) {
+      try {
+        subscription.remove();
+      } catch {
+        // Closing failures change nothing.
+      }
     }
     await port?.close().catch(() => undefined);
   }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useParcel } from '../core/useParcel';
 import { queueNumberText, type QueueAddRequest } from '../queue/queueTicket';
 import { useQueue } from '../queue/useQueue';
@@ -11,7 +11,7 @@ const STAND = 'STANDER 1';
 
 /** Draws tickets as the shop's stand does: the request first, then "queueAdd" with the server's ticket. */
 export function QueueTicketControls({ refresh }: PanelControlsProps) {
-  const { socket } = useSocketContext();
+  const emit = useSocketEmit();
   const { addItem } = useQueue();
   const { parcelList } = useParcel();
   const [result, setResult] = useState('–');
@@ -19,7 +19,7 @@ export function QueueTicketControls({ refresh }: PanelControlsProps) {
   const draw = async (request: () => Promise<QueueAddRequest>) => {
     try {
       const { queue } = await addItem(await request());
-      socket?.emit('queueAdd', queue);
+      emit('queueAdd', queue);
       setResult(`Ticket ${queueNumberText(queue)} (${queue.type}, id ${queue.id})`);
     } catch (error) {
       setResult(`Not drawn: ${error instanceof Error ? error.message : String(error)}`);

@@ -5,7 +5,7 @@ import { testAppType } from '../staff/kit/testing/testAppType';
 import { drawerFront, rootRoute, rootRouteNames } from '../staff/testing/staffRootStack';
 import { SYNC_CANCEL_LOCK_MS } from './ParcelActions';
 import { ParcelScreen } from './ParcelScreen';
-import { openParcel, parcelRecord, parcelWorld, toastTexts } from './testing/parcelWorld';
+import { openParcel, parcelRecord, parcelWorld, rootNavigation, toastTexts } from './testing/parcelWorld';
 
 jest.mock('../core/HttpClientProvider', () => require('./testing/parcelWorld').parcelWorldMocks().http());
 jest.mock('../core/AuthProvider', () => require('./testing/parcelWorld').parcelWorldMocks().auth());
@@ -368,7 +368,7 @@ describe('a change of parcel under an open question', () => {
     expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']);
   });
 
-  it('lets the first parcel’s hand-out reply, landing after the switch, neither close the screen nor tell of it', async () => {
+  it('lets the first parcel’s hand-out reply, landing after the switch, only pass its ticket on to the other devices', async () => {
     await openFirstWithSecondCached();
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -386,10 +386,46 @@ describe('a change of parcel under an open question', () => {
       { parcels: [{ parcelId: 11, pickupCodeVerified: 'false' }] },
     ]);
     expect(toastTexts()).toEqual([]);
-    expect(parcelWorld.emitted).toEqual([]);
+    expect(parcelWorld.emitted).toEqual([['queueRemove', ticket([])]]);
     expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']);
     expect(rootRoute('Parcel')?.params).toMatchObject({ parcelId: 12 });
     expect(isEnabled('Udlever')).toBe(true);
   });
 });
 
+
+describe('a reply that lands after the screen was left', () => {
+  const held = (path: string, data: object) => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    parcelWorld.routes[path] = async () => {
+      await gate;
+      return { data };
+    };
+    return () => act(async () => release());
+  };
+
+  const emptied = ticket([]);
+  const shorter = ticket([{ id: 9, digits: '0001' }]);
+  it.each([
+    ['hand-out', {}, 'Udlever', 'Bekræft', '/parcel/deliver/multiple', { results: [{ parcel: { id: 11 }, queue: emptied }] }, ['queueRemove', emptied]],
+    ['back in stock', { status: 'pickup' }, 'Tilbage på lager', 'Bekræft', '/parcel/backinstock', { queue: shorter }, ['queueUpdate', shorter]],
+    ['return', {}, 'Returnere', 'Bekræft', '/parcel/return', { queue: shorter }, ['queueUpdate', shorter]],
+    ['delete', {}, 'Slet', 'Slet', '/parcel/delete', { queue: emptied }, ['queueRemove', emptied]],
+  ])('still tells the other devices of a %s the server did, and shows nothing', async (_name, change, action, confirm, path, data, relayed) => {
+    await open(change);
+    const release = held(path, data);
+    press(action);
+    fireEvent.press(sheetButton(confirm));
+    await waitFor(() => expect(parcelWorld.requests(path)).toHaveLength(1));
+    act(() => rootNavigation.goBack());
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Drawer']));
+    await release();
+    await act(async () => undefined);
+    expect(parcelWorld.emitted).toEqual([relayed]);
+    expect(toastTexts()).toEqual([]);
+    expect(rootRouteNames()).toEqual(['Drawer']);
+    // Left by staff, the parcel is not read again for a screen that is gone.
+    expect(parcelWorld.requests('/parcel/info')).toHaveLength(1);
+  });
+});

@@ -108,11 +108,12 @@ export function ParcelActions({
     const claim = scope.claim();
     try {
       const reply = await deliverParcels({ parcels: [entry] });
+      const results = Array.isArray(reply?.results) ? reply.results : [];
+      // The server has done it: the other devices' queues follow, whatever this screen shows by now.
+      relay(results);
       if (claim.isLate('deliverMutation.onSuccess')) return;
       await refetchParcel();
-      const results = Array.isArray(reply?.results) ? reply.results : [];
       if (results.length > 0) {
-        relay(results);
         void showSuccess('Pakke udleveret!', true, closeUnderToast);
       } else {
         void showWarning('Pakken kunne ikke udleveres');
@@ -169,9 +170,10 @@ export function ParcelActions({
     const claim = scope.claim();
     try {
       const reply = await request();
+      // The server has done it: the other devices' queues follow, whatever this screen shows by now.
+      relay([reply]);
       if (claim.isLate(`${tag}.onSuccess`)) return;
       onSuccess?.();
-      relay([reply]);
       void showSuccess(success, true, closeUnderToast);
     } catch (error) {
       if (claim.isLate(`${tag}.onError`)) return;

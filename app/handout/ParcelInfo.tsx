@@ -1,7 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import { da } from 'date-fns/locale/da';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,6 +24,7 @@ import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier } from '../core/useCarrier';
 import { useParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
+import { useVisitScope } from '../core/useVisitScope';
 import { isRecord } from '../core/utils/isRecord';
 import { Code128, code128Modules, QUIET_ZONE } from '../devices/Code128';
 import { writeClipboardText } from '../platform/clipboard';
@@ -32,7 +34,10 @@ import { ParcelActions, type ParcelNavigation } from './ParcelActions';
 import { statusDescription } from './statusDescription';
 import { VerifiedBadge } from './VerifiedBadge';
 
+/** A parcel's entries of every installation (for invalidation); each installation keeps its own. */
 export const parcelInfoKey = (parcelId: number) => ['parcel_info', parcelId] as const;
+export const parcelInfoQueryKey = (parcelId: number, installationId: string | undefined) =>
+  [...parcelInfoKey(parcelId), { installationId }] as const;
 
 /** The parcel-info reply; `parcel` is left out when the reply holds no parcel record. */
 export interface ParcelInfoReply {
@@ -68,7 +73,7 @@ export const formatParcelTime = (time: string) => format(new Date(time), 'PP p',
 
 /** The one parcel screen's body: the parcel as the server knows it, and its actions. */
 export function ParcelInfo({ parcelId, scanData, clearScanData, ...navigation }: ParcelInfoProps) {
-  const { isLoggedIn } = useAuthContext();
+  const { isLoggedIn, credentials } = useAuthContext();
   const large = useAppTypeContext().appType === 'warehouse';
   const { parcelInfo, searchParcel } = useParcel();
   const { carrierListQuery } = useCarrier();
@@ -77,7 +82,7 @@ export function ParcelInfo({ parcelId, scanData, clearScanData, ...navigation }:
   const window = useWindowDimensions();
 
   const infoQuery = useQuery({
-    queryKey: parcelInfoKey(parcelId),
+    queryKey: parcelInfoQueryKey(parcelId, credentials?.installationId),
     queryFn: async () => readParcelInfo(await parcelInfo({ parcelId })),
     enabled: isLoggedIn,
   });
@@ -95,15 +100,26 @@ export function ParcelInfo({ parcelId, scanData, clearScanData, ...navigation }:
     if (infoQuery.isError) reportFailure();
   }, [infoQuery.isError, infoQuery.errorUpdatedAt]);
 
+  // A scan's search belongs to the parcel shown and to this screen while it is in front; a later scan takes over.
+  const scanScope = useVisitScope(parcelId);
+  const focused = useIsFocused();
+  useLayoutEffect(() => {
+    if (!focused) scanScope.end();
+  }, [focused, scanScope]);
+
   const handleScan = useEffectEvent(async (text: string) => {
     // Queue-ticket codes belong to the queue holder.
     if (text !== '' && !text.startsWith('VL?')) {
+      scanScope.end();
+      const claim = scanScope.claim();
       try {
         const { results } = await searchParcel({ query: text });
+        if (claim.isLate('searchParcel.onSuccess')) return;
         const first = Array.isArray(results) ? results[0] : undefined;
         if (first) navigation.navigateToParcel({ parcelId: first.id, digits: first.digits });
         else void showWarning('Ukendt pakkenummer');
       } catch (error) {
+        if (claim.isLate('searchParcel.onError')) return;
         logFailure('searchParcel', error);
       }
     }

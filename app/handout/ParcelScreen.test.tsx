@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { simulatedClipboard } from '../platform/clipboard/simulatedClipboard';
 import { testAppType } from '../staff/kit/testing/testAppType';
@@ -6,7 +6,7 @@ import { rootRoute, rootRouteNames } from '../staff/testing/staffRootStack';
 import { ParcelScreen } from './ParcelScreen';
 import { ParcelScreen as ParcelTabletScreen } from './ParcelScreen.tablet';
 import { formatParcelTime } from './ParcelInfo';
-import { openParcel, parcelRecord, parcelWorld, toastTexts } from './testing/parcelWorld';
+import { openParcel, parcelRecord, parcelWorld, rootNavigation, toastTexts } from './testing/parcelWorld';
 
 jest.mock('../core/HttpClientProvider', () => require('./testing/parcelWorld').parcelWorldMocks().http());
 jest.mock('../core/AuthProvider', () => require('./testing/parcelWorld').parcelWorldMocks().auth());
@@ -169,6 +169,65 @@ describe('scans on the parcel screen', () => {
     fireEvent.press(screen.getByText('Flyt'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['Drawer', 'Parcel', 'Relocate']));
     expect(parcelWorld.scanners.size).toBe(0);
+  });
+});
+
+describe('a scan whose search is answered late', () => {
+  const third = parcelRecord({ id: 13, digits: '1313', trackingnumber: '555555551313' });
+  /** Holds each search until the test releases it; the reply holds the parcels of that number. */
+  function holdSearches() {
+    const releases = new Map<string, () => void>();
+    parcelWorld.routes['/parcel/search'] = async (request) => {
+      const { query } = request.body as { query: string };
+      await new Promise<void>((resolve) => releases.set(query, resolve));
+      return { data: { results: [...parcelWorld.parcels.values()].filter((p) => p.trackingnumber === query) } };
+    };
+    return async (query: string) => {
+      await waitFor(() => expect(releases.has(query)).toBe(true));
+      await act(async () => releases.get(query)!());
+      await act(async () => undefined);
+    };
+  }
+
+  beforeEach(() => {
+    parcelWorld.reset([parcelRecord(), parcelRecord({ id: 12, digits: '1111', trackingnumber: '555555551111' }), third]);
+  });
+
+  it.each([
+    ['a found parcel, after the back action', '555555551111', () => rootNavigation.goBack(), ['Drawer']],
+    ['an unknown code, after the back action', 'NOPE', () => rootNavigation.goBack(), ['Drawer']],
+    ['a found parcel, once the move covers the screen', '555555551111', () => fireEvent.press(screen.getByText('Flyt')), ['Drawer', 'Parcel', 'Relocate']],
+  ])('does nothing for %s', async (_name, code, leave, routes) => {
+    const release = holdSearches();
+    await openParcel(ParcelScreen);
+    parcelWorld.scan(code);
+    await waitFor(() => expect(parcelWorld.requests('/parcel/search')).toHaveLength(1));
+    act(leave);
+    await waitFor(() => expect(rootRouteNames()).toEqual(routes));
+    await release(code);
+    expect(rootRouteNames()).toEqual(routes);
+    expect(rootRoute('Parcel')?.params ?? {}).not.toMatchObject({ parcelId: 12 });
+    expect(toastTexts()).toEqual([]);
+    expect(parcelWorld.requests('/parcel/info').map((r) => r.url)).toEqual(['/parcel/info?parcelId=11']);
+  });
+
+  it.each([
+    ['the first answered first', ['555555551111', '555555551313']],
+    ['the later answered first', ['555555551313', '555555551111']],
+  ])('opens the parcel of the later of two quick scans, with %s', async (_name, order) => {
+    const release = holdSearches();
+    await openParcel(ParcelScreen);
+    parcelWorld.scan('555555551111');
+    parcelWorld.scan('555555551313');
+    await waitFor(() => expect(parcelWorld.requests('/parcel/search')).toHaveLength(2));
+    for (const code of order) await release(code);
+    await waitFor(() => expect(screen.getByText('1313')).toBeOnTheScreen());
+    expect(rootRouteNames()).toEqual(['Drawer', 'Parcel']);
+    expect(rootRoute('Parcel')?.params).toEqual({ parcelId: 13, digits: '1313' });
+    expect(parcelWorld.requests('/parcel/info').map((r) => r.url)).toEqual([
+      '/parcel/info?parcelId=11',
+      '/parcel/info?parcelId=13',
+    ]);
   });
 });
 

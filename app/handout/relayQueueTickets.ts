@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { readQueueTicket, type QueueTicket } from '../queue/queueTicket';
 
 export type QueueRelayEvent = 'queueRemove' | 'queueUpdate';
@@ -30,9 +30,6 @@ export function relayQueueTickets(
 
 /** The relay on the device's one socket; an emit while disconnected goes out when the connection is back. */
 export function useQueueRelay(): (entries: readonly (QueueReplyEntry | null | undefined)[]) => void {
-  const { socket } = useSocketContext();
-  return useCallback(
-    (entries) => relayQueueTickets((event, ticket) => socket?.emit(event, ticket), entries),
-    [socket],
-  );
+  const emit = useSocketEmit();
+  return useCallback((entries) => relayQueueTickets((event, ticket) => emit(event, ticket), entries), [emit]);
 }

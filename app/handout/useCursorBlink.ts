@@ -14,7 +14,8 @@ export function useCursorBlink(value: string, hidden: boolean): Animated.Animate
     if (hidden) return;
     // One thin bar: the JS driver costs next to nothing here.
     const loop = Animated.loop(
-      Animated.timing(blink, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+      // Endless: as an interaction it would hold up deferred work (a list's later rows) for good.
+      Animated.timing(blink, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

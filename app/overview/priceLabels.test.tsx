@@ -12,7 +12,7 @@ import { LabelsAddScreen as TabletAdd } from './LabelsAddScreen.tablet';
 import { LabelsEditScreen as PhoneEdit } from './LabelsEditScreen';
 import { LabelsScreen as PhoneLabels } from './LabelsScreen';
 import { readPriceLabels, type PriceLabel, type PriceLabelTemplate } from './priceLabel';
-import { PRICE_LABEL_LIST_KEY, PRICE_LABEL_TEMPLATES_KEY } from './usePriceLabel';
+import { priceLabelListKey, priceLabelTemplatesKey } from './usePriceLabel';
 
 const TEMPLATES: PriceLabelTemplate[] = [
   {
@@ -61,7 +61,25 @@ const answer = (request: RecordedRequest) => {
 };
 const mockHttp = recordingClient(answer);
 jest.mock('../core/HttpClientProvider', () => ({ useHttpClientContext: () => ({ authClient: mockHttp.client }) }));
-jest.mock('../core/AuthProvider', () => ({ useAuthContext: () => ({ isLoggedIn: true, credentials: null }) }));
+// The sign-in as the screens read it; a change draws them again, as the holder's would.
+const mockAuth = {
+  value: { isLoggedIn: true, credentials: null as { installationId: string } | null },
+  listeners: new Set<() => void>(),
+  signIn(installationId: string | null) {
+    this.value = { isLoggedIn: true, credentials: installationId === null ? null : { installationId } };
+    for (const listener of this.listeners) listener();
+  },
+};
+jest.mock('../core/AuthProvider', () => ({
+  useAuthContext: () =>
+    require('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockAuth.listeners.add(listener);
+        return () => mockAuth.listeners.delete(listener);
+      },
+      () => mockAuth.value,
+    ),
+}));
 const mockSettings = { speakEnabled: true, speakVoice: 'da-dk-x-sfp-local' };
 jest.mock('../core/SettingsProvider', () => ({ useSettingsContext: () => mockSettings }));
 const mockPrinter = {
@@ -83,8 +101,8 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 function open(screens: { Labels: ComponentType; LabelsAdd: ComponentType; LabelsEdit: ComponentType }, cached = false) {
   const queryClient = testQueryClient();
   if (cached) {
-    queryClient.setQueryData(PRICE_LABEL_LIST_KEY, LABELS);
-    queryClient.setQueryData(PRICE_LABEL_TEMPLATES_KEY, TEMPLATES);
+    queryClient.setQueryData(priceLabelListKey(undefined), LABELS);
+    queryClient.setQueryData(priceLabelTemplatesKey(undefined), TEMPLATES);
   }
   const Stack = createNativeStackNavigator();
   renderInRoot(
@@ -113,6 +131,7 @@ const openLabel = async (id: number | string) => {
 };
 
 beforeEach(() => {
+  mockAuth.signIn(null);
   serverLabels = LABELS;
   failing = undefined;
   mockHttp.answerWith(answer);
@@ -136,6 +155,20 @@ describe('price-label records', () => {
     });
     expect(read).toEqual([{ ...LABELS[0] }]);
     expect(() => readPriceLabels({ results: 'x' })).toThrow();
+  });
+});
+
+describe('label list after an installation switch', () => {
+  it("never shows the last shop's labels while the new shop's list loads", async () => {
+    mockAuth.signIn('A');
+    open(PHONE);
+    await screen.findByText('Kaffe');
+    // The new shop's list has not come yet.
+    mockHttp.answerWith((request) => (request.url === '/pricelabel/list' ? new Promise(() => undefined) : answer(request)));
+    act(() => mockAuth.signIn('B'));
+    await waitFor(() => expect(requests('GET', '/pricelabel/list')).toHaveLength(2));
+    expect(screen.queryByText('Kaffe')).toBeNull();
+    expect(screen.queryByTestId('pricelabel-preview-1')).toBeNull();
   });
 });
 

@@ -17,15 +17,17 @@ export interface LabelOrder {
   poNumber: string;
 }
 
+/** The name alone matches every installation's list (for invalidation); each installation keeps its own. */
 export const ORDER_LABELS_LIST_KEY = ['order_labels_list'] as const;
+export const orderLabelsListKey = (installationId: string | undefined) => [...ORDER_LABELS_LIST_KEY, { installationId }] as const;
 
 /** The shop's label-roll orders and the order itself. */
 export function useOrder() {
   const { authClient } = useHttpClientContext();
-  const { isLoggedIn } = useAuthContext();
+  const { isLoggedIn, credentials } = useAuthContext();
 
   const orderLabelsListQuery = useQuery({
-    queryKey: ORDER_LABELS_LIST_KEY,
+    queryKey: orderLabelsListKey(credentials?.installationId),
     queryFn: async ({ signal }) => {
       const { data } = await authClient.get<unknown>('/order/labels/list', { signal });
       if (!isRecord(data) || !Array.isArray(data.results)) throw new Error('Order list is not a list');

@@ -7,8 +7,12 @@ import { useHttpClientContext } from '../core/HttpClientProvider';
 import { compactBody } from '../core/requestBody';
 import { readPriceLabels, readTemplates, type PriceLabelValues } from './priceLabel';
 
+// The shop's own: each installation keeps its entries, so a switch never shows the last shop's labels.
+// The names alone match the entries of every installation (for invalidation).
 export const PRICE_LABEL_TEMPLATES_KEY = ['pricelabel_templates'] as const;
 export const PRICE_LABEL_LIST_KEY = ['pricelabel_list'] as const;
+export const priceLabelTemplatesKey = (installationId: string | undefined) => [...PRICE_LABEL_TEMPLATES_KEY, { installationId }] as const;
+export const priceLabelListKey = (installationId: string | undefined) => [...PRICE_LABEL_LIST_KEY, { installationId }] as const;
 
 export type AddPriceLabelArgs = { templateId: number | string; title: string } & PriceLabelValues;
 export type EditPriceLabelArgs = { pricelabelId: number | string; title: string } & PriceLabelValues;
@@ -26,15 +30,16 @@ function buildOperations(client: AxiosInstance) {
 /** The shop's price labels and their templates, read fresh by every screen that opens, and their changes. */
 export function usePriceLabel() {
   const { authClient } = useHttpClientContext();
-  const { isLoggedIn } = useAuthContext();
+  const { isLoggedIn, credentials } = useAuthContext();
+  const installationId = credentials?.installationId;
 
   const pricelabelTemplatesQuery = useQuery({
-    queryKey: PRICE_LABEL_TEMPLATES_KEY,
+    queryKey: priceLabelTemplatesKey(installationId),
     queryFn: async ({ signal }) => readTemplates((await authClient.get<unknown>('/pricelabel/templates', { signal })).data),
     enabled: isLoggedIn,
   });
   const pricelabelListQuery = useQuery({
-    queryKey: PRICE_LABEL_LIST_KEY,
+    queryKey: priceLabelListKey(installationId),
     queryFn: async ({ signal }) => readPriceLabels((await authClient.get<unknown>('/pricelabel/list', { signal })).data),
     enabled: isLoggedIn,
   });

@@ -5,6 +5,7 @@ import { Colors } from '../core/styles';
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { malformedTickets } from './testing/malformedTickets';
 import { MockSocket } from './testing/queueScreenWorld';
 import { PickupScreen } from './PickupScreen';
 import { PickupScreen as TabletPickupScreen } from './PickupScreen.tablet';
@@ -193,6 +194,18 @@ describe('live pickup list', () => {
     expect(screen.queryByText('Hjælp ved disken')).toBeNull();
     act(() => mock.socket.fire('queueRemove', { ...pickup(1, []), parcels: [] }));
     expect(screen.getByText('Ingen pakker til udlevering')).toBeTruthy();
+  });
+
+  it('stays drawn whatever kind of value another device puts in a field it shows', async () => {
+    await show([pickup(1, [parcel(11, '1234')])]);
+    for (const { name, ticket } of malformedTickets(5)) {
+      act(() => {
+        mock.socket.fire('queueAdd', ticket);
+        mock.socket.fire('queueUpdate', { ...(ticket as object), id: 1 });
+      });
+      expect([name, screen.getByTestId('PickupScreen')]).toBeTruthy();
+      expect([name, screen.getByTestId('queue-card-1')]).toBeTruthy();
+    }
   });
 
   it('leaves highlights from other devices alone while another screen is in front', async () => {

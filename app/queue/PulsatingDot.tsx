@@ -18,7 +18,14 @@ export function PulsatingDot({ style, size, color, animating }: PulsatingDotProp
   useEffect(() => {
     if (!animating) return;
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: PULSE_CYCLE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      // Endless: where it runs without the native driver (the browser), an interaction would hold up deferred work.
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PULSE_CYCLE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../core/styles';
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { malformedTickets } from './testing/malformedTickets';
 import { MockSocket } from './testing/queueScreenWorld';
 import { QueueItemScreen } from './QueueItemScreen';
 import type { QueueTicket } from './queueTicket';
@@ -131,6 +132,15 @@ describe('queue ticket screen', () => {
     reconnect();
     await waitFor(() => expect(mock.goToSection).toHaveBeenCalledWith(expect.anything(), 'PickupRoot', 'Pickup'));
     expect(requests().filter((l) => l.startsWith('GET /queue/item?queueId=7'))).toHaveLength(2);
+  });
+
+  it('stays drawn whatever kind of value another device puts in a field it shows', async () => {
+    await show(pickup([parcel(1, '1111')]));
+    for (const { name, ticket } of malformedTickets(7)) {
+      act(() => mock.socket.fire('queueUpdate', ticket));
+      expect([name, screen.getByTestId('QueueItemScreen')]).toBeTruthy();
+      expect([name, screen.getByTestId('ticket-parcels')]).toBeTruthy();
+    }
   });
 
   it('ticks a parcel only when its highlight returns, and takes the ticket after the highlight request', async () => {

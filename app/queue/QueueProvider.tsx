@@ -6,6 +6,7 @@ import { FILTER_STORAGE_KEY } from '../core/constants';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useInstallation } from '../core/useInstallation';
 import { isRecord } from '../core/utils/isRecord';
 import { useSpeech } from '../core/useSpeech';
@@ -133,6 +134,8 @@ export function QueueProvider({ children }: { children: ReactNode }) {
   const { appType } = useAppTypeContext();
   const { deviceName, queueArrow, autoPrintPickup } = useSettingsContext();
   const { socket, connected } = useSocketContext();
+  // Replies arrive after an await, perhaps on a socket built since.
+  const emitCurrent = useSocketEmit();
   const { standButtonsQuery } = useInstallation();
   const { showSuccess, showError } = useToast();
   const { speak } = useSpeech();
@@ -235,7 +238,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
     }
     const counter = String(deviceName);
     if (ticket.status === 'queued') {
-      socket?.emit('queueUpdate', { ...ticket, status: 'inprogress', counter, arrow: queueArrow ?? null });
+      emitCurrent('queueUpdate', { ...ticket, status: 'inprogress', counter, arrow: queueArrow ?? null });
       try {
         await updateItem({ queueId: ticket.id, status: 'inprogress', counter, arrow: queueArrow ?? undefined });
       } catch (error) {
@@ -245,7 +248,7 @@ export function QueueProvider({ children }: { children: ReactNode }) {
     }
     try {
       const { queue } = await completeItem({ queueId: ticket.id, counter, arrow: queueArrow ?? undefined });
-      socket?.emit('queueComplete', queue);
+      emitCurrent('queueComplete', queue);
       const message = `Nummer ${queue.number} udleveret`;
       await showSuccess(message);
       await speak(message);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { malformedTickets } from './testing/malformedTickets';
 import { MockSocket } from './testing/queueScreenWorld';
 import { QueueScreen } from './QueueScreen';
 import { QueueScreen as TabletQueueScreen } from './QueueScreen.tablet';
@@ -161,6 +162,18 @@ describe('queue grid', () => {
     await waitFor(() => expect(tileIds()).toEqual([2]));
     expect(mock.log).toContain('toast Der opstod en fejl!');
     expect(mock.log.filter((l) => l === 'GET /queue/list')).toHaveLength(2);
+  });
+
+  it('stays drawn whatever kind of value another device puts in a field it shows', async () => {
+    await show([pickup(1)]);
+    for (const { name, ticket } of malformedTickets(5)) {
+      act(() => {
+        mock.socket.fire('queueAdd', ticket);
+        mock.socket.fire('queueUpdate', { ...(ticket as object), id: 1 });
+      });
+      expect([name, screen.getByTestId('QueueScreen')]).toBeTruthy();
+      expect([name, screen.getByTestId('queue-tile-1')]).toBeTruthy();
+    }
   });
 
   it('follows the other devices: an added ticket moves to the end, updates replace, ended tickets leave', async () => {

@@ -84,17 +84,62 @@ export const queueNumberText = (ticket: Pick<QueueTicket, 'prefix' | 'number'>) 
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
-/** A ticket from the server or the socket, or undefined when the record lacks what every reader needs. */
+/** A field a screen shows: absent, or of its type (null allowed where the record allows it). */
+type Check = (value: unknown) => boolean;
+const optional = (check: Check, nullable = true): Check => (value) => value === undefined || (nullable && value === null) || check(value);
+const isText: Check = (value) => typeof value === 'string';
+const isFlag: Check = (value) => typeof value === 'boolean';
+const isDate: Check = (value) => typeof value === 'string' && !Number.isNaN(Date.parse(value));
+const isCarrier: Check = (value) => isRecord(value) && isText(value.name) && optional(isText)(value.logoUrl);
+const isPlacement: Check = (value) => isRecord(value) && isText(value.name);
+
+const fieldsFit = (value: Record<string, unknown>, checks: Record<string, Check>) =>
+  Object.entries(checks).every(([name, check]) => check(value[name]));
+
+/** Every field of a parcel that the screens show or print. */
+const PARCEL_FIELDS: Record<string, Check> = {
+  id: isWhole,
+  digits: isText,
+  pickupCode: optional(isText),
+  pickupCodeVerified: optional(isFlag, false),
+  highlighted: optional(isFlag, false),
+  scanData: optional(isText),
+  placement: optional(isPlacement),
+  carrier: optional(isCarrier),
+};
+
+/** Every field of a ticket that the screens show or print, each only when present. */
+const TICKET_FIELDS: Record<string, Check> = {
+  id: optional(isWhole, false),
+  number: optional(isWhole, false),
+  prefix: optional(isText),
+  created: optional(isDate, false),
+  type: optional((v) => v === 'pickup' || v === 'help' || v === 'sendParcel', false),
+  status: optional((v) => v === 'queued' || v === 'inprogress', false),
+  title: optional(isText),
+  description: optional(isText),
+  stand: optional(isText),
+  standButtonId: optional(isWhole),
+  counter: optional(isText),
+  arrow: optional(isText),
+  carrier: optional(isCarrier),
+  parcels: optional((v) => Array.isArray(v) && v.every((p) => isRecord(p) && fieldsFit(p, PARCEL_FIELDS)), false),
+};
+
+/**
+ * The fields of a ticket that a "queueUpdate" lays over a held copy, or undefined when any of them is not of its
+ * type: a record from another device is never shown in part.
+ */
+export function readTicketFields(value: unknown): Partial<QueueTicket> | undefined {
+  return isRecord(value) && fieldsFit(value, TICKET_FIELDS) ? (value as Partial<QueueTicket>) : undefined;
+}
+
+/** A ticket from the server or the socket, or undefined when it lacks a field every reader needs or any field is malformed. */
 export function readQueueTicket(value: unknown): QueueTicket | undefined {
-  if (!isRecord(value) || !isWhole(value.id)) return undefined;
-  if (!isWhole(value.number) || typeof value.created !== 'string') return undefined;
-  if (value.type !== 'pickup' && value.type !== 'help' && value.type !== 'sendParcel') return undefined;
-  if (value.status !== 'queued' && value.status !== 'inprogress') return undefined;
-  if (value.parcels !== undefined) {
-    if (!Array.isArray(value.parcels)) return undefined;
-    if (!value.parcels.every((p) => isRecord(p) && isWhole(p.id) && typeof p.digits === 'string')) return undefined;
-  }
-  return value as unknown as QueueTicket;
+  const fields = readTicketFields(value);
+  if (!fields || fields.id === undefined || fields.number === undefined || fields.created === undefined) return undefined;
+  if (fields.type === undefined || fields.status === undefined) return undefined;
+  return fields as QueueTicket;
 }
 
 /** The id that a "queueComplete" or "queueRemove" needs, from however much of the ticket it carries. */

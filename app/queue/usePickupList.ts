@@ -5,6 +5,7 @@ import { useAuthContext } from '../core/AuthProvider';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useParcel } from '../core/useParcel';
 import { useSound } from '../core/useSound';
 import { useSpeech } from '../core/useSpeech';
@@ -35,6 +36,8 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
   const isFocused = useIsFocused();
   const { isLoggedIn } = useAuthContext();
   const { socket } = useSocketContext();
+  // Replies arrive after an await, perhaps on a socket built since.
+  const emitCurrent = useSocketEmit();
   const { deviceName, queueArrow, autoPrintPickup, pickupReminderEnabled, pickupPlaySuccessSound } = useSettingsContext();
   const { filter, isQueueItemVisible } = useQueueContext();
   const { isAvailable } = useReceiptContext();
@@ -127,7 +130,7 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
     try {
       const { queue } = await completeItem({ queueId: ticket.id, counter, arrow: queueArrow ?? undefined });
       setCompleteCandidate(null);
-      socket?.emit('queueComplete', queue);
+      emitCurrent('queueComplete', queue);
       if (pickupPlaySuccessSound) void playSuccessSound();
     } catch (error) {
       logFailure('completeQueueItem.onError', error);
@@ -149,7 +152,7 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
     try {
       const { queue } = await removeItem({ queueId: ticket.id });
       setRemoveCandidate(null);
-      socket?.emit('queueRemove', queue);
+      emitCurrent('queueRemove', queue);
     } catch (error) {
       logFailure('removeQueueItem.onError', error);
       void showError('Der opstod en fejl!');

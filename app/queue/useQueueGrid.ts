@@ -5,6 +5,7 @@ import { useAuthContext } from '../core/AuthProvider';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useParcel } from '../core/useParcel';
 import { useSound } from '../core/useSound';
 import { useToast } from '../core/useToast';
@@ -30,6 +31,8 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
   const isFocused = useIsFocused();
   const { isLoggedIn } = useAuthContext();
   const { socket } = useSocketContext();
+  // Replies arrive after an await, perhaps on a socket built since.
+  const emitCurrent = useSocketEmit();
   const { deviceName, queueArrow, autoPrintPickup, queueAutoOpenFirst, pickupReminderEnabled, pickupPlaySuccessSound } =
     useSettingsContext();
   const { filter, isQueueItemVisible } = useQueueContext();
@@ -128,7 +131,7 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
     setCompleting((ids) => new Set(ids).add(ticket.id));
     try {
       const { queue } = await completeItem({ queueId: ticket.id, counter, arrow: arrow ?? undefined });
-      socket?.emit('queueComplete', queue);
+      emitCurrent('queueComplete', queue);
       if (pickupPlaySuccessSound) void playSuccessSound();
     } catch (error) {
       logFailure('completeQueueItem.onError', error);

@@ -5,15 +5,15 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useParcel } from '../core/useParcel';
 import { useSound } from '../core/useSound';
 import { useToast } from '../core/useToast';
 import { useReceiptContext } from '../devices/ReceiptProvider';
 import { useReceipt } from '../devices/useReceipt';
-import { isRecord } from '../core/utils/isRecord';
 import { goToRoot, goToSection, type NavigationLike } from '../staff/navigation';
 import { completionAsks } from './pickupListEvents';
-import { readHighlightMessage, readTicketId, type QueueParcel, type QueueTicket } from './queueTicket';
+import { readHighlightMessage, readTicketFields, readTicketId, type QueueParcel, type QueueTicket } from './queueTicket';
 import { useQueue } from './useQueue';
 
 type Navigation = NavigationLike & { goBack(): void; canGoBack(): boolean };
@@ -30,6 +30,8 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
   const route = useRoute();
   const isFocused = useIsFocused();
   const { socket, connected } = useSocketContext();
+  // Replies arrive after an await, perhaps on a socket built since.
+  const emitCurrent = useSocketEmit();
   const { deviceName, queueArrow, autoPrintPickup, pickupPlaySuccessSound } = useSettingsContext();
   const { isAvailable } = useReceiptContext();
   const { printParcels } = useReceipt();
@@ -71,7 +73,10 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
       return;
     }
     if (readTicketId(payload) !== held.id) return;
-    if (event === 'queueUpdate' && isRecord(payload)) setHeld((t) => ({ ...t, ...(payload as Partial<QueueTicket>) }));
+    if (event === 'queueUpdate') {
+      const fields = readTicketFields(payload);
+      if (fields) setHeld((t) => ({ ...t, ...fields }));
+    }
     else if (event === 'queueComplete' || event === 'queueRemove') leave();
   });
 
@@ -140,7 +145,7 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
     setBusy(true);
     try {
       const { queue } = await completeItem({ queueId: held.id, counter, arrow: arrow ?? undefined });
-      socket?.emit('queueComplete', tablet ? endedFields(queue) : queue);
+      emitCurrent('queueComplete', tablet ? endedFields(queue) : queue);
       if (pickupPlaySuccessSound) void playSuccessSound();
       leave();
     } catch (error) {
@@ -154,7 +159,7 @@ export function useQueueItem({ tablet }: { tablet: boolean }) {
     setBusy(true);
     try {
       const { queue } = await removeItem({ queueId: held.id });
-      socket?.emit('queueRemove', queue);
+      emitCurrent('queueRemove', queue);
       leave();
     } catch (error) {
       logFailure('removeQueueItem.onError', error);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAuthContext } from '../core/AuthProvider';
 import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
-import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useSound } from '../core/useSound';
 import { useToast } from '../core/useToast';
 import { foreground, type ForegroundState } from '../platform/foreground';
@@ -32,7 +32,8 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
   const navigation = useNavigation() as unknown as NavigationLike;
   const isFocused = useIsFocused();
   const { isLoggedIn } = useAuthContext();
-  const { socket } = useSocketContext();
+  // Replies arrive after an await, perhaps on a socket built since.
+  const emitCurrent = useSocketEmit();
   const { deviceName, queueArrow, queueAutoOpenFirst, queueNextReminderEnabled, pickupPlaySuccessSound } = useSettingsContext();
   const { filter, isQueueItemVisible } = useQueueContext();
   const { queueNextReminder, triggerQueueNextReminder, clearQueueNextReminder } = useReminderContext();
@@ -76,7 +77,7 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
     setFailed(false);
     try {
       const { queue } = await completeItem({ queueId: ticket.id, counter, arrow: queueArrow ?? undefined });
-      socket?.emit('queueComplete', queue);
+      emitCurrent('queueComplete', queue);
       if (pickupPlaySuccessSound) void playSuccessSound();
     } catch (error) {
       logFailure('completeQueueItem.onError', error);

@@ -37,7 +37,8 @@ export function ScanButton({ style, scanning = false, disabled = false, onPressI
       return;
     }
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      // Endless: where it runs without the native driver (the browser), an interaction would hold up deferred work.
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

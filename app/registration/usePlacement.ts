@@ -43,7 +43,8 @@ export interface WizardPlacementArgs {
 
 export const placementListKey = (installationId: string | number | undefined) =>
   ['placement_list', { installationId }] as const;
-export const placementInfoKey = (placementId: number) => ['placement_info', placementId] as const;
+export const placementInfoKey = (placementId: number, installationId: string | undefined) =>
+  ['placement_info', placementId, { installationId }] as const;
 
 /** The placements of a list reply; rows that are no placement are left out. */
 export function readPlacementList(data: unknown): Placement[] {

@@ -33,14 +33,13 @@ export function BellButton({ style, animating = false, alert = false, onPress }:
 
   useEffect(() => {
     if (!animating) return;
-    const cycle = Animated.loop(
-      Animated.sequence([
-        ...SHAKE.map(([toValue, duration]) =>
-          Animated.timing(swing, { toValue, duration, easing: Easing.linear, useNativeDriver: true }),
-        ),
-        Animated.delay(PAUSE_MS),
-      ]),
-    );
+    // Endless, and without the native driver in the browser: as an interaction it would hold up every deferred
+    // piece of work for good, such as the queue grid's later tiles. The still second is a step of its own for the
+    // same reason (a plain delay counts as an interaction).
+    const step = (toValue: number, duration: number, delay = 0) =>
+      Animated.timing(swing, { toValue, duration, delay, easing: Easing.linear, useNativeDriver: true, isInteraction: false });
+    const swings = [...SHAKE.map(([toValue, duration]) => step(toValue, duration)), step(0, 0, PAUSE_MS)];
+    const cycle = Animated.loop(Animated.sequence(swings));
     cycle.start();
     return () => {
       cycle.stop();

@@ -214,7 +214,8 @@ describe('HelpScreen', () => {
     await act(async () => release());
     await flush();
     expect(standRoutes()).toEqual(['Home']);
-    expect([standWorld.emitted, standWorld.printed, standWorld.sounds]).toEqual([[], [], []]);
+    // Staff are told of the ticket; the stand shows, prints and sounds nothing of it.
+    expect([standWorld.emitted, standWorld.printed, standWorld.sounds]).toEqual([[['queueAdd', ticket]], [], []]);
     expect(flow().queueNumber).toBeNull();
   });
 });

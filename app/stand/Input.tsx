@@ -15,12 +15,19 @@ export function boxWidth(rowWidth: number | undefined, length: number, valueLeng
 function Cursor({ height, color }: { height: number; color: string }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    // Hidden for the first half of each second, fading in over the second half.
+    // Hidden for the first half of each second, fading in over the second half. An endless animation that counts
+    // as an interaction would hold up every deferred piece of work (a list's later rows) for good.
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: 0, useNativeDriver: false }),
-        Animated.delay(500),
-        Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0, duration: 0, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          delay: 500,
+          duration: 500,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();

@@ -231,7 +231,7 @@ describe('PickupSuccessScreen', () => {
   it.each([
     ['a ticket', 0],
     ['a failure', 1],
-  ])('lets %s that lands after the customer went home show, print and push nothing', async (_name, failures) => {
+  ])('lets %s that lands after the customer went home show, print and ring nothing on the stand', async (_name, failures) => {
     let release = () => undefined as void;
     holdReply = new Promise((resolve) => (release = resolve));
     failuresLeft = failures;
@@ -241,7 +241,9 @@ describe('PickupSuccessScreen', () => {
     await act(async () => release());
     await flush();
     expect(standRoutes()).toEqual(['Home']);
-    expect([standWorld.emitted, standWorld.printed, standWorld.sounds, standWorld.serial]).toEqual([[], [], [], []]);
+    // Staff are told of a ticket; the stand shows, prints and rings nothing of either.
+    const told = failures ? [] : [['queueAdd', ticket]];
+    expect([standWorld.emitted, standWorld.printed, standWorld.sounds, standWorld.serial]).toEqual([told, [], [], []]);
     expect([flow().queueNumberPrefix, flow().queueNumber]).toEqual([null, null]);
   });
 });

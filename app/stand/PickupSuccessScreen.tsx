@@ -20,7 +20,7 @@ import { RING_LEAD } from './kit/useRingRun';
 import { usePickupContext } from './PickupProvider';
 import type { StandNavigation } from './standNavigationTypes';
 import { useText } from './useText';
-import { useTicketEffects } from './useTicketEffects';
+import { useAnnounceTicket, useTicketEffects } from './useTicketEffects';
 import { goTo } from './goTo';
 
 export type PickupSuccessPhase = 'loading' | 'more' | 'carriers' | 'complete';
@@ -44,6 +44,7 @@ export function PickupSuccessScreen() {
   const { carrierListQuery } = useCarrier();
   const { addItem } = useQueue();
   const applyTicket = useTicketEffects();
+  const announceTicket = useAnnounceTicket();
   const scope = useVisitScope();
 
   const [phase, setPhase] = useState<PickupSuccessPhase>(() => {
@@ -77,7 +78,7 @@ export function PickupSuccessScreen() {
         stand: deviceName,
         parcels,
       });
-      if (claim.isLate('addItem.onSuccess')) return;
+      if (claim.isLate('addItem.onSuccess')) return announceTicket(reply);
       applyTicket(reply, { sound: 'notification', done: () => setPhase('complete') });
     } catch (error) {
       if (claim.isLate('addItem.onError')) return;
@@ -92,7 +93,7 @@ export function PickupSuccessScreen() {
       pendingRef.current = false;
       setPending(false);
     }
-  }, [addItem, queueNumberPrefix, deviceName, parcels, applyTicket, navigation, translation, helpEnabled, scope]);
+  }, [addItem, queueNumberPrefix, deviceName, parcels, applyTicket, announceTicket, navigation, translation, helpEnabled, scope]);
   const requestLatest = useEffectEvent(() => void requestTicket());
 
   // Without the question the ticket is drawn at once; also when the question is switched off meanwhile.

@@ -151,7 +151,8 @@ describe('SendParcelScreen', () => {
     leave();
     expect(standRoutes()).toEqual(['Home']);
     await act(async () => release());
-    expect([standWorld.emitted, standWorld.printed, standWorld.sounds]).toEqual([[], [], []]);
+    // Staff are told of the ticket; the stand shows, prints and sounds nothing of it.
+    expect([standWorld.emitted, standWorld.printed, standWorld.sounds]).toEqual([[['queueAdd', ticket]], [], []]);
     expect(flow().queueNumber).toBeNull();
   });
 });

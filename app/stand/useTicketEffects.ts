@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useInstallationContext } from '../core/InstallationProvider';
-import { useSocketContext } from '../core/SocketProvider';
+import { useSocketEmit } from '../core/useSocketEmit';
 import { useSound } from '../core/useSound';
 import { isRecord } from '../core/utils/isRecord';
 import type { SerialCommand } from '../devices/SerialProvider';
@@ -19,11 +19,20 @@ export function readSerialCommand(value: unknown): SerialCommand | undefined {
 }
 
 /**
+ * Tells the staff devices of a ticket the server created. A ticket whose reply came after the customer's visit
+ * ended gets only this: staff see it at once, as any ticket, while the stand shows, prints and rings nothing.
+ */
+export function useAnnounceTicket() {
+  const emit = useSocketEmit();
+  return useCallback((reply: QueueAddReply) => emit('queueAdd', reply.queue), [emit]);
+}
+
+/**
  * What every ticket screen of the stand does once the server has created a ticket, in this order: tell the staff
  * devices, show the number, turn to the done view, sound, receipt, bell. Nothing of it is waited for.
  */
 export function useTicketEffects() {
-  const { socket } = useSocketContext();
+  const announce = useAnnounceTicket();
   const { setQueueNumberPrefix, setQueueNumber } = usePickupContext();
   const { standPlaySounds, queueNumberEnabled, printQueueNumberPaused } = useInstallationContext();
   const { isAvailable } = useReceiptContext();
@@ -34,7 +43,7 @@ export function useTicketEffects() {
   return useCallback(
     (reply: QueueAddReply, { sound, done }: { sound: 'notification' | 'help'; done: () => void }) => {
       const ticket = reply.queue;
-      socket?.emit('queueAdd', ticket);
+      announce(reply);
       setQueueNumberPrefix(ticket.prefix ?? null);
       setQueueNumber(ticket.number);
       done();
@@ -44,7 +53,7 @@ export function useTicketEffects() {
       if (serial) ring(serial.data, serial.raw);
     },
     [
-      socket,
+      announce,
       setQueueNumberPrefix,
       setQueueNumber,
       standPlaySounds,

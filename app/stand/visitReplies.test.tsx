@@ -61,7 +61,8 @@ describe('a reply that lands after the customer went home', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(standRoutes()).toEqual(['Home']);
     await sendReply.release();
-    expect(standWorld.emitted).toEqual([]);
+    // Staff learn of the ticket as of any other; the stand shows, prints and sounds nothing of it.
+    expect(standWorld.emitted).toEqual([['queueAdd', sendTicket]]);
     expect(standWorld.printed).toEqual([]);
     expect(standWorld.sounds).toEqual([]);
     expect([flow().queueNumberPrefix, flow().queueNumber]).toEqual([null, null]);
@@ -78,7 +79,10 @@ describe('a reply that lands after the customer went home', () => {
       ['sendParcel', undefined],
       ['pickup', [{ parcelId: 21, pickupCode: '4821', pickupCodeVerified: 'false', scanData: '' }]],
     ]);
-    expect(standWorld.emitted).toEqual([['queueAdd', pickupTicket]]);
+    expect(standWorld.emitted).toEqual([
+      ['queueAdd', sendTicket],
+      ['queueAdd', pickupTicket],
+    ]);
     expect(standWorld.printed).toEqual([pickupTicket]);
   });
 

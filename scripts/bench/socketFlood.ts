@@ -1,39 +1,19 @@
 // REST round trips of one device while ten others flood the socket with events. Server, flooding devices and the
 // measuring device each run in a process of their own, as on separate machines; loopback only, a throwaway data file.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { io, type Socket } from 'socket.io-client';
 
-const root = path.join(__dirname, '..', '..');
-const DEMO_PINCODE = '246810';
+import { lineOf, signIn, startServerProcess, tsx } from './benchProcesses';
+
 export const FLOODERS = 10;
 export const EVENTS_PER_FLOODER = 5000;
 // Requests go out at a fixed pace whatever the replies do, so that a stall delays every request sent during it.
 const REQUESTS = 400;
 const REQUEST_EVERY_MS = 5;
-
-/** Waits for the first output line of a child that matches. */
-function lineOf(child: ChildProcess, pattern: RegExp): Promise<RegExpExecArray> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = pattern.exec(output);
-      if (match) {
-        child.stdout!.off('data', onData);
-        resolve(match);
-      }
-    };
-    child.stdout!.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`child ended early (${code})`)));
-  });
-}
-
-const tsx = (args: string[]) =>
-  spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,15 +25,9 @@ export async function restP99UnderSocketFloodMs(): Promise<{ flood: number; quie
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const children: ChildProcess[] = [];
   try {
-    const server = tsx(['server/src/main.ts', '--port', '0', '--db', path.join(dir, 'bench.sqlite'), '--host', '127.0.0.1']);
+    const { child: server, url } = await startServerProcess(path.join(dir, 'bench.sqlite'));
     children.push(server);
-    const url = `http://127.0.0.1:${(await lineOf(server, /localhost:(\d+)/))[1]}`;
-    const signIn = await fetch(`${url}/api/auth/pincode`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pincode: DEMO_PINCODE }),
-    });
-    const { accessToken } = (await signIn.json()) as { accessToken: string };
+    const accessToken = await signIn(url);
     const headers = { authorization: `Bearer ${accessToken}` };
     const roundTrip = async () => {
       const started = performance.now();
@@ -63,7 +37,7 @@ export async function restP99UnderSocketFloodMs(): Promise<{ flood: number; quie
       return performance.now() - started;
     };
 
-    const flooder = tsx([__filename, 'flood', url, accessToken]);
+    const flooder = tsx([__filename, 'flood', url]);
     children.push(flooder);
     await lineOf(flooder, /connected/);
     for (let i = 0; i < 20; i++) await roundTrip();
@@ -94,10 +68,10 @@ export const socketFloodLine = ({ flood, quiet }: { flood: number; quiet: number
 const TICKET = { prefix: null, created: '2027-01-01T10:00:00.000Z', type: 'pickup', status: 'queued', stand: 'STANDER 1', parcels: [] };
 
 /** The flooding devices: connect, then on "go" each sends its events as fast as it can. */
-async function flood(url: string, accessToken: string) {
+async function flood(url: string) {
   const sockets: Socket[] = [];
   for (let i = 0; i < FLOODERS; i++) {
-    const socket = io(url, { auth: { accessToken }, transports: ['websocket'], reconnection: false });
+    const socket = io(url, { auth: { accessToken: await signIn(url) }, transports: ['websocket'], reconnection: false });
     sockets.push(socket);
     await new Promise<void>((resolve, reject) => socket.once('connect', resolve).once('connect_error', reject));
   }
@@ -111,10 +85,10 @@ async function flood(url: string, accessToken: string) {
 }
 
 if (require.main === module) {
-  const [mode, url, accessToken] = process.argv.slice(2);
+  const [mode, url] = process.argv.slice(2);
   const run =
     mode === 'flood'
-      ? flood(url, accessToken)
+      ? flood(url)
       : restP99UnderSocketFloodMs().then((ms) => console.log(socketFloodLine(ms)));
   run.catch((error: unknown) => {
     console.error(error);

@@ -96,6 +96,9 @@ const requestLogOptions = (stream?: { write(line: string): void }) => ({
   },
 });
 
+/** Sessions one address may start in an hour. */
+export const SESSIONS_PER_ADDRESS = 30;
+
 const DEFAULT_LIFETIMES: TokenLifetimes = { accessMs: 15 * 60_000, refreshMs: 30 * 24 * 3600_000, adminMs: 4 * 3600_000 };
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
@@ -112,6 +115,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     tokens,
     io,
     pincodeLimiter: createRateLimiter(5, 60_000),
+    // A shop's whole set of devices, set up again, fits in an hour's allowance.
+    sessionLimiter: createRateLimiter(SESSIONS_PER_ADDRESS, 3600_000),
     log: options.log ?? ((line) => app.log.warn(line)),
     requireIdentity(request) {
       const header = request.headers.authorization ?? '';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { SESSIONS_PER_ADDRESS } from './app';
 import { DEMO, OTHER } from './seed';
 import { startTestServer } from './testServer';
 
@@ -74,9 +75,11 @@ describe('pin-code sign-in and token refresh', () => {
     const sessions = () => (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
     const before = sessions();
     const statuses = new Set<number>();
-    for (let i = 0; i < 40; i++) statuses.add((await post('/api/auth/pincode', { pincode: OTHER.pincode }, '10.0.0.6')).statusCode);
+    for (let i = 0; i <= SESSIONS_PER_ADDRESS; i++) {
+      statuses.add((await post('/api/auth/pincode', { pincode: OTHER.pincode }, '10.0.0.6')).statusCode);
+    }
     assert.deepEqual([...statuses], [200, 429]);
-    assert.equal(sessions() - before, 30);
+    assert.equal(sessions() - before, SESSIONS_PER_ADDRESS);
     assert.equal((await post('/api/auth/pincode', { pincode: OTHER.pincode }, '10.0.0.7')).statusCode, 200);
   });
 

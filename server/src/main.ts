@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
 import { openDatabase } from './db';
+import { DEVICE_ADDRESSES } from './deviceAddresses';
 import { DEMO, seedLargeStock } from './seed';
 
 const { values } = parseArgs({
@@ -34,11 +35,7 @@ async function main() {
   // Port 0 asks for a free port: say which one was given.
   const base = `http://localhost:${(app.server.address() as AddressInfo).port}`;
   console.log(`Velmora stand-in server on ${base} (data: ${dbFile})`);
-  console.log(`  staff phone:     ${base}/?device=phone`);
-  console.log(`  hand terminal:   ${base}/?device=handterminal`);
-  console.log(`  staff tablet:    ${base}/?device=tablet`);
-  console.log(`  customer stand:  ${base}/?device=tablet&apptype=stand&slot=stand`);
-  console.log(`  TV screen:       ${base}/?device=tv`);
+  for (const { device, address } of DEVICE_ADDRESSES) console.log(`  ${`${device}:`.padEnd(16)} ${base}${address}`);
   console.log(`  demo shop "${DEMO.name}": pin code ${DEMO.pincode}`);
   if (stock > 0) console.log(`  added ${stock} parcels to the demo shop's stock`);
   if (devToken) console.log('  developer routes: /api/dev/... (header X-Dev-Token)');

@@ -255,7 +255,8 @@ export function seedDemoShop(db: DB): void {
     queueNumberDescription: 'Gå venligst til disken.',
     queueNumberPrintPlacementEnabled: true,
     pickupTitle: 'Hent pakke',
-    pickupDescription: 'Vælg transportøren fra din besked',
+    // Shown with the drawn number, once the parcels are found.
+    pickupDescription: 'Vent venligst, til dit nummer bliver kaldt op.',
     standPlaySounds: true,
     standScanEnabled: true,
     bellMuteEnabled: true,
@@ -320,7 +321,8 @@ export function seedDemoShop(db: DB): void {
     10,
     4,
     'Ordrenummer',
-    'Ordre: ',
+    // No colon: staff see a typed value only in a description of one "name: value".
+    'ORD-',
   );
   const news = db.prepare('INSERT INTO news (installation_id, type, message, video) VALUES (?, ?, ?, ?)');
   const task = db.prepare(

@@ -10,6 +10,8 @@ export interface ServerContext {
   tokens: TokenStore;
   io: SocketServer;
   pincodeLimiter: ReturnType<typeof createRateLimiter>;
+  /** Sessions started per address (sign-ins and paired TV pages): each lives for weeks. */
+  sessionLimiter: ReturnType<typeof createRateLimiter>;
   /** A warning about what a device did, never with what it sent. */
   log(line: string): void;
   /** The signed-in installation of an authorised request; answers 401 itself when there is none. */

@@ -4,6 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { ServerOptions } from './app';
 import { DEMO, OTHER, SISTER } from './seed';
+import { DEFAULT_SOCKET_LIMITS, RELAYED_EVENTS } from './socket';
 import { startTestServer } from './testServer';
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>;
@@ -138,6 +139,7 @@ describe('socket relay', () => {
       ['printerAnnounce', { id: 'AA:BB', name: 'Zebra', type: 'bluetooth' }],
       ['printerAnnounce', { id: 'AA:BB' }],
       ['printerPrint', { printerId: 'AA:BB', zpl: `^XA${'^FDx^FS'.repeat(20_000)}^XZ`, quantity: 2 }],
+      ['printerPrint', { printerId: 'AA:BB', zpl: 'x'.repeat(256 * 1024), quantity: 1 }],
       ['printerRemove', { id: 'AA:BB' }],
       ['receiptPrinterStatus', status],
       ['addParcels', { parcels: [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }] }],
@@ -150,6 +152,8 @@ describe('socket relay', () => {
       ['printerSearch', { id: 'AA:BB' }],
       ['printerAnnounce', { name: 'Zebra' }],
       ['printerPrint', { printerId: 'AA:BB', zpl: '^XA^XZ', quantity: '2' }],
+      // Larger than the printer's owner takes.
+      ['printerPrint', { printerId: 'AA:BB', zpl: 'x'.repeat(256 * 1024 + 1), quantity: 1 }],
       ['printerRemove', { id: 17 }],
       ['receiptPrinterStatus', { ...status, isReady: 'false' }],
       ['receiptPrinterStatus', { deviceName: 'Kasse 1' }],
@@ -236,6 +240,31 @@ describe('socket relay', () => {
     assert.deepEqual(withoutMarkers(peer.heard), sent);
     assert.deepEqual(withoutMarkers(sender.heard), sent);
     assert.deepEqual(withoutMarkers(stranger.heard), []);
+  });
+
+  it("tells a device that connects of the bell's mute and the printing pause still in force", async () => {
+    const [sender, peer] = await s.devices(2);
+    const { accessToken } = await s.state.server.signIn();
+    /** A device that listens from before its connection, as the app's holders do. */
+    const arriving = async () => {
+      const socket = io(s.state.server.url, { auth: { accessToken }, reconnection: false, transports: ['websocket'] });
+      const heard: [string, ...unknown[]][] = [];
+      socket.onAny((event: string, ...args: unknown[]) => heard.push([event, ...args]));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      await flush(sender.socket, socket);
+      socket.close();
+      return withoutMarkers(heard);
+    };
+    const inTenMinutes = Math.floor(Date.now() / 1000) + 600;
+    sender.socket.emit('bellMute', { timestamp: inTenMinutes });
+    sender.socket.emit('pausePrintQueueNumber', { timestamp: null });
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(await arriving(), [['bellMute', { timestamp: inTenMinutes }]]);
+
+    // Lifted: a later device hears of neither.
+    sender.socket.emit('bellMute', { timestamp: null });
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(await arriving(), []);
   });
 
   it('passes a pairing message for no waiting screen to nobody, and logs refused events by name only', async () => {
@@ -343,5 +372,149 @@ describe('sockets of ended sessions', () => {
     s.state.server.ctx.tokens.expireAccessTokens(OTHER.installationId);
     await flush(sender.socket, peer.socket);
     assert.ok(sender.socket.connected && peer.socket.connected);
+  });
+});
+
+describe('sockets of one session', () => {
+  const s = socketServer();
+  before(s.start);
+  after(s.stop);
+
+  it('are refused beyond the cap, which leaves other sessions alone and frees a place when a socket closes', async () => {
+    const { maxSocketsPerSession } = DEFAULT_SOCKET_LIMITS;
+    const { accessToken } = await s.state.server.signIn();
+    const held = await Promise.all(Array.from({ length: maxSocketsPerSession }, () => s.connect(accessToken)));
+    await assert.rejects(s.connect(accessToken), /Too many connections/);
+    // The refused handshake is no way round the cap on long polling either.
+    await assert.rejects(s.connect(accessToken, ['polling']), /Too many connections/);
+    const [other] = await s.devices(1);
+    assert.ok(other.socket.connected);
+
+    // The close reaches the server a moment later: try until it has.
+    held[0].close();
+    let again: Socket | undefined;
+    for (const started = Date.now(); !again; ) {
+      again = await s.connect(accessToken).catch(() => undefined);
+      assert.ok(again || Date.now() - started < 2000, 'the closed socket never freed its place');
+    }
+    assert.ok(again.connected);
+  });
+});
+
+/**
+ * A client that stops reading what its socket is sent, as a device gone silent without closing. It gives the
+ * way to drop the connection at the end: a paused client would wait for the server's close for half a minute.
+ */
+function stopReading(socket: Socket) {
+  const { ws } = socket.io.engine.transport as unknown as { ws: { pause(): void; terminate(): void } };
+  ws.pause();
+  return () => ws.terminate();
+}
+
+describe('a socket that does not take what it is sent', () => {
+  const maxOutgoingBytes = 1024 * 1024;
+  const s = socketServer({ socketLimits: { burst: 200, maxOutgoingBytes } });
+  before(s.start);
+  after(s.stop);
+
+  it('is cut off before what waits for it passes the bound, while the others get everything', async () => {
+    const [sender, reader, stalled] = await s.devices(3);
+    const serverSide = s.state.server.ctx.io.sockets.sockets.get(stalled.socket.id!)!;
+    const conn = serverSide.conn as unknown as {
+      readyState: string;
+      writeBuffer: { data?: string }[];
+      transport: { socket: { bufferedAmount: number } };
+      on(event: 'packetCreate', listener: (packet: { data?: string }) => void): void;
+    };
+    // What the server holds for it each time one more packet joins, read from the engine itself.
+    let most = 0;
+    conn.on('packetCreate', (packet) => {
+      if (conn.readyState !== 'open') return;
+      const waiting = conn.writeBuffer.reduce((n, p) => n + (p.data?.length ?? 0), 0);
+      most = Math.max(most, waiting + (packet.data?.length ?? 0) + conn.transport.socket.bufferedAmount);
+    });
+    let cut: string | undefined;
+    serverSide.once('disconnect', (reason) => (cut = reason));
+    const drop = stopReading(stalled.socket);
+
+    // One label at a time, each once the reader has it: the reader never falls behind, the stalled one does.
+    // Far more than the loopback's socket buffers take in, so that the server has to hold the rest.
+    const zpl = `^XA${'x'.repeat(250 * 1024)}^XZ`;
+    let sent = 0;
+    while (cut === undefined && sent < 200) {
+      const arrived = next(reader.socket, 'printerPrint');
+      sender.socket.emit('printerPrint', { printerId: 'AA:BB', zpl, quantity: ++sent });
+      await arrived;
+    }
+    assert.equal(cut, 'forced close');
+    assert.ok(most > 0 && most <= maxOutgoingBytes, `held ${most} bytes`);
+    await flush(sender.socket, reader.socket);
+    assert.equal(withoutMarkers(reader.heard).length, sent);
+    assert.ok(sender.socket.connected && reader.socket.connected);
+    assert.ok(s.log.some((line) => /cut off/.test(line)));
+    drop();
+  });
+});
+
+describe('the relay check of a ticket', () => {
+  const ticket = {
+    id: 3,
+    number: 12,
+    prefix: 'A',
+    created: '2027-01-01T10:00:00.000Z',
+    type: 'pickup',
+    status: 'queued',
+    stand: 'STANDER 1',
+    title: '',
+    description: '',
+    counter: null,
+    arrow: null,
+    carrier: { name: 'GLS', logoUrl: 'https://logo.test/gls.png' },
+    parcels: [
+      {
+        id: 41,
+        digits: '1234',
+        highlighted: false,
+        pickupCode: '4821',
+        pickupCodeVerified: true,
+        scanData: 'QR',
+        placement: { name: 'B1' },
+        carrier: { name: 'GLS', logoUrl: 'https://logo.test/gls.png' },
+      },
+    ],
+  };
+  type Path = (string | number)[];
+  /** The ticket with one field, at `path`, replaced. */
+  const withField = (path: Path, value: unknown) => {
+    const copy = structuredClone(ticket) as Record<string | number, unknown>;
+    let at = copy;
+    for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
+    at[path.at(-1)!] = value;
+    return copy;
+  };
+  const rendered: Path[] = [
+    ['prefix'], ['created'], ['stand'], ['title'], ['description'], ['counter'], ['arrow'],
+    ['carrier'], ['carrier', 'name'], ['carrier', 'logoUrl'],
+    ['parcels', 0, 'digits'], ['parcels', 0, 'pickupCode'], ['parcels', 0, 'scanData'],
+    ['parcels', 0, 'placement'], ['parcels', 0, 'placement', 'name'],
+    ['parcels', 0, 'carrier'], ['parcels', 0, 'carrier', 'name'], ['parcels', 0, 'carrier', 'logoUrl'],
+  ];
+  const wrong: [string, unknown][] = [
+    ['an object', { x: 1 }],
+    ['a list', ['B1']],
+    ['a number', 7],
+    ['a very long text', 'x'.repeat(5000)],
+  ];
+
+  it('passes a whole ticket, and refuses it when any field that a screen shows is of the wrong kind', () => {
+    for (const event of ['queueAdd', 'queueUpdate']) {
+      const { check } = RELAYED_EVENTS[event];
+      assert.ok(check([ticket]), event);
+      for (const path of rendered) {
+        for (const [kind, value] of wrong) assert.equal(check([withField(path, value)]), false, `${event} ${path.join('.')}: ${kind}`);
+      }
+    }
+    // The ended ticket's parcels are checked as well, since a receiver may show them until it drops the ticket.
+    assert.equal(RELAYED_EVENTS.queueRemove.check([withField(['parcels', 0, 'placement', 'name'], { x: 1 })]), false);
   });
 });

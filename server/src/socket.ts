@@ -1,5 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 
+import { MAX_RELAYED_LABEL_LENGTH } from '../../app/devices/printerRelay';
+
 import {
   type ArgsCheck,
   type Bounds,
@@ -47,12 +49,18 @@ const pauseMessage = payload(record({ timestamp: nullable(integer) }));
 
 const ticketType = oneOf('pickup', 'help', 'sendParcel');
 const arrow = nullable(oneOf('right', 'left', 'up', 'down'));
+// Every field that a staff screen or the TV page shows is checked: one malformed record would blank them all.
+const carrierShape = record({ name: text(200), logoUrl: optional(nullable(text(2000))) });
+const createdAt = (value: unknown) => text(40)(value) && !Number.isNaN(Date.parse(value as string));
 const queueParcel = record({
   id: integer,
   digits: text(20),
   highlighted: optional(bool),
   pickupCode: optional(nullable(text(50))),
   pickupCodeVerified: optional(bool),
+  scanData: optional(nullable(text(2000))),
+  placement: optional(nullable(record({ name: text(100) }))),
+  carrier: optional(nullable(carrierShape)),
 });
 /** A whole ticket, as "queueAdd" and "queueUpdate" carry it (an update may lack its parcels). */
 const queueTicket = payload(
@@ -60,10 +68,11 @@ const queueTicket = payload(
     id: integer,
     number: integer,
     prefix: optional(nullable(text(20))),
-    created: text(40),
+    created: createdAt,
     type: ticketType,
     status: oneOf('queued', 'inprogress'),
     stand: optional(text(100)),
+    carrier: optional(nullable(carrierShape)),
     standButtonId: optional(nullable(integer)),
     title: optional(nullable(text(200))),
     description: optional(nullable(text(1000))),
@@ -153,10 +162,10 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
     to: 'others',
   },
   printerPrint: {
-    check: payload(record({ printerId: text(200), zpl: text(512 * 1024), quantity: number })),
+    // No larger than the printer's owner takes: a larger one would be relayed only to be refused there.
+    check: payload(record({ printerId: text(200), zpl: text(MAX_RELAYED_LABEL_LENGTH), quantity: number })),
     to: 'others',
-    // Labels with images run to a few hundred kilobytes.
-    bounds: { maxDepth: 2, maxBytes: 600 * 1024 },
+    bounds: { maxDepth: 2, maxBytes: MAX_RELAYED_LABEL_LENGTH + 1024 },
   },
   printerRemove: { check: payload(record({ id: text(200) })), to: 'others' },
   receiptPrinterStatus: {
@@ -192,9 +201,20 @@ export interface SocketLimits {
   /** Refused events (unknown, malformed or over the rate) within `refusedWindowMs` before the socket is disconnected. */
   maxRefused: number;
   refusedWindowMs: number;
+  /** Sockets one session may hold open at once; a device needs one, and a moment of two while it reconnects. */
+  maxSocketsPerSession: number;
+  /** What the server may hold for a socket that has not taken it yet; a socket that falls further behind is cut off. */
+  maxOutgoingBytes: number;
 }
 
-export const DEFAULT_SOCKET_LIMITS: SocketLimits = { burst: 40, perSecond: 10, maxRefused: 20, refusedWindowMs: 60_000 };
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
+  burst: 40,
+  perSecond: 10,
+  maxRefused: 20,
+  refusedWindowMs: 60_000,
+  maxSocketsPerSession: 5,
+  maxOutgoingBytes: 4 * 1024 * 1024,
+};
 
 /** Events over the rate count against the socket only in this share: a busy device's burst is dropped, not cut off. */
 const OVER_RATE_PER_REFUSAL = 10;
@@ -211,14 +231,29 @@ export function attachSocket(
     const auth = socket.handshake.auth as { accessToken?: unknown } | undefined;
     const identity = ctx.tokens.verifyAccess(auth?.accessToken);
     if (!identity) return next(new Error('Not authorised'));
+    // Every socket of a session is in its room from its connection on.
+    const open = ctx.io.sockets.adapter.rooms.get(sessionRoom(identity.sessionId))?.size ?? 0;
+    if (open >= limits.maxSocketsPerSession) return next(new Error('Too many connections'));
     socket.data.identity = identity;
     next();
   });
 
+  // The bell's mute and the pause of ticket printing exist only as these events: a device that connects (again)
+  // is told those still in force, since it may have missed them while away.
+  const pauses = new Map<string, Map<string, { timestamp: number | null }>>();
+
   ctx.io.on('connection', (socket) => {
     const room = installationRoom(socket.data.identity.installationId);
     void socket.join([room, sessionRoom(socket.data.identity.sessionId)]);
+    for (const [event, message] of pauses.get(room) ?? []) {
+      if (message.timestamp !== null && message.timestamp !== 0 && message.timestamp >= Math.floor(now() / 1000)) {
+        socket.emit(event, message);
+      }
+    }
     const guard = socketGuard(limits, now);
+    boundOutgoing(socket, limits.maxOutgoingBytes, () =>
+      ctx.log(`socket of installation ${socket.data.identity.installationId} cut off: it does not take what it is sent`),
+    );
 
     const refuse = (event: string, reason: string) => {
       // By name only: a payload may carry credentials, and a malformed one may be huge.
@@ -246,7 +281,13 @@ export function attachSocket(
         if (rule.to === 'pairing') {
           const { room: pairingRoom, screen } = args[0] as { room: string; screen: 'pickup' | 'queue' };
           pairing.pair(socket.data.identity, pairingRoom, screen);
-        } else relay(socket, room, rule.to, event, args);
+        } else {
+          if (event === 'bellMute' || event === 'pausePrintQueueNumber') {
+            if (!pauses.has(room)) pauses.set(room, new Map());
+            pauses.get(room)!.set(event, args[0] as { timestamp: number | null });
+          }
+          relay(socket, room, rule.to, event, args);
+        }
       } catch (error) {
         // One device's event never ends the server.
         ctx.log(`socket event "${safeName(event)}" failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -256,6 +297,44 @@ export function attachSocket(
     socket.on('error', () => undefined);
   });
   return pairing;
+}
+
+/**
+ * Cuts a socket off once more than `maxBytes` wait to be written to it. What waits is held in memory: a
+ * device that does not read would otherwise let every other device's events pile up in the server. The
+ * connection is dropped at once, not closed in turn, so what waited goes with it; the device reconnects
+ * by itself and reads its state afresh.
+ */
+function boundOutgoing(socket: Socket, maxBytes: number, onCut: () => void) {
+  const conn = socket.conn as unknown as EngineSocket;
+  // What the engine holds until its transport can take more; the transport reports its own part.
+  let held = 0;
+  let cut = false;
+  conn.on('flush', () => (held = 0));
+  conn.on('packetCreate', (packet) => {
+    held += packetBytes(packet.data);
+    const { transport } = conn;
+    const inTransport = transport.name === 'websocket' ? (transport.socket?.bufferedAmount ?? 0) : 0;
+    if (cut || held + inTransport <= maxBytes) return;
+    cut = true;
+    onCut();
+    if (transport.name === 'websocket') transport.socket?.terminate?.();
+    conn.close(true);
+  });
+}
+
+/** The parts of an Engine.IO connection the outgoing bound reads. */
+interface EngineSocket {
+  transport: { name: string; socket?: { bufferedAmount?: number; terminate?: () => void } };
+  on(event: 'flush', listener: () => void): void;
+  on(event: 'packetCreate', listener: (packet: { data?: unknown }) => void): void;
+  close(discard: boolean): void;
+}
+
+function packetBytes(data: unknown): number {
+  if (typeof data === 'string') return data.length;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
+  return 0;
 }
 
 function relay(socket: Socket, room: string, to: RelayTo, event: string, args: unknown[]) {

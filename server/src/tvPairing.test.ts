@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
+import { SESSIONS_PER_ADDRESS } from './app';
 import { startTestServer } from './testServer';
-import { PAIRING_NAMESPACE, type PairedMessage } from './tvPairing';
+import { MAX_WAITING_PER_ADDRESS, PAIRING_NAMESPACE, type PairedMessage } from './tvPairing';
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -12,8 +13,10 @@ function pairingServer(tvPairingMs?: number) {
   const log: string[] = [];
   const state = { server: undefined as unknown as TestServer };
 
-  const open = (path: string, auth?: object) => {
-    const socket = io(`${state.server.url}${path}`, { auth, reconnection: false, transports: ['websocket'], forceNew: true });
+  const open = (path: string, auth?: object, localAddress?: string) => {
+    // Handed on to Node's WebSocket (not in the client's types): the local address the page connects from.
+    const from = { localAddress };
+    const socket = io(`${state.server.url}${path}`, { auth, reconnection: false, transports: ['websocket'], forceNew: true, ...from });
     sockets.push(socket);
     const heard: [string, ...unknown[]][] = [];
     socket.onAny((event: string, ...args: unknown[]) => heard.push([event, ...args]));
@@ -31,8 +34,8 @@ function pairingServer(tvPairingMs?: number) {
       await state.server.close();
     },
     /** A TV page that waits for a pairing, with the code it was given. */
-    async waitingTV() {
-      const tv = open(PAIRING_NAMESPACE);
+    async waitingTV(localAddress?: string) {
+      const tv = open(PAIRING_NAMESPACE, undefined, localAddress);
       const [{ code, qr }] = (await next(tv.socket, 'pairingCode')) as [{ code: string; qr: string }];
       return { ...tv, code, qr };
     },
@@ -158,3 +161,64 @@ describe('TV pairing codes that ran out', () => {
   });
 });
 
+
+describe('TV pages waiting from one address', () => {
+  const s = pairingServer();
+  before(s.start);
+  after(s.stop);
+
+  it('are bounded, and leave room for the pages of other addresses and for those that come after', async () => {
+    const held = await Promise.all(Array.from({ length: MAX_WAITING_PER_ADDRESS }, () => s.waitingTV()));
+    assert.equal(await answer(s.open(PAIRING_NAMESPACE).socket), 'Too many waiting screens');
+
+    // Another address of the loopback network: a real TV elsewhere still gets its code, and can be paired.
+    const tv = await s.waitingTV('127.0.0.2');
+    const sender = await s.staff();
+    const paired = next(tv.socket, 'paired');
+    sender.socket.emit('pair', { room: tv.code, credentials: sender.credentials, screen: 'queue' });
+    await paired;
+
+    // A page that stops waiting gives its place back.
+    const closed = next(held[0].socket, 'disconnect');
+    held[0].socket.close();
+    await closed;
+    await waitUntil(async () => (await answer(s.open(PAIRING_NAMESPACE).socket)) === 'pairingCode');
+  });
+});
+
+describe('TV pages paired from one address', () => {
+  const s = pairingServer();
+  before(s.start);
+  after(s.stop);
+
+  it('get sessions only as many as a sign-in from that address would', async () => {
+    const sender = await s.staff();
+    const pair = async (localAddress: string) => {
+      const tv = await s.waitingTV(localAddress);
+      sender.socket.emit('pair', { room: tv.code, credentials: sender.credentials, screen: 'pickup' });
+      return tv;
+    };
+    for (let i = 0; i < SESSIONS_PER_ADDRESS; i++) await next((await pair('127.0.0.3')).socket, 'paired');
+    const refused = await pair('127.0.0.3');
+    // A page elsewhere is still paired; the refused one was passed over and goes on waiting.
+    await next((await pair('127.0.0.4')).socket, 'paired');
+    assert.deepEqual(refused.heard.map(([event]) => event), ['pairingCode']);
+    assert.ok(refused.socket.connected);
+    assert.ok(s.log.some((line) => /too many sessions/.test(line)));
+  });
+});
+
+/** What a new TV page gets first: its code, or the reason it was refused. */
+const answer = (socket: Socket) =>
+  Promise.race([
+    next(socket, 'pairingCode').then(() => 'pairingCode'),
+    next(socket, 'connect_error').then(([error]) => (error as Error).message),
+  ]);
+
+/** Tries until `attempt` gives true, for at most two seconds: what a client closes reaches the server a moment later. */
+async function waitUntil(attempt: () => Promise<boolean>) {
+  for (const started = Date.now(); !(await attempt()); ) {
+    assert.ok(Date.now() - started < 2000, 'never came true');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -12,6 +12,8 @@ export const PAIRING_PREFIX = 'VL@';
 export const DEFAULT_PAIRING_MS = 5 * 60_000;
 /** Waiting pages at most: each holds a room and a timer. */
 const MAX_WAITING = 500;
+/** Waiting pages from one address at most, so that one sender cannot take every place: a shop's TVs fit in it. */
+export const MAX_WAITING_PER_ADDRESS = 20;
 
 export interface PairingOptions {
   /** How long a pairing code is good for; the page is then sent away and asks for a new one. */
@@ -32,7 +34,8 @@ export interface PairedMessage {
  * gets the sender's tokens: it gets a new session of the sender's installation.
  */
 export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOptions) {
-  const waiting = new Map<string, { socket: Socket; timer: ReturnType<typeof setTimeout> }>();
+  const waiting = new Map<string, { socket: Socket; timer: ReturnType<typeof setTimeout>; address: string }>();
+  const waitingFrom = new Map<string, number>();
   const pairing: Namespace = ctx.io.of(PAIRING_NAMESPACE);
 
   const close = (room: string) => {
@@ -40,16 +43,24 @@ export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOption
     if (!entry) return undefined;
     clearTimeout(entry.timer);
     waiting.delete(room);
+    const left = (waitingFrom.get(entry.address) ?? 1) - 1;
+    if (left > 0) waitingFrom.set(entry.address, left);
+    else waitingFrom.delete(entry.address);
     return entry.socket;
   };
 
-  pairing.use((_socket, next) => next(waiting.size >= MAX_WAITING ? new Error('Too many waiting screens') : undefined));
+  pairing.use((socket, next) => {
+    const full = waiting.size >= MAX_WAITING || (waitingFrom.get(socket.handshake.address) ?? 0) >= MAX_WAITING_PER_ADDRESS;
+    next(full ? new Error('Too many waiting screens') : undefined);
+  });
 
   pairing.on('connection', (socket) => {
     const room = `${PAIRING_PREFIX}${crypto.randomBytes(12).toString('base64url')}`;
     const timer = setTimeout(() => close(room)?.disconnect(true), pairingMs);
     (timer as { unref?: () => void }).unref?.();
-    waiting.set(room, { socket, timer });
+    const { address } = socket.handshake;
+    waiting.set(room, { socket, timer, address });
+    waitingFrom.set(address, (waitingFrom.get(address) ?? 0) + 1);
     socket.emit('pairingCode', { code: room, qr: qrSvg(room), expiresInMs: pairingMs });
     socket.on('disconnect', () => close(room));
     // A waiting page has nothing to say.
@@ -60,11 +71,18 @@ export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOption
   return {
     /** Hands a new session of the sender's installation to the page waiting in `room`, if one does. */
     pair(sender: Identity, room: string, screen: PairedMessage['screen']): boolean {
+      // A paired page gets a session as a sign-in does, and counts as one for its address; it goes on waiting.
+      const address = waiting.get(room)?.address;
+      if (address !== undefined && ctx.sessionLimiter.isBlocked(address)) {
+        ctx.log('"pair" dropped: the screen\'s address has started too many sessions');
+        return false;
+      }
       const socket = close(room);
       if (!socket?.connected) {
         ctx.log('"pair" for no waiting screen dropped');
         return false;
       }
+      ctx.sessionLimiter.count(socket.handshake.address);
       const tokens = ctx.tokens.issue(sender.installationId);
       const message: PairedMessage = { ...tokens, installationId: String(sender.installationId), screen };
       socket.emit('paired', message);

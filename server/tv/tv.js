@@ -132,6 +132,20 @@
     });
   }
 
+  // Back from a gap: the list is read again, and of the tickets shown before that have gone, the last one called
+  // meanwhile is shown (and called) as if its event had come.
+  function catchUp() {
+    let before = tickets.map(function (ticket) { return ticket.id; });
+    return loadList().then(function () {
+      let gone = before.filter(function (id) { return indexOf(id) < 0; });
+      if (gone.length === 0) return;
+      return getJSON('/queue/called?ids=' + gone.slice(-200).join(',')).then(function (reply) {
+        let called = reply && Array.isArray(reply.results) ? reply.results : [];
+        if (called.length) call(called[called.length - 1]);
+      });
+    });
+  }
+
   function startPaired() {
     show('queue');
     render();
@@ -139,7 +153,7 @@
       transports: ['websocket'],
       auth: function (give) { give({ accessToken: state.tokens.accessToken }); },
     });
-    socket.on('connect', loadList);
+    socket.on('connect', catchUp);
     // A refused handshake is not retried by the client: refresh, then connect again. A server out of
     // reach is retried by the client itself, so it needs no refresh.
     socket.on('connect_error', function () {
@@ -206,6 +220,11 @@
 
   // A completed ticket is the customer's call: the next sound, and the number spoken when speech is on.
   function call(ticket) {
+    let called = document.getElementById('called');
+    called.textContent = numberText(ticket) + (ticket.counter ? ' – ' + ticket.counter : '');
+    called.hidden = false;
+    // The banner takes room from the tickets.
+    render();
     if (state.speakEnabled) {
       let name = 'Nummer ' + numberText(ticket) + (ticket.counter ? ' til ' + ticket.counter : '');
       post({ type: 'queueComplete', name: name, volume: state.volume });
@@ -266,7 +285,28 @@
       list.appendChild(item);
     });
     document.getElementById('queue-empty').hidden = tickets.length > 0;
+    fitTickets();
   }
+
+  // With more tickets than the screen holds, the newest give way to a line that tells how many more wait.
+  function fitTickets() {
+    let list = document.getElementById('tickets');
+    let more = document.getElementById('queue-more');
+    more.hidden = true;
+    if (list.scrollHeight <= list.clientHeight) return;
+    let items = list.children;
+    let hidden = 0;
+    more.hidden = false;
+    while (hidden < items.length && list.scrollHeight > list.clientHeight) {
+      hidden += 1;
+      items[items.length - hidden].hidden = true;
+      more.textContent = '+ ' + hidden + (hidden === 1 ? ' mere i kø' : ' flere i kø');
+    }
+  }
+
+  window.addEventListener('resize', function () {
+    if (state.tokens) render();
+  });
 
   if (state.tokens) startPaired();
   else waitForPairing();

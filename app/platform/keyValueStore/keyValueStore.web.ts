@@ -33,6 +33,15 @@ export const keyValueStore: KeyValueStore = {
 // The page address may preset the stored app type (?apptype=stand), as if chosen earlier on the device, under the
 // key that the app type holder keeps it in.
 export const STORED_APPTYPE_KEY = 'apptype';
-if (simulatedDevice.storedAppType) {
-  void keyValueStore.setItem(STORED_APPTYPE_KEY, JSON.stringify(simulatedDevice.storedAppType));
+// The tablet's type choice also names the device ("STANDER 1" for a stand, "KASSE 1" for a counter); a device
+// without stored settings is new, so the preset names it the same way, under the settings holder's key.
+export const STORED_SETTINGS_KEY = 'settings';
+const PRESET_DEVICE_NAMES: Partial<Record<string, string>> = { stand: 'STANDER 1', warehouse: 'KASSE 1' };
+const presetType = simulatedDevice.storedAppType;
+if (presetType) {
+  void keyValueStore.setItem(STORED_APPTYPE_KEY, JSON.stringify(presetType));
+  const deviceName = PRESET_DEVICE_NAMES[presetType];
+  if (deviceName && storage()?.getItem(prefix + STORED_SETTINGS_KEY) === null) {
+    void keyValueStore.setItem(STORED_SETTINGS_KEY, JSON.stringify({ deviceName }));
+  }
 }

@@ -1,6 +1,7 @@
 import { VolumeManager } from 'react-native-volume-manager';
 
 import type { MediaVolume } from './index';
+import { streamLevel } from './streamLevel';
 
 export const mediaVolume: MediaVolume = {
   getVolume: async () => (await VolumeManager.getVolume()).volume,
@@ -10,7 +11,7 @@ export const mediaVolume: MediaVolume = {
     const streams = (await VolumeManager.getVolume()) as unknown as Record<string, unknown>;
     return typeof streams.notification === 'number' ? streams.notification : 0;
   },
-  setNotificationVolume: (volume) => VolumeManager.setVolume(volume, { type: 'notification', showUI: true }),
+  setNotificationVolume: (volume) => VolumeManager.setVolume(streamLevel(volume), { type: 'notification', showUI: true }),
   showSystemIndicator: (shown) => VolumeManager.showNativeVolumeUI({ enabled: shown }),
   addVolumeListener(listener) {
     const subscription = VolumeManager.addVolumeListener((result) => listener(result.volume));

@@ -30,13 +30,18 @@ export interface SerialPort {
   /** Writes the bytes given as hexadecimal digits. */
   send(hex: string): Promise<void>;
   onReceived(listener: (reception: SerialReception) => void): SerialSubscription;
+  /** The port stopped working (the device was pulled out or powered off); it is closed already. */
+  onLost(listener: (error: Error) => void): SerialSubscription;
   close(): Promise<void>;
 }
 
 export interface SerialPortDriver {
   /** The attached USB serial devices, in the driver's order. */
   list(): Promise<SerialDevice[]>;
-  /** Asks the user for the use of the device; true when it was granted already. */
+  /**
+   * Asks the user for the use of the device and resolves once they have answered (at once when it was
+   * granted already): whether it is granted. A port opened before the answer is refused.
+   */
   requestPermission(deviceId: number): Promise<boolean>;
   open(deviceId: number, options: SerialOpenOptions): Promise<SerialPort>;
 }

@@ -1,3 +1,4 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
 import { Parity, UsbSerialManager } from 'react-native-usb-serialport-for-android';
 
 import type { SerialParity, SerialPortDriver } from './index';
@@ -9,6 +10,10 @@ const parities: Record<SerialParity, Parity> = {
   mark: Parity.Mark,
   space: Parity.Space,
 };
+
+// Sent by the driver (as patched at install) when a port's reader stops: the port is closed then.
+const PORT_ERROR_EVENT = 'usbSerialPortError';
+const driverEvents = new NativeEventEmitter(NativeModules.UsbSerialportForAndroid);
 
 export const serialPortDriver: SerialPortDriver = {
   async list() {
@@ -25,6 +30,12 @@ export const serialPortDriver: SerialPortDriver = {
       },
       // The library hands on only receptions of this port that carry data.
       onReceived: (listener) => port.onReceived(({ deviceId: id, data }) => listener({ deviceId: id, data })),
+      onLost(listener) {
+        return driverEvents.addListener(PORT_ERROR_EVENT, (event: { deviceId?: unknown; message?: unknown }) => {
+          if (event?.deviceId !== deviceId) return;
+          listener(new Error(typeof event.message === 'string' ? event.message : 'USB serial port lost'));
+        });
+      },
       async close() {
         await port.close();
       },

@@ -10,6 +10,11 @@ export interface SimulatedSerialDevice extends SerialDevice {
   refuseOpen: boolean;
   /** Writes fail while set. */
   failSend: boolean;
+  /**
+   * The user has not yet answered for this device: a permission request waits for `answerPermission`,
+   * as the system's dialog does, and an open before the answer is refused.
+   */
+  askUser: boolean;
 }
 
 /** @internal An open port of the simulator. */
@@ -18,6 +23,7 @@ export interface SimulatedOpenPort {
   options: SerialOpenOptions;
   open: boolean;
   listeners: Set<(reception: SerialReception) => void>;
+  lostListeners: Set<(error: Error) => void>;
 }
 
 function hexToBytes(hex: string): number[] {
@@ -44,6 +50,20 @@ export const simulatedSerial = {
   permissionRequests: [] as number[],
   /** Every open, with the settings it asked for. */
   opened: [] as { deviceId: number; options: SerialOpenOptions }[],
+  /** @internal Permission requests waiting for the user's answer. */
+  pendingAnswers: [] as { deviceId: number; resolve: (granted: boolean) => void }[],
+
+  /** The user answers the permission dialogs of the device. */
+  answerPermission(deviceId: number, granted: boolean): void {
+    const device = this.device(deviceId);
+    if (device) {
+      device.askUser = false;
+      device.permitted = granted;
+    }
+    const answered = this.pendingAnswers.filter((pending) => pending.deviceId === deviceId);
+    this.pendingAnswers = this.pendingAnswers.filter((pending) => pending.deviceId !== deviceId);
+    for (const pending of answered) pending.resolve(granted);
+  },
 
   /** Plugs in a bell; the first one gets device id 1001, the next 1002 and so on. */
   attach(device: Partial<SerialDevice> = {}): SimulatedSerialDevice {
@@ -55,14 +75,22 @@ export const simulatedSerial = {
       permitted: true,
       refuseOpen: false,
       failSend: false,
+      askUser: false,
     };
     this.devices.push(attached);
     return attached;
   },
 
-  /** Pulls the device out: it is no longer listed, and its open port fails every write. */
+  /** Pulls the device out: it is no longer listed, and its open port closes and reports itself lost. */
   unplug(deviceId: number): void {
     this.devices = this.devices.filter((device) => device.deviceId !== deviceId);
+    for (const port of this.openPorts()) {
+      if (port.device.deviceId !== deviceId) continue;
+      port.open = false;
+      port.listeners.clear();
+      for (const listener of [...port.lostListeners]) listener(new Error('Device is gone'));
+      port.lostListeners.clear();
+    }
   },
 
   device(deviceId: number): SimulatedSerialDevice | undefined {
@@ -102,10 +130,12 @@ export const simulatedSerial = {
     for (const port of this.ports) {
       port.open = false;
       port.listeners.clear();
+      port.lostListeners.clear();
     }
     this.devices = [];
     this.ports = [];
     this.permissionRequests = [];
     this.opened = [];
+    this.pendingAnswers = [];
   },
 };

@@ -35,7 +35,7 @@ export function EditPlacement({ placementId, onSuccess, style }: EditPlacementPr
   const insets = useSafeAreaInsets();
 
   const info = useQuery({
-    queryKey: placementInfoKey(placementId),
+    queryKey: placementInfoKey(placementId, credentials?.installationId),
     queryFn: () => placementInfo({ placementId }),
     enabled: isLoggedIn,
   });

@@ -2,11 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../serverContext';
 import { HttpError } from '../httpError';
-import { createRateLimiter } from '../rateLimiter';
-
-/** Sign-ins one address may make in the window: a shop's whole set of devices, set up again, fits in it. */
-const SIGN_INS_PER_ADDRESS = 30;
-const SIGN_IN_WINDOW_MS = 3600_000;
 
 interface InstallationRow {
   id: number;
@@ -17,8 +12,6 @@ interface InstallationRow {
 export const authRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (api) => {
-    // Each sign-in leaves a session that lives for weeks: one address may start only so many.
-    const sessionLimiter = createRateLimiter(SIGN_INS_PER_ADDRESS, SIGN_IN_WINDOW_MS);
     const byPincode = ctx.db.prepare(
       'SELECT id, account_id AS accountId, name FROM installations WHERE pincode = ?',
     );
@@ -37,14 +30,14 @@ export const authRoutes =
       async (request) => {
         const key = request.ip;
         if (ctx.pincodeLimiter.isBlocked(key)) throw new HttpError(429, 'Too many attempts, try again later');
-        if (sessionLimiter.isBlocked(key)) throw new HttpError(429, 'Too many sign-ins, try again later');
+        if (ctx.sessionLimiter.isBlocked(key)) throw new HttpError(429, 'Too many sign-ins, try again later');
         const installation = byPincode.get(request.body.pincode) as InstallationRow | undefined;
         // A right pin does not clear the count: else a known pin between guesses would give endless guesses.
         if (!installation) {
           ctx.pincodeLimiter.count(key);
           throw new HttpError(401, 'Unknown pin code');
         }
-        sessionLimiter.count(key);
+        ctx.sessionLimiter.count(key);
         return {
           ...ctx.tokens.issue(installation.id),
           // Identifiers travel as texts; the app treats them as opaque.

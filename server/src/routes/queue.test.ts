@@ -169,6 +169,31 @@ describe('queue tickets', () => {
     }
   });
 
+  it('tells which of the given tickets were called, in the order they were called, within the own installation', async () => {
+    const [open, removed, first, second] = [await pickup(GLS), await pickup(DAO), await pickup(POSTNORD), await add({ type: 'help', stand: 'S' })];
+    await demo.post('/queue/remove', { queueId: removed.id });
+    await demo.post('/queue/complete', { queueId: second.id, counter: 'KASSE 2' });
+    await demo.post('/queue/complete', { queueId: first.id, counter: 'KASSE 1' });
+    // A moment apart, as two calls at the counters are.
+    server.db.prepare("UPDATE queue_tickets SET ended_at = '2027-01-01T10:00:00.000Z' WHERE id = ?").run(second.id);
+    server.db.prepare("UPDATE queue_tickets SET ended_at = '2027-01-01T10:00:05.000Z' WHERE id = ?").run(first.id);
+    const foreign = (await other.post('/queue/add', { type: 'help', stand: 'S' })).json().queue;
+    await other.post('/queue/complete', { queueId: foreign.id, counter: 'KASSE 9' });
+
+    const ids = [open, removed, first, second, foreign].map((t) => t.id).join(',');
+    const { results } = (await demo.get(`/queue/called?ids=${ids}`)).json();
+    assert.deepEqual(
+      results.map((t: { id: number; counter: string }) => [t.id, t.counter]),
+      [
+        [second.id, 'KASSE 2'],
+        [first.id, 'KASSE 1'],
+      ],
+    );
+    for (const bad of ['', '1,,2', 'a', '1;DROP', Array.from({ length: 201 }, (_, i) => i + 1).join(',')]) {
+      assert.equal((await demo.get(`/queue/called?ids=${encodeURIComponent(bad)}`)).statusCode, 400, bad);
+    }
+  });
+
   it('knows no ended ticket by its pick-list id', async () => {
     const done = await pickup(GLS);
     const removed = await pickup(DAO);

@@ -250,6 +250,32 @@ export const queueRoutes =
 
     api.get('/queue/list', async (request) => ({ results: store(request).open() }));
 
+    // For a TV page back from a gap: which of the tickets it showed were called (completed) meanwhile.
+    api.get<{ Querystring: { ids: string } }>(
+      '/queue/called',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['ids'],
+            properties: { ids: { type: 'string', pattern: '^[0-9]{1,12}(,[0-9]{1,12}){0,199}$' } },
+          },
+        },
+      },
+      async (request) => {
+        const { installationId } = identityOf(request);
+        const queues = store(request);
+        const ids = request.query.ids.split(',').map(Number);
+        const called = prepared(
+          db,
+          `SELECT id FROM queue_tickets
+           WHERE installation_id = ? AND ended = 'completed' AND id IN (SELECT value FROM json_each(?))
+           ORDER BY ended_at, id`,
+        ).all(installationId, JSON.stringify(ids)) as { id: number }[];
+        return { results: called.map(({ id: queueId }) => queues.record(queues.row(queueId)!)) };
+      },
+    );
+
     api.get<{ Querystring: { queueId: number } }>(
       '/queue/item',
       { schema: { querystring: queueIdBody } },

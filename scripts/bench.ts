@@ -11,6 +11,7 @@ import { queueAddShownMs, queueUpdateApplyMs } from './bench/pickupList';
 import { queueAddRelayMs } from './bench/queueRelay';
 import { SENDERS, SENDING_MS, SILENT_SOCKETS, slowConsumerRssGrowth } from './bench/slowConsumer';
 import { EVENTS_PER_FLOODER, FLOODERS, restP99UnderSocketFloodMs } from './bench/socketFlood';
+import { slowDeviceSection } from './bench/slowDevice';
 import { startupMs } from './bench/startup';
 import { stockFirstPageMs } from './bench/stockList';
 import { START_LOAD_GOAL_BYTES, webStartLoad } from './bench/webStartLoad';
@@ -123,6 +124,8 @@ async function main() {
   figure("staff phone start-up, end of the splash's 3000 ms to the first screen (median of 5)", startup.afterSplash, 'ms', 0, {
     atMost: 100,
   });
+
+  await slowDeviceSection(figure);
 
   figure('formatAndValidate throughput, all six families mixed', trackingNumbersPerSecond(), 'numbers/s', 0);
   figure('one authorised request through the token-refresh gate, stand-in server (median of 200)', authorisedRequestMs(), 'ms', 2);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import UserCheck from '../assets/img/icons/user-check-lightblue.svg';
@@ -27,6 +27,32 @@ export interface ListProps {
   onParcelQRPress: (ticket: QueueTicket, parcel: QueueParcel) => void;
   /** Room below the last card, for the toolbar that floats over the list. */
   footer?: ReactNode;
+}
+
+// A new ticket adds one card to a list of hundreds: the cards whose ticket did not change are not drawn again.
+const PickupCard = memo(ListItemPickup);
+const HelpCard = memo(ListItemHelp);
+const SendParcelCard = memo(ListItemSendParcel);
+
+type Handlers = Pick<ListProps, 'onItemPress' | 'onItemRemove' | 'onItemComplete' | 'onParcelPress' | 'onParcelLongPress' | 'onParcelQRPress'>;
+
+/** The screen's handlers behind stable functions, so that they do not count as a change of every card. */
+function useStableHandlers(handlers: Handlers): Handlers {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  return useMemo(
+    () => ({
+      onItemPress: (ticket) => latest.current.onItemPress(ticket),
+      onItemRemove: (ticket) => latest.current.onItemRemove(ticket),
+      onItemComplete: (ticket) => latest.current.onItemComplete(ticket),
+      onParcelPress: (ticket, parcel) => latest.current.onParcelPress(ticket, parcel),
+      onParcelLongPress: (ticket, parcel) => latest.current.onParcelLongPress(ticket, parcel),
+      onParcelQRPress: (ticket, parcel) => latest.current.onParcelQRPress(ticket, parcel),
+    }),
+    [],
+  );
 }
 
 /** The tickets that make a card: pickups with parcels, help and send-parcel tickets. */
@@ -64,14 +90,10 @@ export function List({
   disabled = false,
   isPortrait = false,
   onRefresh,
-  onItemPress,
-  onItemRemove,
-  onItemComplete,
-  onParcelPress,
-  onParcelLongPress,
-  onParcelQRPress,
   footer,
+  ...handlers
 }: ListProps) {
+  const { onItemPress, onItemRemove, onItemComplete, onParcelPress, onParcelLongPress, onParcelQRPress } = useStableHandlers(handlers);
   const large = useIsLarge();
   const { autoPrintPickup, pickupShowHeadline } = useSettingsContext();
   const { isAvailable } = useReceiptContext();
@@ -109,7 +131,7 @@ export function List({
       }
       renderItem={({ item }) =>
         item.type === 'pickup' ? (
-          <ListItemPickup
+          <PickupCard
             item={item}
             collapsed={item.status === 'inprogress' && isAvailable && autoPrintPickup === 'press'}
             disabled={disabled}
@@ -121,9 +143,9 @@ export function List({
             onComplete={onItemComplete}
           />
         ) : item.type === 'help' ? (
-          <ListItemHelp item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
+          <HelpCard item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
         ) : (
-          <ListItemSendParcel item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
+          <SendParcelCard item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
         )
       }
     />

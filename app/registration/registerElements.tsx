@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CheckWhite from '../assets/img/icons/check-white.svg';
@@ -185,7 +185,16 @@ export function ScanCarrier({ style, carrier, disabled = false, locked = false, 
   );
 }
 
-export function ListItem({ item, disabled, onRemove }: { item: PendingParcel; disabled?: boolean; onRemove(item: PendingParcel): void }) {
+// Drawn again only when its own row changes: a scan adds one row to a list of hundreds.
+export const ListItem = memo(function ListItem({
+  item,
+  disabled,
+  onRemove,
+}: {
+  item: PendingParcel;
+  disabled?: boolean;
+  onRemove(item: PendingParcel): void;
+}) {
   return (
     <SwipeableRow
       testID={`parcel-row-${item.trackingnumber}`}
@@ -207,7 +216,7 @@ export function ListItem({ item, disabled, onRemove }: { item: PendingParcel; di
       </View>
     </SwipeableRow>
   );
-}
+});
 
 export interface WarningProps {
   title: string;

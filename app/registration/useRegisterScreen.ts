@@ -454,6 +454,12 @@ export function useRegisterScreen(
     setCarrier(carriers[at < 0 ? 0 : (at + 1) % carriers.length]);
   }, [carriers]);
 
+  // Stable, so the rows of the list need not be drawn again for each scan.
+  const removeParcel = useCallback(
+    (row: PendingParcel) => setData((rows) => rows.filter((r) => r.trackingnumber !== row.trackingnumber)),
+    [],
+  );
+
   return {
     carrier,
     setCarrier,
@@ -462,7 +468,7 @@ export function useRegisterScreen(
     placement,
     setPlacement,
     data,
-    removeParcel: (row: PendingParcel) => setData((rows) => rows.filter((r) => r.trackingnumber !== row.trackingnumber)),
+    removeParcel,
     rememberPlacement,
     toggleRememberPlacement: () => setRememberPlacement((on) => !on),
     room,

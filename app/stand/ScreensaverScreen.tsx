@@ -47,6 +47,17 @@ export function ScreensaverScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkBlue, overflow: 'hidden' },
   animation: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  textArea: { position: 'absolute', top: '12%', left: 40, right: 40, height: '25%', justifyContent: 'center' },
+  // The flame's yellow may rise behind the white text: the text keeps a plate of the screen's own blue.
+  textArea: {
+    position: 'absolute',
+    top: '12%',
+    left: 40,
+    right: 40,
+    height: '25%',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    borderRadius: 30,
+    backgroundColor: Colors.darkBlue,
+  },
   text: { fontSize: 80, color: Colors.white, textAlign: 'center' },
 });

@@ -37,8 +37,11 @@ export function queueUpdateApplyMs(size = 200, runs = 2000): number {
   return median(times);
 }
 
-/** Median ms from "queueAdd" sent by one device to the card shown in a tablet's list, with `open` tickets listed. */
-export async function queueAddShownMs(open = 0, runs = 7): Promise<number> {
+/**
+ * Median ms from "queueAdd" sent by one device to the card shown in a tablet's list, with `open` tickets listed;
+ * the tablet's CPU slowed `cpuSlowdown` times once its list is up.
+ */
+export async function queueAddShownMs(open = 0, runs = 7, { cpuSlowdown = 1 }: { cpuSlowdown?: number } = {}): Promise<number> {
   const h = await startHarness();
   let socket: Socket | undefined;
   try {
@@ -68,6 +71,8 @@ export async function queueAddShownMs(open = 0, runs = 7): Promise<number> {
       [...document.querySelectorAll('[data-testid="socket-dot"]')].some((dot) => getComputedStyle(dot).backgroundColor === 'rgb(0, 153, 0)'),
     );
 
+    if (cpuSlowdown > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
     socket = io(h.url, { forceNew: true, transports: ['websocket'], auth: { accessToken } });
     await new Promise<void>((resolve, reject) => {
       socket!.once('connect', resolve);
@@ -75,6 +80,10 @@ export async function queueAddShownMs(open = 0, runs = 7): Promise<number> {
     });
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
+      // A new ticket comes last: the list is scrolled to its end, where the card is drawn.
+      await page.evaluate(() => {
+        for (const e of document.querySelectorAll('div')) if (e.scrollHeight > e.clientHeight + 1) e.scrollTop = e.scrollHeight;
+      });
       const drawn = await add(open + i);
       const shown = page.waitForFunction((id) => document.querySelector(`[data-testid="queue-card-${id}"]`) !== null, drawn.id, {
         polling: 'raf',

@@ -242,6 +242,31 @@ describe('socket relay', () => {
     assert.deepEqual(withoutMarkers(stranger.heard), []);
   });
 
+  it("tells a device that connects of the bell's mute and the printing pause still in force", async () => {
+    const [sender, peer] = await s.devices(2);
+    const { accessToken } = await s.state.server.signIn();
+    /** A device that listens from before its connection, as the app's holders do. */
+    const arriving = async () => {
+      const socket = io(s.state.server.url, { auth: { accessToken }, reconnection: false, transports: ['websocket'] });
+      const heard: [string, ...unknown[]][] = [];
+      socket.onAny((event: string, ...args: unknown[]) => heard.push([event, ...args]));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      await flush(sender.socket, socket);
+      socket.close();
+      return withoutMarkers(heard);
+    };
+    const inTenMinutes = Math.floor(Date.now() / 1000) + 600;
+    sender.socket.emit('bellMute', { timestamp: inTenMinutes });
+    sender.socket.emit('pausePrintQueueNumber', { timestamp: null });
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(await arriving(), [['bellMute', { timestamp: inTenMinutes }]]);
+
+    // Lifted: a later device hears of neither.
+    sender.socket.emit('bellMute', { timestamp: null });
+    await flush(sender.socket, peer.socket);
+    assert.deepEqual(await arriving(), []);
+  });
+
   it('passes a pairing message for no waiting screen to nobody, and logs refused events by name only', async () => {
     const [sender, peer] = await s.devices(2);
     const credentials = { accessToken: 'secret-access', refreshToken: 'secret-refresh', installationId: '1' };

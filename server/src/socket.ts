@@ -238,9 +238,18 @@ export function attachSocket(
     next();
   });
 
+  // The bell's mute and the pause of ticket printing exist only as these events: a device that connects (again)
+  // is told those still in force, since it may have missed them while away.
+  const pauses = new Map<string, Map<string, { timestamp: number | null }>>();
+
   ctx.io.on('connection', (socket) => {
     const room = installationRoom(socket.data.identity.installationId);
     void socket.join([room, sessionRoom(socket.data.identity.sessionId)]);
+    for (const [event, message] of pauses.get(room) ?? []) {
+      if (message.timestamp !== null && message.timestamp !== 0 && message.timestamp >= Math.floor(now() / 1000)) {
+        socket.emit(event, message);
+      }
+    }
     const guard = socketGuard(limits, now);
     boundOutgoing(socket, limits.maxOutgoingBytes, () =>
       ctx.log(`socket of installation ${socket.data.identity.installationId} cut off: it does not take what it is sent`),
@@ -272,7 +281,13 @@ export function attachSocket(
         if (rule.to === 'pairing') {
           const { room: pairingRoom, screen } = args[0] as { room: string; screen: 'pickup' | 'queue' };
           pairing.pair(socket.data.identity, pairingRoom, screen);
-        } else relay(socket, room, rule.to, event, args);
+        } else {
+          if (event === 'bellMute' || event === 'pausePrintQueueNumber') {
+            if (!pauses.has(room)) pauses.set(room, new Map());
+            pauses.get(room)!.set(event, args[0] as { timestamp: number | null });
+          }
+          relay(socket, room, rule.to, event, args);
+        }
       } catch (error) {
         // One device's event never ends the server.
         ctx.log(`socket event "${safeName(event)}" failed: ${error instanceof Error ? error.name : 'error'}`);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, sharedStyles } from '../core/styles';
@@ -12,8 +13,15 @@ export interface NumberButtonProps {
   onPress?: () => void;
 }
 
-/** One round key of the pin pad. */
-export function NumberButton({ size, label, labelStyle, style, disabled = false, onPress }: NumberButtonProps) {
+/** One round key of the pin pad; drawn again only when its own props change, not with every typed digit. */
+export const NumberButton = memo(function NumberButton({
+  size,
+  label,
+  labelStyle,
+  style,
+  disabled = false,
+  onPress,
+}: NumberButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +50,7 @@ export function NumberButton({ size, label, labelStyle, style, disabled = false,
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   key: {

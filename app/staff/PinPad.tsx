@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { memo, useMemo, type ComponentProps } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../core/styles';
@@ -63,7 +63,12 @@ export interface PinKeysProps {
 }
 
 /** The digit keys with a blank key and the delete key in the bottom row. */
-export function PinKeys({ size, disabled, empty, onDigit, onDelete }: PinKeysProps) {
+export const PinKeys = memo(function PinKeys({ size, disabled, empty, onDigit, onDelete }: PinKeysProps) {
+  // One handler per key for as long as `onDigit` stays the same, so the memoised keys are not drawn again.
+  const digitPresses = useMemo(
+    () => new Map(ROWS.flat().map((label) => [label, () => onDigit(label)] as const)),
+    [onDigit],
+  );
   return (
     <>
       {ROWS.map((row, r) => (
@@ -79,14 +84,14 @@ export function PinKeys({ size, disabled, empty, onDigit, onDelete }: PinKeysPro
                 onPress={onDelete}
               />
             ) : (
-              <NumberButton key={k} size={size} label={label} disabled={label === '' || disabled} onPress={() => onDigit(label)} />
+              <NumberButton key={k} size={size} label={label} disabled={label === '' || disabled} onPress={digitPresses.get(label)} />
             ),
           )}
         </View>
       ))}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 12, marginBottom: 30 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTypeContext } from '../core/AppTypeProvider';
@@ -17,7 +17,7 @@ export interface PincodeProps {
 }
 
 /** The six-digit pad; the typed code lives here alone. */
-export function Pincode({ style, error = false, isLoading = false, onComplete }: PincodeProps) {
+export const Pincode = memo(function Pincode({ style, error = false, isLoading = false, onComplete }: PincodeProps) {
   const { isTablet } = useAppTypeContext();
   const [code, setCode] = useState('');
   const [shake] = useState(() => new Animated.Value(0));
@@ -40,14 +40,15 @@ export function Pincode({ style, error = false, isLoading = false, onComplete }:
   const dotSize = isTablet ? 36 : 30;
   const keySize = isTablet ? 100 : 70;
 
-  const pressDigit = (digit: string) => {
+  // Stable, so the keys are not drawn again with each typed digit.
+  const pressDigit = useCallback((digit: string) => {
     setCode((typed) => (typed.length < PINCODE_LENGTH ? typed + digit : typed));
     void hapticImpact('medium');
-  };
-  const pressDelete = () => {
+  }, []);
+  const pressDelete = useCallback(() => {
     setCode((typed) => typed.slice(0, -1));
     void hapticImpact('heavy');
-  };
+  }, []);
 
   return (
     <View style={[styles.pad, style]}>
@@ -63,7 +64,7 @@ export function Pincode({ style, error = false, isLoading = false, onComplete }:
       <PinKeys size={keySize} disabled={isLoading} empty={code.length === 0} onDigit={pressDigit} onDelete={pressDelete} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pad: { alignItems: 'center' },

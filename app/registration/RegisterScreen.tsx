@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +44,7 @@ import {
   Warning,
   scanAgainIcon,
 } from './registerElements';
+import type { PendingParcel } from './registerCodes';
 import { submitQuestion } from './registerReplies';
 import { RegisterDecisionSheets } from './RegisterDecisionSheets';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -166,6 +167,13 @@ export function RegisterScreen() {
     ]);
   };
 
+  // The list draws its cells again whenever this changes, so it changes only with what a row shows.
+  const { busy, removeParcel } = s;
+  const renderItem = useCallback(
+    ({ item }: { item: PendingParcel }) => <ListItem item={item} disabled={busy} onRemove={removeParcel} />,
+    [busy, removeParcel],
+  );
+
   if (!s.isHandTerminal && s.cameraPermission === 'unknown') {
     return (
       <View testID="RegisterScreen" style={[sharedStyles.container, styles.centred]}>
@@ -261,8 +269,10 @@ export function RegisterScreen() {
       <View style={[styles.list, { paddingBottom: 130 }]}>
         <VelList
           data={s.data}
-          keyExtractor={(item, i) => `${item.trackingnumber}-${i}`}
-          renderItem={({ item }) => <ListItem item={item} disabled={disabled} onRemove={s.removeParcel} />}
+          keyExtractor={(item) => item.trackingnumber}
+          // A scan adds its row at the top, where it is seen, rather than keeping the rows in view in place.
+          maintainVisibleContentPosition={{ disabled: true }}
+          renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           estimatedItemSize={44}
           ListHeaderComponent={header}

@@ -4,40 +4,23 @@
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import axios, { create, type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
 import type { Credentials } from './AuthProvider';
+import { serverAddresses, signInAt } from './testing/serverAddresses';
 
-const mockAddresses = { api: '', socket: '' };
-jest.mock('../platform/buildConfig', () => {
-  const at = (key: 'api' | 'socket') => ({
-    get production() {
-      return mockAddresses[key];
-    },
-    get test() {
-      return mockAddresses[key];
-    },
-    get development() {
-      return mockAddresses[key];
-    },
-  });
-  return { buildAddresses: { APIBaseURL: at('api'), SocketURL: at('socket'), TelevisionURL: at('api') } };
-});
+jest.mock('../platform/buildConfig', () => require('./testing/serverAddresses').buildConfigModule());
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await startServer();
-  mockAddresses.api = `${server.origin}/api`;
-  mockAddresses.socket = server.origin;
+  serverAddresses.use(server.origin);
 }, 30000);
 afterAll(() => server?.stop());
 
-async function signIn(pincode: string): Promise<Credentials> {
-  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode }, { adapter: 'http' });
-  return { isSwitched: false, ...data };
-}
+const signIn = (pincode: string) => signInAt(server.origin, pincode);
 
 describe('token refresh against the server', () => {
   it('refreshes once for many rejected requests and repeats each of them', async () => {

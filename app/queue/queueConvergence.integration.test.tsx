@@ -6,7 +6,7 @@
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import axios, { create } from 'axios';
+import { create } from 'axios';
 import fs from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
@@ -17,25 +17,12 @@ import { startServer, type RunningServer } from '../../scripts/jest/startServer'
 import type { useAuthContext } from '../core/AuthProvider';
 import type { AuthClient, useHttpClientContext } from '../core/HttpClientProvider';
 import type { useSocketContext } from '../core/SocketProvider';
+import { serverAddresses, signInAt } from '../core/testing/serverAddresses';
 import { buildQueueOperations, type QueueOperations } from './queueOperations';
 import type { QueueTicket } from './queueTicket';
 import type { useQueueNext } from './useQueueNext';
 
-const mockAddresses = { api: '', socket: '' };
-jest.mock('../platform/buildConfig', () => {
-  const at = (key: 'api' | 'socket') => ({
-    get production() {
-      return mockAddresses[key];
-    },
-    get test() {
-      return mockAddresses[key];
-    },
-    get development() {
-      return mockAddresses[key];
-    },
-  });
-  return { buildAddresses: { APIBaseURL: at('api'), SocketURL: at('socket'), TelevisionURL: at('api') } };
-});
+jest.mock('../platform/buildConfig', () => require('../core/testing/serverAddresses').buildConfigModule());
 // The screen's own surroundings; the list, the socket and the requests are real.
 jest.mock('@react-navigation/native', () => require('./testing/queueScreenWorld').navigationModule());
 jest.mock('../staff/navigation', () => ({ goToRoot: () => undefined, goToSection: () => undefined }));
@@ -72,9 +59,9 @@ interface Peer {
 }
 const peers: Peer[] = [];
 async function peer(): Promise<Peer> {
-  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode: PINCODE }, { adapter: 'http' });
-  const client = create({ baseURL: `${server.origin}/api`, adapter: 'http', headers: { Authorization: `Bearer ${data.accessToken}` } });
-  const socket = io(server.origin, { forceNew: true, transports: ['websocket'], auth: { accessToken: data.accessToken } });
+  const { accessToken } = await signInAt(server.origin, PINCODE);
+  const client = create({ baseURL: `${server.origin}/api`, adapter: 'http', headers: { Authorization: `Bearer ${accessToken}` } });
+  const socket = io(server.origin, { forceNew: true, transports: ['websocket'], auth: { accessToken } });
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   const made = { queue: buildQueueOperations(client), socket };
   peers.push(made);
@@ -92,8 +79,7 @@ const phone: {
 beforeAll(async () => {
   port = await freePort();
   server = await start();
-  mockAddresses.api = `${server.origin}/api`;
-  mockAddresses.socket = server.origin;
+  serverAddresses.use(server.origin);
 }, 30000);
 
 /** Renders the phone with its real holders and signs it in; the tree is unmounted after each test. */
@@ -121,10 +107,10 @@ async function startPhone() {
       </AuthProvider>
     </QueryClientProvider>,
   );
-  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode: PINCODE }, { adapter: 'http' });
+  const credentials = await signInAt(server.origin, PINCODE);
   await act(async () => {
     await phone.auth!.load();
-    phone.auth!.setCredentials({ isSwitched: false, ...data });
+    phone.auth!.setCredentials(credentials);
   });
   await waitFor(() => expect(phone.socket!.connected).toBe(true), { timeout: 10000 });
 }

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
 import type { Credentials } from './AuthProvider';
+import { renderInRealHolders } from './testing/renderInRealHolders';
 import { serverAddresses, signInAt } from './testing/serverAddresses';
 
 jest.mock('../platform/buildConfig', () => require('./testing/serverAddresses').buildConfigModule());
@@ -114,9 +115,8 @@ describe('socket holder against the server', () => {
   }, 20000);
 
   it('connects again by itself after a refresh when the server refused the handshake of an expired token', async () => {
-    const { AuthProvider, useAuthContext } = require('./AuthProvider') as typeof import('./AuthProvider');
-    const { SocketProvider, useSocketContext } = require('./SocketProvider') as typeof import('./SocketProvider');
-    const { HttpClientProvider } = require('./HttpClientProvider') as typeof import('./HttpClientProvider');
+    const { useAuthContext } = require('./AuthProvider') as typeof import('./AuthProvider');
+    const { useSocketContext } = require('./SocketProvider') as typeof import('./SocketProvider');
 
     const device: { auth?: ReturnType<typeof useAuthContext>; socket?: ReturnType<typeof useSocketContext> } = {};
     function Probe() {
@@ -124,18 +124,7 @@ describe('socket holder against the server', () => {
       device.socket = useSocketContext();
       return null;
     }
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-    const screen = render(
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <SocketProvider>
-            <HttpClientProvider>
-              <Probe />
-            </HttpClientProvider>
-          </SocketProvider>
-        </AuthProvider>
-      </QueryClientProvider>,
-    );
+    const screen = renderInRealHolders(<Probe />);
     const signedIn = await signIn('246810');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // Back online with an access token that expired meanwhile; no REST request comes to refresh it.

@@ -4,8 +4,7 @@
  * server; the shop's other devices act over REST and their own sockets meanwhile.
  * @jest-environment node
  */
-import { act, render, waitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import { create } from 'axios';
 import fs from 'node:fs';
 import { createServer } from 'node:net';
@@ -15,6 +14,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
 import type { useAuthContext } from '../core/AuthProvider';
+import { renderInRealHolders } from '../core/testing/renderInRealHolders';
 import type { AuthClient, useHttpClientContext } from '../core/HttpClientProvider';
 import type { useSocketContext } from '../core/SocketProvider';
 import { serverAddresses, signInAt } from '../core/testing/serverAddresses';
@@ -84,9 +84,9 @@ beforeAll(async () => {
 
 /** Renders the phone with its real holders and signs it in; the tree is unmounted after each test. */
 async function startPhone() {
-  const { AuthProvider, useAuthContext: auth } = require('../core/AuthProvider') as typeof import('../core/AuthProvider');
-  const { SocketProvider, useSocketContext: socket } = require('../core/SocketProvider') as typeof import('../core/SocketProvider');
-  const { HttpClientProvider, useHttpClientContext: http } = require('../core/HttpClientProvider') as typeof import('../core/HttpClientProvider');
+  const { useAuthContext: auth } = require('../core/AuthProvider') as typeof import('../core/AuthProvider');
+  const { useSocketContext: socket } = require('../core/SocketProvider') as typeof import('../core/SocketProvider');
+  const { useHttpClientContext: http } = require('../core/HttpClientProvider') as typeof import('../core/HttpClientProvider');
   const { useQueueNext: next } = require('./useQueueNext') as typeof import('./useQueueNext');
   function Probe() {
     phone.auth = auth();
@@ -95,18 +95,7 @@ async function startPhone() {
     phone.next = next({ tablet: false });
     return null;
   }
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  render(
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <SocketProvider>
-          <HttpClientProvider>
-            <Probe />
-          </HttpClientProvider>
-        </SocketProvider>
-      </AuthProvider>
-    </QueryClientProvider>,
-  );
+  renderInRealHolders(<Probe />);
   const credentials = await signInAt(server.origin, PINCODE);
   await act(async () => {
     await phone.auth!.load();

@@ -37,11 +37,19 @@ export interface Harness {
     initScript?: string,
   ): Promise<{ page: Page; context: BrowserContext }>;
   screenshot(page: Page, name: string): Promise<void>;
+  /** Signs a new device of the demo shop in over REST, by the shop's pincode. */
+  signInDevice(): Promise<DeviceTokens>;
   /** Reads the stand-in server's REST API as a device of the demo shop (signed in once). */
   api<T = unknown>(path: string): Promise<T>;
   /** A parcel of the demo shop as the database holds it, by its tracking number or its barcode. */
   parcel(value: string, by?: 'trackingnumber' | 'barcode'): StoredParcel | undefined;
   close(): Promise<void>;
+}
+
+export interface DeviceTokens {
+  accessToken: string;
+  refreshToken: string;
+  installationId: string;
 }
 
 export interface StoredParcel {
@@ -71,14 +79,14 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
   });
   const contexts: BrowserContext[] = [];
   let accessToken: Promise<string> | undefined;
-  const signIn = async () => {
+  const signInDevice = async () => {
     const reply = await fetch(`${url}/api/auth/pincode`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pincode: DEMO.pincode }),
     });
     if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
-    return ((await reply.json()) as { accessToken: string }).accessToken;
+    return (await reply.json()) as DeviceTokens;
   };
   return {
     url,
@@ -92,12 +100,13 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
       await page.goto(`${url}/${query}`);
       return { page, context };
     },
+    signInDevice,
     async screenshot(page, name) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
     },
     async api<T>(apiPath: string) {
-      accessToken ??= signIn();
+      accessToken ??= signInDevice().then((tokens) => tokens.accessToken);
       const reply = await fetch(`${url}/api${apiPath}`, { headers: { Authorization: `Bearer ${await accessToken}` } });
       if (!reply.ok) throw new Error(`GET ${apiPath}: ${reply.status}`);
       return (await reply.json()) as T;

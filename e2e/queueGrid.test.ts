@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { DEMO } from '../server/src/seed';
 import { openDrawerItem, signIn, visible } from './staffPage';
 
 /** Stores device settings as the settings screen would, and starts the app again with them. */
@@ -96,13 +95,7 @@ describe('a long queue on the phone', () => {
   const queueList = async () => (await h.api<{ results: { id: number }[] }>('/queue/list')).results;
 
   it("reaches the newest of 120 waiting customers at the end of the phone's grid while the task bell rings", async () => {
-    const { accessToken } = (await (
-      await fetch(`${h.url}/api/auth/pincode`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ pincode: DEMO.pincode }),
-      })
-    ).json()) as { accessToken: string };
+    const { accessToken } = await h.signInDevice();
     const waiting = (await queueList()).length;
     for (let i = 0; i < 120 - waiting; i++) {
       const reply = await fetch(`${h.url}/api/queue/add`, {

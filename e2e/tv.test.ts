@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO } from '../server/src/seed';
 import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { inDevPanel, openDrawerItem, scanWithCamera, signIn, swipeLeft, visible } from './staffPage';
@@ -75,13 +74,7 @@ describe('the TV page on its own', () => {
 
   /** The demo shop's REST API, signed in as one device. */
   async function shop() {
-    const tokens = (await (
-      await fetch(`${h.url}/api/auth/pincode`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ pincode: DEMO.pincode }),
-      })
-    ).json()) as { accessToken: string; refreshToken: string; installationId: string };
+    const tokens = await h.signInDevice();
     const post = async <T>(path: string, body: object) => {
       const reply = await fetch(`${h.url}/api${path}`, {
         method: 'POST',

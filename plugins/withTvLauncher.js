@@ -3,7 +3,8 @@
 // phones, tablets and TVs, so none of that hardware is required.
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { withAndroidResourceFolder } = require('./withAndroidResourceFolder');
 
 const BANNER = 'app/assets/img/tv-banner.png';
 const BANNER_RESOURCE = '@drawable/tv_banner';
@@ -18,16 +19,10 @@ const OPTIONAL_FEATURES = [
 ];
 
 function withBanner(config) {
-  return withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      // 320 x 180 pixels is the banner's size at xhdpi.
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable-xhdpi');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.copyFileSync(path.join(cfg.modRequest.projectRoot, BANNER), path.join(dir, 'tv_banner.png'));
-      return cfg;
-    },
-  ]);
+  // 320 x 180 pixels is the banner's size at xhdpi.
+  return withAndroidResourceFolder(config, 'drawable-xhdpi', (dir, { projectRoot }) => {
+    fs.copyFileSync(path.join(projectRoot, BANNER), path.join(dir, 'tv_banner.png'));
+  });
 }
 
 function withLeanbackEntry(config) {

@@ -3,7 +3,8 @@
 // open the app for the device and remembers the answer.
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { withAndroidResourceFolder } = require('./withAndroidResourceFolder');
 
 const DEVICE_ATTACHED = 'android.hardware.usb.action.USB_DEVICE_ATTACHED';
 const ACCESSORY_ATTACHED = 'android.hardware.usb.action.USB_ACCESSORY_ATTACHED';
@@ -29,16 +30,10 @@ const ACCESSORY_FILTER = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 function withFilterResources(config) {
-  return withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'usb_device_filter.xml'), DEVICE_FILTER);
-      fs.writeFileSync(path.join(dir, 'usb_accessory_filter.xml'), ACCESSORY_FILTER);
-      return cfg;
-    },
-  ]);
+  return withAndroidResourceFolder(config, 'xml', (dir) => {
+    fs.writeFileSync(path.join(dir, 'usb_device_filter.xml'), DEVICE_FILTER);
+    fs.writeFileSync(path.join(dir, 'usb_accessory_filter.xml'), ACCESSORY_FILTER);
+  });
 }
 
 function withAttachIntent(config) {

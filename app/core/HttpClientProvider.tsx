@@ -65,7 +65,9 @@ export function createAuthClient(
   refreshClient: AxiosInstance,
   defaults: CreateAxiosDefaults = {},
 ): AuthClient {
-  const client = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, ...defaults });
+  // Requests carry the bearer token, never an XSRF cookie; in the browser the cookie's lookup would hold each
+  // request back until after the next frame.
+  const client = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, withXSRFToken: false, ...defaults });
   const setsUserAgent = mayAppSetHeader('User-Agent');
   const { version, build } = getDeviceInfo();
   // Resolves true when new tokens are held; there is never more than one at a time.

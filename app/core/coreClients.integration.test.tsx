@@ -4,40 +4,24 @@
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import axios, { create, type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
 import type { Credentials } from './AuthProvider';
+import { renderInRealHolders } from './testing/renderInRealHolders';
+import { serverAddresses, signInAt } from './testing/serverAddresses';
 
-const mockAddresses = { api: '', socket: '' };
-jest.mock('../platform/buildConfig', () => {
-  const at = (key: 'api' | 'socket') => ({
-    get production() {
-      return mockAddresses[key];
-    },
-    get test() {
-      return mockAddresses[key];
-    },
-    get development() {
-      return mockAddresses[key];
-    },
-  });
-  return { buildAddresses: { APIBaseURL: at('api'), SocketURL: at('socket'), TelevisionURL: at('api') } };
-});
+jest.mock('../platform/buildConfig', () => require('./testing/serverAddresses').buildConfigModule());
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await startServer();
-  mockAddresses.api = `${server.origin}/api`;
-  mockAddresses.socket = server.origin;
+  serverAddresses.use(server.origin);
 }, 30000);
 afterAll(() => server?.stop());
 
-async function signIn(pincode: string): Promise<Credentials> {
-  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode }, { adapter: 'http' });
-  return { isSwitched: false, ...data };
-}
+const signIn = (pincode: string) => signInAt(server.origin, pincode);
 
 describe('token refresh against the server', () => {
   it('refreshes once for many rejected requests and repeats each of them', async () => {
@@ -131,9 +115,8 @@ describe('socket holder against the server', () => {
   }, 20000);
 
   it('connects again by itself after a refresh when the server refused the handshake of an expired token', async () => {
-    const { AuthProvider, useAuthContext } = require('./AuthProvider') as typeof import('./AuthProvider');
-    const { SocketProvider, useSocketContext } = require('./SocketProvider') as typeof import('./SocketProvider');
-    const { HttpClientProvider } = require('./HttpClientProvider') as typeof import('./HttpClientProvider');
+    const { useAuthContext } = require('./AuthProvider') as typeof import('./AuthProvider');
+    const { useSocketContext } = require('./SocketProvider') as typeof import('./SocketProvider');
 
     const device: { auth?: ReturnType<typeof useAuthContext>; socket?: ReturnType<typeof useSocketContext> } = {};
     function Probe() {
@@ -141,18 +124,7 @@ describe('socket holder against the server', () => {
       device.socket = useSocketContext();
       return null;
     }
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-    const screen = render(
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <SocketProvider>
-            <HttpClientProvider>
-              <Probe />
-            </HttpClientProvider>
-          </SocketProvider>
-        </AuthProvider>
-      </QueryClientProvider>,
-    );
+    const screen = renderInRealHolders(<Probe />);
     const signedIn = await signIn('246810');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // Back online with an access token that expired meanwhile; no REST request comes to refresh it.

@@ -1,6 +1,7 @@
 import { addSimulatedBarcodeScanner, type SimulatedBarcodeScanner } from '../platform/bluetooth/simulatedBarcodeScanner';
 import { addSimulatedLabelPrinter, type SimulatedLabelPrinter } from '../platform/bluetooth/simulatedPrinter';
 import { simulatedDevice } from '../platform/deviceInfo/simulatedDevice';
+import { browserStorage } from '../platform/keyValueStore/browserStorage';
 import { simulatedScanService } from '../platform/scanService/simulatedScanService';
 
 export interface PanelScan {
@@ -12,21 +13,13 @@ export interface PanelScan {
 
 const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 // The peripherals added for a simulated device stay there when its page reloads, as real ones stay
 // in the shop when the app restarts. Their ids follow from their order, so the counts are enough.
 const PERIPHERALS_KEY = `velmora-peripherals:${simulatedDevice.slot}`;
 
 function savedPeripherals(): { scanners: number; printers: number } {
   try {
-    const saved = JSON.parse(storage()?.getItem(PERIPHERALS_KEY) ?? '{}') as { scanners?: unknown; printers?: unknown };
+    const saved = JSON.parse(browserStorage()?.getItem(PERIPHERALS_KEY) ?? '{}') as { scanners?: unknown; printers?: unknown };
     const count = (n: unknown) => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, 50) : 0);
     return { scanners: count(saved.scanners), printers: count(saved.printers) };
   } catch {
@@ -74,7 +67,7 @@ export const panelRecords = {
   },
 
   save(): void {
-    storage()?.setItem(PERIPHERALS_KEY, JSON.stringify({ scanners: this.scanners.length, printers: this.printers.length }));
+    browserStorage()?.setItem(PERIPHERALS_KEY, JSON.stringify({ scanners: this.scanners.length, printers: this.printers.length }));
   },
 
   reset(): void {
@@ -82,7 +75,7 @@ export const panelRecords = {
     this.printers = [];
     this.sent = [];
     this.received = [];
-    storage()?.removeItem(PERIPHERALS_KEY);
+    browserStorage()?.removeItem(PERIPHERALS_KEY);
   },
 };
 

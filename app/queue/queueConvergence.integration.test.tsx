@@ -4,9 +4,8 @@
  * server; the shop's other devices act over REST and their own sockets meanwhile.
  * @jest-environment node
  */
-import { act, render, waitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import axios, { create } from 'axios';
+import { act, waitFor } from '@testing-library/react-native';
+import { create } from 'axios';
 import fs from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
@@ -15,27 +14,15 @@ import { io, type Socket } from 'socket.io-client';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
 import type { useAuthContext } from '../core/AuthProvider';
+import { renderInRealHolders } from '../core/testing/renderInRealHolders';
 import type { AuthClient, useHttpClientContext } from '../core/HttpClientProvider';
 import type { useSocketContext } from '../core/SocketProvider';
+import { serverAddresses, signInAt } from '../core/testing/serverAddresses';
 import { buildQueueOperations, type QueueOperations } from './queueOperations';
 import type { QueueTicket } from './queueTicket';
 import type { useQueueNext } from './useQueueNext';
 
-const mockAddresses = { api: '', socket: '' };
-jest.mock('../platform/buildConfig', () => {
-  const at = (key: 'api' | 'socket') => ({
-    get production() {
-      return mockAddresses[key];
-    },
-    get test() {
-      return mockAddresses[key];
-    },
-    get development() {
-      return mockAddresses[key];
-    },
-  });
-  return { buildAddresses: { APIBaseURL: at('api'), SocketURL: at('socket'), TelevisionURL: at('api') } };
-});
+jest.mock('../platform/buildConfig', () => require('../core/testing/serverAddresses').buildConfigModule());
 // The screen's own surroundings; the list, the socket and the requests are real.
 jest.mock('@react-navigation/native', () => require('./testing/queueScreenWorld').navigationModule());
 jest.mock('../staff/navigation', () => ({ goToRoot: () => undefined, goToSection: () => undefined }));
@@ -72,9 +59,9 @@ interface Peer {
 }
 const peers: Peer[] = [];
 async function peer(): Promise<Peer> {
-  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode: PINCODE }, { adapter: 'http' });
-  const client = create({ baseURL: `${server.origin}/api`, adapter: 'http', headers: { Authorization: `Bearer ${data.accessToken}` } });
-  const socket = io(server.origin, { forceNew: true, transports: ['websocket'], auth: { accessToken: data.accessToken } });
+  const { accessToken } = await signInAt(server.origin, PINCODE);
+  const client = create({ baseURL: `${server.origin}/api`, adapter: 'http', headers: { Authorization: `Bearer ${accessToken}` } });
+  const socket = io(server.origin, { forceNew: true, transports: ['websocket'], auth: { accessToken } });
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   const made = { queue: buildQueueOperations(client), socket };
   peers.push(made);
@@ -92,15 +79,14 @@ const phone: {
 beforeAll(async () => {
   port = await freePort();
   server = await start();
-  mockAddresses.api = `${server.origin}/api`;
-  mockAddresses.socket = server.origin;
+  serverAddresses.use(server.origin);
 }, 30000);
 
 /** Renders the phone with its real holders and signs it in; the tree is unmounted after each test. */
 async function startPhone() {
-  const { AuthProvider, useAuthContext: auth } = require('../core/AuthProvider') as typeof import('../core/AuthProvider');
-  const { SocketProvider, useSocketContext: socket } = require('../core/SocketProvider') as typeof import('../core/SocketProvider');
-  const { HttpClientProvider, useHttpClientContext: http } = require('../core/HttpClientProvider') as typeof import('../core/HttpClientProvider');
+  const { useAuthContext: auth } = require('../core/AuthProvider') as typeof import('../core/AuthProvider');
+  const { useSocketContext: socket } = require('../core/SocketProvider') as typeof import('../core/SocketProvider');
+  const { useHttpClientContext: http } = require('../core/HttpClientProvider') as typeof import('../core/HttpClientProvider');
   const { useQueueNext: next } = require('./useQueueNext') as typeof import('./useQueueNext');
   function Probe() {
     phone.auth = auth();
@@ -109,22 +95,11 @@ async function startPhone() {
     phone.next = next({ tablet: false });
     return null;
   }
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  render(
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <SocketProvider>
-          <HttpClientProvider>
-            <Probe />
-          </HttpClientProvider>
-        </SocketProvider>
-      </AuthProvider>
-    </QueryClientProvider>,
-  );
-  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode: PINCODE }, { adapter: 'http' });
+  renderInRealHolders(<Probe />);
+  const credentials = await signInAt(server.origin, PINCODE);
   await act(async () => {
     await phone.auth!.load();
-    phone.auth!.setCredentials({ isSwitched: false, ...data });
+    phone.auth!.setCredentials(credentials);
   });
   await waitFor(() => expect(phone.socket!.connected).toBe(true), { timeout: 10000 });
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { carrierIncomingParcelsKey, carrierListKey, type CarrierRecord } from '../core/useCarrier';
@@ -132,7 +133,16 @@ const scan = async (text: string) => {
     for (const listener of [...mockWorld.listeners.values()]) listener(text);
   });
 };
-const listed = () => screen.queryAllByTestId(/^parcel-row-/).map((row) => row.props.testID.replace('parcel-row-', ''));
+// The list reuses its cells, so a row's place in the list is its cell's index, not its place in the tree.
+const cellIndex = (row: ReactTestInstance) => {
+  for (let at: ReactTestInstance | null = row; at; at = at.parent) if (typeof at.props.index === 'number') return at.props.index as number;
+  throw new Error(`${String(row.props.testID)} is in no list cell`);
+};
+const listed = () =>
+  screen
+    .queryAllByTestId(/^parcel-row-/)
+    .sort((a, b) => cellIndex(a) - cellIndex(b))
+    .map((row) => row.props.testID.replace('parcel-row-', ''));
 
 async function openRegister() {
   const queryClient = testQueryClient();

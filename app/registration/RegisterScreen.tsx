@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +44,7 @@ import {
   Warning,
   scanAgainIcon,
 } from './registerElements';
+import type { PendingParcel } from './registerCodes';
 import { submitQuestion } from './registerReplies';
 import { RegisterDecisionSheets } from './RegisterDecisionSheets';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -166,6 +167,90 @@ export function RegisterScreen() {
     ]);
   };
 
+  // The list and its header stay the same elements while a scan is under way, so React skips them: a redraw of
+  // the list measures the page.
+  const { selectedScanner } = s.scanner;
+  const { carrier, placement, rememberPlacement, toggleRememberPlacement, setPlacement, openSelectPlacement, showLockInfo, nextCarrier } = s;
+  const { busy, removeParcel } = s;
+  const disabled = busy;
+  const rowCount = s.data.length;
+  const emptyText = useMemo(
+    () =>
+      !carrier ? (
+        <Pressable testID="register-empty" onPress={sheets.openCarrierList} style={styles.empty}>
+          <TruckIcon width={48} height={48} />
+          <Text style={styles.emptyText}>Scan eller vælg først transportør</Text>
+        </Pressable>
+      ) : selectedScanner && !selectedScanner.connected ? (
+        <View testID="register-empty" style={styles.empty}>
+          <Text style={styles.emptyText}>Trådløs stregkodescanner</Text>
+          <Text style={styles.emptyText}>ikke forbundet</Text>
+        </View>
+      ) : (
+        <View testID="register-empty" style={styles.empty}>
+          <PackageIcon width={48} height={48} />
+          <Text style={styles.emptyText}>Ingen pakker scannet</Text>
+        </View>
+      ),
+    [carrier, selectedScanner, sheets],
+  );
+  const header = useMemo(
+    () => (
+      <View style={{ opacity: disabled ? 0.5 : 1 }}>
+        <ScanCarrier
+          carrier={carrier}
+          disabled={disabled}
+          locked={locked}
+          onToggleLocked={() => setLocked((on) => !on)}
+          onPress={() => {
+            if (locked) void showLockInfo();
+            else nextCarrier();
+          }}
+        />
+        {!registerHidePlacement && (
+          <ScanPlacement
+            style={styles.below}
+            title="Placering"
+            name={placement?.name ?? ''}
+            description={placement?.description ?? ''}
+            disabled={disabled}
+            leftActionIcon={rememberPlacement ? <StarOnIcon width={24} height={24} /> : <StarLightIcon width={24} height={24} />}
+            onLeftActionPress={toggleRememberPlacement}
+            rightActionIcon={placement ? <ClearIcon width={24} height={24} /> : undefined}
+            onRightActionPress={placement ? () => setPlacement(undefined) : undefined}
+            onPress={openSelectPlacement}
+          />
+        )}
+        {rowCount > 0 && <Text style={styles.count}>{`Pakker (${rowCount})`}</Text>}
+      </View>
+    ),
+    [disabled, carrier, locked, registerHidePlacement, placement, rememberPlacement, toggleRememberPlacement, setPlacement, openSelectPlacement, showLockInfo, nextCarrier, rowCount],
+  );
+  // The list draws its cells again whenever this changes, so it changes only with what a row shows.
+  const renderItem = useCallback(
+    ({ item }: { item: PendingParcel }) => <ListItem item={item} disabled={busy} onRemove={removeParcel} />,
+    [busy, removeParcel],
+  );
+  const { data } = s;
+  const list = useMemo(
+    () => (
+      <View style={[styles.list, { paddingBottom: 130 }]}>
+        <VelList
+          data={data}
+          keyExtractor={(item) => item.trackingnumber}
+          // A scan adds its row at the top, where it is seen, rather than keeping the rows in view in place.
+          maintainVisibleContentPosition={{ disabled: true }}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          estimatedItemSize={44}
+          ListHeaderComponent={header}
+          ListEmptyComponent={emptyText}
+        />
+      </View>
+    ),
+    [data, renderItem, header, emptyText],
+  );
+
   if (!s.isHandTerminal && s.cameraPermission === 'unknown') {
     return (
       <View testID="RegisterScreen" style={[sharedStyles.container, styles.centred]}>
@@ -186,56 +271,7 @@ export function RegisterScreen() {
   }
 
   const bleBanner = s.selectedPrinter !== null && isBleReady && (bleEnabled !== true || hasPermissions !== true);
-  const disabled = s.busy;
   const bottomHeight = HEIGHT + insets.bottom;
-  const { selectedScanner } = s.scanner;
-
-  const emptyText = !s.carrier ? (
-    <Pressable testID="register-empty" onPress={sheets.openCarrierList} style={styles.empty}>
-      <TruckIcon width={48} height={48} />
-      <Text style={styles.emptyText}>Scan eller vælg først transportør</Text>
-    </Pressable>
-  ) : selectedScanner && !selectedScanner.connected ? (
-    <View testID="register-empty" style={styles.empty}>
-      <Text style={styles.emptyText}>Trådløs stregkodescanner</Text>
-      <Text style={styles.emptyText}>ikke forbundet</Text>
-    </View>
-  ) : (
-    <View testID="register-empty" style={styles.empty}>
-      <PackageIcon width={48} height={48} />
-      <Text style={styles.emptyText}>Ingen pakker scannet</Text>
-    </View>
-  );
-
-  const header = (
-    <View style={{ opacity: disabled ? 0.5 : 1 }}>
-      <ScanCarrier
-        carrier={s.carrier}
-        disabled={disabled}
-        locked={locked}
-        onToggleLocked={() => setLocked((on) => !on)}
-        onPress={() => {
-          if (locked) void s.showLockInfo();
-          else s.nextCarrier();
-        }}
-      />
-      {!registerHidePlacement && (
-        <ScanPlacement
-          style={styles.below}
-          title="Placering"
-          name={s.placement?.name ?? ''}
-          description={s.placement?.description ?? ''}
-          disabled={disabled}
-          leftActionIcon={s.rememberPlacement ? <StarOnIcon width={24} height={24} /> : <StarLightIcon width={24} height={24} />}
-          onLeftActionPress={s.toggleRememberPlacement}
-          rightActionIcon={s.placement ? <ClearIcon width={24} height={24} /> : undefined}
-          onRightActionPress={s.placement ? () => s.setPlacement(undefined) : undefined}
-          onPress={s.openSelectPlacement}
-        />
-      )}
-      {s.data.length > 0 && <Text style={styles.count}>{`Pakker (${s.data.length})`}</Text>}
-    </View>
-  );
 
   return (
     <View testID="RegisterScreen" style={sharedStyles.container}>
@@ -258,17 +294,7 @@ export function RegisterScreen() {
           }
         />
       ) : null}
-      <View style={[styles.list, { paddingBottom: 130 }]}>
-        <VelList
-          data={s.data}
-          keyExtractor={(item, i) => `${item.trackingnumber}-${i}`}
-          renderItem={({ item }) => <ListItem item={item} disabled={disabled} onRemove={s.removeParcel} />}
-          ItemSeparatorComponent={Separator}
-          estimatedItemSize={44}
-          ListHeaderComponent={header}
-          ListEmptyComponent={emptyText}
-        />
-      </View>
+      {list}
       {cameraShown && (
         <View testID="register-camera" style={StyleSheet.absoluteFill}>
           <CameraBarcodeView

@@ -460,6 +460,12 @@ export function useRegisterScreen(
     [],
   );
 
+  // Stable, so the list's header is not drawn again for each scan.
+  const toggleRememberPlacement = useCallback(() => setRememberPlacement((on) => !on), []);
+  const placementId = placement?.id;
+  const openSelectPlacement = useCallback(() => nav.openSelectPlacement(placementId), [nav, placementId]);
+  const showLockInfo = useCallback(() => toast.showInfo('Transportør fastlåst!\nKlik på stjere ikonet for at låse op'), [toast]);
+
   return {
     carrier,
     setCarrier,
@@ -470,7 +476,7 @@ export function useRegisterScreen(
     data,
     removeParcel,
     rememberPlacement,
-    toggleRememberPlacement: () => setRememberPlacement((on) => !on),
+    toggleRememberPlacement,
     room,
     setRoom,
     pair,
@@ -500,9 +506,9 @@ export function useRegisterScreen(
     processBarCode,
     handleBarCodeScanned,
     handleInputTrackingnumber,
-    openSelectPlacement: () => nav.openSelectPlacement(placement?.id),
+    openSelectPlacement,
     submit,
-    showLockInfo: () => toast.showInfo('Transportør fastlåst!\nKlik på stjere ikonet for at låse op'),
+    showLockInfo,
     isHandTerminal,
     selectedPrinter,
     scanner,

@@ -71,7 +71,7 @@ async function startAndSignIn(h: Harness, run: number): Promise<{ afterSplash: n
 const glsNumber = (i: number) => String(340500000000 + i);
 
 /** A signed-in hand terminal's register screen with `rows` scanned parcels waiting; then, throttled, one more scan to its row drawn. */
-async function registerScanShownMs(h: Harness, rows: number, runs: number): Promise<number> {
+export async function registerScanShownMs(h: Harness, rows: number, runs: number): Promise<number> {
   const { page } = await h.open('?device=handterminal&slot=slow-register&paired=none');
   await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 30000 });
   for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();

@@ -1,30 +1,23 @@
 import { simulatedDevice } from '../deviceInfo/simulatedDevice';
+import { browserStorage } from './browserStorage';
 import type { KeyValueStore } from './index';
 import { memoryStore } from './memoryStore';
 
 // Each simulated device gets its own key space, so one browser can play several devices side by side.
 const prefix = `velmora:${simulatedDevice.slot}:`;
 
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 export const keyValueStore: KeyValueStore = {
   async getItem(key) {
-    const s = storage();
+    const s = browserStorage();
     return s ? s.getItem(prefix + key) : (memoryStore.get(key) ?? null);
   },
   async setItem(key, value) {
-    const s = storage();
+    const s = browserStorage();
     if (s) s.setItem(prefix + key, value);
     else memoryStore.set(key, value);
   },
   async removeItem(key) {
-    const s = storage();
+    const s = browserStorage();
     if (s) s.removeItem(prefix + key);
     else memoryStore.delete(key);
   },
@@ -41,7 +34,7 @@ const presetType = simulatedDevice.storedAppType;
 if (presetType) {
   void keyValueStore.setItem(STORED_APPTYPE_KEY, JSON.stringify(presetType));
   const deviceName = PRESET_DEVICE_NAMES[presetType];
-  if (deviceName && storage()?.getItem(prefix + STORED_SETTINGS_KEY) === null) {
+  if (deviceName && browserStorage()?.getItem(prefix + STORED_SETTINGS_KEY) === null) {
     void keyValueStore.setItem(STORED_SETTINGS_KEY, JSON.stringify({ deviceName }));
   }
 }

@@ -1,20 +1,13 @@
 import { simulatedDevice } from '../deviceInfo/simulatedDevice';
+import { browserStorage } from '../keyValueStore/browserStorage';
 import type { Permission, PermissionAnswer } from './index';
-
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 // Outside the app's own key space: a device keeps its grants whatever the app removes from its storage.
 const GRANTS_KEY = `velmora-permissions:${simulatedDevice.slot}`;
 
 function savedGrants(): Permission[] {
   try {
-    const saved: unknown = JSON.parse(storage()?.getItem(GRANTS_KEY) ?? '[]');
+    const saved: unknown = JSON.parse(browserStorage()?.getItem(GRANTS_KEY) ?? '[]');
     return Array.isArray(saved) ? saved.filter((p): p is Permission => typeof p === 'string') : [];
   } catch {
     return [];
@@ -28,7 +21,7 @@ class GrantSet extends Set<Permission> {
     return this;
   }
   private save(): void {
-    storage()?.setItem(GRANTS_KEY, JSON.stringify([...this]));
+    browserStorage()?.setItem(GRANTS_KEY, JSON.stringify([...this]));
   }
   override add(permission: Permission): this {
     super.add(permission);
@@ -42,7 +35,7 @@ class GrantSet extends Set<Permission> {
   }
   override clear(): void {
     super.clear();
-    storage()?.removeItem(GRANTS_KEY);
+    browserStorage()?.removeItem(GRANTS_KEY);
   }
 }
 

@@ -1,16 +1,9 @@
 import { simulatedDevice } from '../deviceInfo/simulatedDevice';
+import { browserStorage } from '../keyValueStore/browserStorage';
 import type { SecureEntry } from './index';
 
 /** Name under which the simulator keeps the entry of the store's default service. */
 export const DEFAULT_SERVICE = '<default>';
-
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 const memory = new Map<string, string>();
 const prefix = `velmora:${simulatedDevice.slot}:secure:`;
@@ -25,21 +18,21 @@ export const simulatedSecureStore = {
   failRemoves: false,
 
   entry(service: string = DEFAULT_SERVICE): SecureEntry | null {
-    const raw = storage()?.getItem(prefix + service) ?? memory.get(service) ?? null;
+    const raw = browserStorage()?.getItem(prefix + service) ?? memory.get(service) ?? null;
     return raw === null ? null : (JSON.parse(raw) as SecureEntry);
   },
   put(entry: SecureEntry, service: string = DEFAULT_SERVICE): void {
-    const s = storage();
+    const s = browserStorage();
     if (s) s.setItem(prefix + service, JSON.stringify(entry));
     else memory.set(service, JSON.stringify(entry));
   },
   delete(service: string = DEFAULT_SERVICE): void {
-    storage()?.removeItem(prefix + service);
+    browserStorage()?.removeItem(prefix + service);
     memory.delete(service);
   },
   /** Empties the store and clears every failure switch. */
   reset(): void {
-    const s = storage();
+    const s = browserStorage();
     if (s) {
       for (let i = s.length - 1; i >= 0; i--) {
         const key = s.key(i);

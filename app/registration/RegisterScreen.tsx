@@ -194,9 +194,10 @@ export function RegisterScreen() {
       ),
     [carrier, selectedScanner, sheets],
   );
-  const header = useMemo(
+  // The tiles apart from the count, so that a scan draws only the count again.
+  const tiles = useMemo(
     () => (
-      <View style={{ opacity: disabled ? 0.5 : 1 }}>
+      <>
         <ScanCarrier
           carrier={carrier}
           disabled={disabled}
@@ -221,10 +222,18 @@ export function RegisterScreen() {
             onPress={openSelectPlacement}
           />
         )}
+      </>
+    ),
+    [disabled, carrier, locked, registerHidePlacement, placement, rememberPlacement, toggleRememberPlacement, setPlacement, openSelectPlacement, showLockInfo, nextCarrier],
+  );
+  const header = useMemo(
+    () => (
+      <View style={{ opacity: disabled ? 0.5 : 1 }}>
+        {tiles}
         {rowCount > 0 && <Text style={styles.count}>{`Pakker (${rowCount})`}</Text>}
       </View>
     ),
-    [disabled, carrier, locked, registerHidePlacement, placement, rememberPlacement, toggleRememberPlacement, setPlacement, openSelectPlacement, showLockInfo, nextCarrier, rowCount],
+    [disabled, tiles, rowCount],
   );
   // The list draws its cells again whenever this changes, so it changes only with what a row shows.
   const renderItem = useCallback(

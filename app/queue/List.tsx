@@ -82,6 +82,10 @@ function Headline({ isPortrait }: { isPortrait: boolean }) {
   );
 }
 
+// One component each, not a new one per draw: a new component type would draw every gap afresh with each ticket.
+const SmallSeparator = () => <View style={styles.gapSmall} />;
+const LargeSeparator = () => <View style={styles.gapLarge} />;
+
 /** The live pickup list's cards, with pull to refresh, the spinner before the first answer and the empty view. */
 export function List({
   data,
@@ -116,7 +120,7 @@ export function List({
         onRefresh();
       }}
       ListHeaderComponent={large && pickupShowHeadline ? <Headline isPortrait={isPortrait} /> : null}
-      ItemSeparatorComponent={() => <View style={{ height: large ? 12 : 8 }} />}
+      ItemSeparatorComponent={large ? LargeSeparator : SmallSeparator}
       contentContainerStyle={{ padding: large ? 15 : 10 }}
       ListFooterComponent={footer ? <>{footer}</> : null}
       ListEmptyComponent={
@@ -157,6 +161,8 @@ const styles = StyleSheet.create({
   headline: { ...sharedStyles.textBold },
   grow: { flex: 1 },
   spinner: { marginTop: 80 },
+  gapSmall: { height: 8 },
+  gapLarge: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   emptyText: { ...sharedStyles.textBold },
 });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,8 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
   const large = isPortrait !== undefined;
   const completeCount = list.completeCandidate?.parcels?.length ?? 0;
   const removeCount = list.removeCandidate?.parcels?.length ?? 0;
+  // The same style while the insets stay, so the memoised toolbar is not drawn again with each ticket.
+  const toolbarStyle = useMemo(() => [styles.toolbar, { bottom: Math.max(15, insets.bottom + 15) }], [insets.bottom]);
   return (
     <View style={styles.fill} testID="PickupScreen">
       <List
@@ -31,7 +34,7 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
         footer={<View style={{ height: large ? 90 : 60 }} />}
       />
       <QueueToolbar
-        style={[styles.toolbar, { bottom: Math.max(15, insets.bottom + 15) }]}
+        style={toolbarStyle}
         size={large ? 'large' : 'medium'}
         printerPress="toggle"
         listening={list.listening}

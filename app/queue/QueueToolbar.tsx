@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import BellOffWhite from '../assets/img/icons/bell-off-white.svg';
@@ -107,8 +107,8 @@ export interface QueueToolbarProps {
   onFilterChange: () => void;
 }
 
-/** The queue screens' row of small buttons and the sheets behind them. */
-export function QueueToolbar({ style, size, printerPress, listening, showPrinter = true, showFilter = true, onFilterChange }: QueueToolbarProps) {
+/** The queue screens' row of small buttons and the sheets behind them; not drawn again with each ticket of the list. */
+export const QueueToolbar = memo(function QueueToolbar({ style, size, printerPress, listening, showPrinter = true, showFilter = true, onFilterChange }: QueueToolbarProps) {
   const { socket, connected } = useSocketContext();
   const { bellMuteEnabled, pausePrintQueueNumberEnabled } = useInstallationContext();
   const { isAvailable } = useReceiptContext();
@@ -164,6 +164,6 @@ export function QueueToolbar({ style, size, printerPress, listening, showPrinter
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: 8 } });

@@ -17,15 +17,10 @@ export function DevPanel() {
   const refresh = () => setTick((tick) => tick + 1);
   const { addBarcodeListener, removeBarcodeListener } = useScannerContext();
 
-  // What the scanner holder hands on, recorded whether the panel is open or not.
+  // What the scanner holder hands on, recorded whether the panel is open or not, and shown at the next reading:
+  // drawing the panel on the scan would hold up the app's own handling of it.
   useEffect(() => {
-    const id = addBarcodeListener(
-      (data) => {
-        panelRecords.received.push(data);
-        setTick((tick) => tick + 1);
-      },
-      { raw: true },
-    );
+    const id = addBarcodeListener((data) => panelRecords.received.push(data), { raw: true });
     return () => removeBarcodeListener(id);
   }, [addBarcodeListener, removeBarcodeListener]);
 

@@ -40,7 +40,8 @@ export function ScannerControls({ code, refresh }: PanelControlsProps) {
                 testID={`devpanel-scan-ble-${index}`}
                 label="Scan"
                 disabled={code === ''}
-                onPress={() => void panelRecords.scanBle(scanner, code).then(refresh)}
+                // What was sent shows at the panel's next reading, after the app has had the scan.
+                onPress={() => void panelRecords.scanBle(scanner, code)}
               />
             </View>
           );
@@ -52,10 +53,7 @@ export function ScannerControls({ code, refresh }: PanelControlsProps) {
           testID="devpanel-scan-terminal"
           label="Scan"
           disabled={code === ''}
-          onPress={() => {
-            panelRecords.scanTerminal(code);
-            refresh();
-          }}
+          onPress={() => panelRecords.scanTerminal(code)}
         />
       </Section>
 

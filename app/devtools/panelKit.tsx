@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** What every group of panel controls is handed: the code typed at the top, and a way to draw the panel again. */
@@ -31,12 +31,17 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
+// A line of its own, drawn once: the lists only grow, and the panel reads them again twice a second.
+const Line = memo(function Line({ text }: { text: string }) {
+  return <Text style={panelStyles.mono}>{text}</Text>;
+});
+
 /** Lines a simulator took in or the app handed on, one a line. */
 export function Received({ testID, lines }: { testID: string; lines: string[] }) {
   return (
-    <Text testID={testID} style={panelStyles.mono}>
-      {lines.length === 0 ? '–' : lines.join('\n')}
-    </Text>
+    <View testID={testID}>
+      {lines.length === 0 ? <Line text="–" /> : lines.map((line, index) => <Line key={index} text={line} />)}
+    </View>
   );
 }
 

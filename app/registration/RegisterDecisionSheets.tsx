@@ -5,6 +5,7 @@ import { ActionsModal } from '../staff/kit/ActionsModal';
 import { ConfirmModal } from '../staff/kit/ConfirmModal';
 import { InputModal } from '../staff/kit/InputModal';
 import { TVLoginModal } from '../staff/kit/TVLoginModal';
+import { useScansUnderWay } from './scanRequests';
 import type { useRegisterScreen } from './useRegisterScreen';
 
 export interface RegisterDecisionSheetsProps {
@@ -52,27 +53,7 @@ export function RegisterDecisionSheets({
         onOKPress={s.handleInputTrackingnumber}
         onCancelPress={() => s.setIsInputOpen(false)}
       />
-      <ActionsModal
-        ref={confirmSheet}
-        testID="misscan"
-        canClose={false}
-        title="Mulig fejlscanning"
-        text={`Bekræft at pakkenummeret\nender på ${s.pendingConfirm?.digits ?? ''}`}
-        disabled={s.scansUnderWay > 0}
-        buttons={[
-          { variant: 'success', title: 'Bekræft', onPress: s.confirmPending },
-          { variant: 'primary', title: 'Scan igen', onPress: () => s.setPendingConfirm(undefined) },
-          {
-            variant: 'secondary',
-            title: 'Indtast manuelt',
-            onPress: () => {
-              s.setPendingConfirm(undefined);
-              s.setIsInputOpen(true);
-            },
-          },
-        ]}
-        onCancelPress={() => s.setPendingConfirm(undefined)}
-      />
+      <MisscanSheet s={s} confirmSheet={confirmSheet} />
       <ConfirmModal
         ref={reprintSheet}
         title="Bekræft"
@@ -93,5 +74,34 @@ export function RegisterDecisionSheets({
         onCancelPress={() => s.setUnknownPlacement(undefined)}
       />
     </>
+  );
+}
+
+/** A possible misscan: confirmed only once no other scan waits for its reply. */
+function MisscanSheet({ s, confirmSheet }: Pick<RegisterDecisionSheetsProps, 's' | 'confirmSheet'>) {
+  // Only an open sheet follows the count; a scan draws nothing else again on the way to its request.
+  const scansUnderWay = useScansUnderWay(s.scanRequests, s.pendingConfirm !== undefined);
+  return (
+    <ActionsModal
+      ref={confirmSheet}
+      testID="misscan"
+      canClose={false}
+      title="Mulig fejlscanning"
+      text={`Bekræft at pakkenummeret\nender på ${s.pendingConfirm?.digits ?? ''}`}
+      disabled={scansUnderWay > 0}
+      buttons={[
+        { variant: 'success', title: 'Bekræft', onPress: s.confirmPending },
+        { variant: 'primary', title: 'Scan igen', onPress: () => s.setPendingConfirm(undefined) },
+        {
+          variant: 'secondary',
+          title: 'Indtast manuelt',
+          onPress: () => {
+            s.setPendingConfirm(undefined);
+            s.setIsInputOpen(true);
+          },
+        },
+      ]}
+      onCancelPress={() => s.setPendingConfirm(undefined)}
+    />
   );
 }

@@ -14,6 +14,7 @@ import { DatamatrixModal } from './registerElements';
 import { submitQuestion } from './registerReplies';
 import { CarrierBox, List, PlacementBox, useLandscape } from './registerTabletElements';
 import { RegisterDecisionSheets } from './RegisterDecisionSheets';
+import { useScansUnderWay } from './scanRequests';
 import { useRegisterScreen } from './useRegisterScreen';
 
 /** A sheet that opens and closes with a piece of the screen's state. */
@@ -95,7 +96,9 @@ export function RegisterScreen() {
     ]);
   };
 
-  const disabled = s.requestRunning;
+  // Codes and controls wait while any request runs, a scan's included.
+  const scansUnderWay = useScansUnderWay(s.scanRequests);
+  const disabled = s.busy || scansUnderWay > 0;
   const carrierBox = (
     <CarrierBox
       carrier={s.carrier}

@@ -42,6 +42,7 @@ import {
   scanReplyAction,
   wrongCarrierText,
 } from './registerReplies';
+import { createScanRequests } from './scanRequests';
 
 // The camera's last reads outlive the screen, as the reader's own history would.
 let readHistory: readonly string[] = EMPTY_READ_HISTORY;
@@ -119,17 +120,14 @@ export function useRegisterScreen(
   const [isInputOpen, setIsInputOpen] = useState(false);
   const [registering, setRegistering] = useState(0);
   const [creatingPlacement, setCreatingPlacement] = useState(false);
-  const [scansUnderWay, setScansUnderWay] = useState(0);
+  const [scanRequests] = useState(createScanRequests);
 
   const busy = registering > 0 || creatingPlacement;
-  // The tablet also counts a scan request among the requests that hold codes back.
-  const requestRunning = busy || scansUnderWay > 0;
-  const codesHeld = tablet ? requestRunning : busy;
 
   // Every handling reads the state of the moment at which it begins.
-  const latest = useRef({ carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy: codesHeld, isScanDatamatrixOpen, carriers, placements, incoming });
+  const latest = useRef({ carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming });
   useEffect(() => {
-    latest.current = { carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy: codesHeld, isScanDatamatrixOpen, carriers, placements, incoming };
+    latest.current = { carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming };
   });
 
   // The picker's choice, once per change of the route parameter (and once the list has it).
@@ -235,7 +233,7 @@ export function useRegisterScreen(
 
   const sendScan = useCallback(
     (carrierId: number, trackingnumber: string, manually: boolean) => {
-      setScansUnderWay((n) => n + 1);
+      scanRequests.start();
       void (async () => {
         try {
           const reply = readScanReply(await scanParcel({ carrierId, trackingnumber, manually }));
@@ -294,11 +292,11 @@ export function useRegisterScreen(
           }
           await say('error', RETRY_TEXT);
         } finally {
-          setScansUnderWay((n) => n - 1);
+          scanRequests.end();
         }
       })();
     },
-    [scanParcel, simpleRegistration, say, toast, speak, nav, sheets, tablet],
+    [scanRequests, scanParcel, simpleRegistration, say, toast, speak, nav, sheets, tablet],
   );
 
   const runCommand = useDeviceCommands();
@@ -307,7 +305,9 @@ export function useRegisterScreen(
     async ({ type, data: text }: BarcodeRead) => {
       const now = latest.current;
       if (now.isScanDatamatrixOpen) setIsScanDatamatrixOpen(false);
-      const action = sortCode(text, { ...now, thirdpartyPlacementsEnabled, ownCodesPass: tablet });
+      // The tablet also counts a scan request among the requests that hold codes back.
+      const busyNow = now.busy || (tablet && scanRequests.count > 0);
+      const action = sortCode(text, { ...now, busy: busyNow, thirdpartyPlacementsEnabled, ownCodesPass: tablet });
       if (action.kind === 'dropped') return;
       // The phone's own feedback on a code; the tablet has none.
       const phone = !tablet;
@@ -370,7 +370,7 @@ export function useRegisterScreen(
           return sendScan(action.carrierId, action.trackingnumber, false);
       }
     },
-    [tablet, thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
+    [tablet, scanRequests, thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
   );
 
   // The scanner holder's texts reach the screen only while it is in front.
@@ -500,9 +500,8 @@ export function useRegisterScreen(
     isInputOpen,
     setIsInputOpen,
     busy,
-    requestRunning,
     creatingPlacement,
-    scansUnderWay,
+    scanRequests,
     processBarCode,
     handleBarCodeScanned,
     handleInputTrackingnumber,

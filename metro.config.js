@@ -25,4 +25,26 @@ config.resolver = {
   },
 };
 
+// Browser build: the scripts a device needs to show its first screen (those fetched with the page and
+// the navigators fetched during the splash) are marked for the browser to compile whole while they
+// download, off the main thread. Otherwise each function is compiled on its first call, on the main
+// thread, and most of them are first called when the splash gives way to the first screen.
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+const ROOT_NAVIGATORS = path.join(__dirname, 'app', 'core', 'rootNavigators.web.tsx');
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+  const navigators = new Set(
+    [...(graph.dependencies.get(ROOT_NAVIGATORS)?.dependencies.values() ?? [])]
+      .filter((dependency) => dependency.data.data.asyncType !== null)
+      .map((dependency) => dependency.absolutePath),
+  );
+  for (const artifact of output.artifacts) {
+    const atStart = !artifact.metadata.isAsync || navigators.has(artifact.metadata.modulePaths[0]);
+    if (artifact.type === 'js' && atStart) artifact.source = COMPILE_WHOLE + artifact.source;
+  }
+  return output;
+}, expoSerializer);
+
 module.exports = config;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScannerContext } from '../devices/ScannerProvider';
@@ -26,7 +26,8 @@ export function DevPanel() {
 
   useEffect(() => {
     if (!open) return;
-    const timer = setInterval(() => setTick((tick) => tick + 1), REFRESH_MS);
+    // A reading gives way to the app's own work, such as the reply to a scan, rather than holding it up.
+    const timer = setInterval(() => startTransition(() => setTick((tick) => tick + 1)), REFRESH_MS);
     return () => clearInterval(timer);
   }, [open]);
 

@@ -260,7 +260,7 @@ export function RegisterScreen() {
       <View style={[styles.list, { paddingBottom: 130 }]}>
         <VelList
           data={data}
-          keyExtractor={(item) => item.trackingnumber}
+          keyExtractor={rowKey}
           // A scan adds its row at the top, where it is seen, rather than keeping the rows in view in place.
           maintainVisibleContentPosition={{ disabled: true }}
           renderItem={renderItem}
@@ -479,6 +479,8 @@ const RegisterBottomBar = memo(function RegisterBottomBar({
     </View>
   );
 });
+
+const rowKey = (row: PendingParcel) => row.trackingnumber;
 
 function Separator() {
   return <View style={{ height: 10 }} />;

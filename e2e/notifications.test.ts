@@ -25,8 +25,10 @@ describe('the notification settings of a staff phone in the browser', () => {
       inDevPanel(page, () =>
         page.waitForFunction(
           ([want]) => {
-            const text = document.querySelector('[data-testid="devpanel-push-topics"]')?.textContent ?? '';
-            const suffixes = text === '–' ? [] : text.split('\n').map((line) => line.replace(/^.*-installation-[^-]+/, ''));
+            // One element a line.
+            const box = document.querySelector('[data-testid="devpanel-push-topics"]');
+            const lines = box ? Array.from(box.children, (line) => line.textContent ?? '') : [];
+            const suffixes = lines.join() === '–' ? [] : lines.map((line) => line.replace(/^.*-installation-[^-]+/, ''));
             return JSON.stringify(suffixes) === JSON.stringify(want);
           },
           [expected],

@@ -31,16 +31,24 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
+/** How many of a list's newest lines the panel shows: every element more on the page slows each of its frames. */
+const SHOWN_LINES = 20;
+
 // A line of its own, drawn once: the lists only grow, and the panel reads them again twice a second.
 const Line = memo(function Line({ text }: { text: string }) {
   return <Text style={panelStyles.mono}>{text}</Text>;
 });
 
-/** Lines a simulator took in or the app handed on, one a line. */
+/** Lines a simulator took in or the app handed on, one a line: the newest, below a count of those left out. */
 export function Received({ testID, lines }: { testID: string; lines: string[] }) {
+  const from = Math.max(0, lines.length - SHOWN_LINES);
   return (
     <View testID={testID}>
-      {lines.length === 0 ? <Line text="–" /> : lines.map((line, index) => <Line key={index} text={line} />)}
+      {lines.length === 0 && <Line text="–" />}
+      {from > 0 && <Line text={`… ${from} earlier`} />}
+      {lines.slice(from).map((line, index) => (
+        <Line key={from + index} text={line} />
+      ))}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import UserCheck from '../assets/img/icons/user-check-lightblue.svg';
@@ -82,6 +82,8 @@ function Headline({ isPortrait }: { isPortrait: boolean }) {
   );
 }
 
+const ticketKey = (t: QueueTicket) => String(t.id);
+
 // One component each, not a new one per draw: a new component type would draw every gap afresh with each ticket.
 const SmallSeparator = () => <View style={styles.gapSmall} />;
 const LargeSeparator = () => <View style={styles.gapLarge} />;
@@ -106,23 +108,53 @@ export function List({
   if (pulled && !isPending && !isRefetching) setPulled(false);
 
   const tickets = listedTickets(data);
+  const collapses = isAvailable && autoPrintPickup === 'press';
+  // The same function while its inputs stay: the list then draws only the cards whose ticket changed.
+  const renderItem = useCallback(
+    ({ item }: { item: QueueTicket }) =>
+      item.type === 'pickup' ? (
+        <PickupCard
+          item={item}
+          collapsed={item.status === 'inprogress' && collapses}
+          disabled={disabled}
+          isPortrait={isPortrait}
+          onPress={onParcelPress}
+          onLongPress={onParcelLongPress}
+          onQRPress={onParcelQRPress}
+          onRemove={onItemRemove}
+          onComplete={onItemComplete}
+        />
+      ) : item.type === 'help' ? (
+        <HelpCard item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
+      ) : (
+        <SendParcelCard item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
+      ),
+    [collapses, disabled, isPortrait, onItemComplete, onItemPress, onItemRemove, onParcelLongPress, onParcelPress, onParcelQRPress],
+  );
   // The tablet shows its spinner for every first fetch; the phone only while it has nothing at all.
   const spinning = large ? isPending : data === undefined && isPending;
+  // Header, footer and pull handler stay the same objects while their inputs stay, so a new ticket leaves them be.
+  const pull = useCallback(() => {
+    setPulled(true);
+    onRefresh();
+  }, [onRefresh]);
+  const header = useMemo(
+    () => (large && pickupShowHeadline ? <Headline isPortrait={isPortrait} /> : null),
+    [large, pickupShowHeadline, isPortrait],
+  );
+  const footerRoom = useMemo(() => (footer ? <>{footer}</> : null), [footer]);
 
   return (
     <VelList
       data={tickets}
-      keyExtractor={(t) => String(t.id)}
+      keyExtractor={ticketKey}
       isLoading={spinning}
       refreshing={refreshing}
-      onRefresh={() => {
-        setPulled(true);
-        onRefresh();
-      }}
-      ListHeaderComponent={large && pickupShowHeadline ? <Headline isPortrait={isPortrait} /> : null}
+      onRefresh={pull}
+      ListHeaderComponent={header}
       ItemSeparatorComponent={large ? LargeSeparator : SmallSeparator}
-      contentContainerStyle={{ padding: large ? 15 : 10 }}
-      ListFooterComponent={footer ? <>{footer}</> : null}
+      contentContainerStyle={large ? styles.padLarge : styles.padSmall}
+      ListFooterComponent={footerRoom}
       ListEmptyComponent={
         spinning ? (
           <ActivityIndicator testID="pickup-list-spinner" style={styles.spinner} />
@@ -133,25 +165,7 @@ export function List({
           </View>
         )
       }
-      renderItem={({ item }) =>
-        item.type === 'pickup' ? (
-          <PickupCard
-            item={item}
-            collapsed={item.status === 'inprogress' && isAvailable && autoPrintPickup === 'press'}
-            disabled={disabled}
-            isPortrait={isPortrait}
-            onPress={onParcelPress}
-            onLongPress={onParcelLongPress}
-            onQRPress={onParcelQRPress}
-            onRemove={onItemRemove}
-            onComplete={onItemComplete}
-          />
-        ) : item.type === 'help' ? (
-          <HelpCard item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
-        ) : (
-          <SendParcelCard item={item} disabled={disabled} isPortrait={isPortrait} onPress={onItemPress} onComplete={onItemComplete} />
-        )
-      }
+      renderItem={renderItem}
     />
   );
 }
@@ -162,6 +176,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   spinner: { marginTop: 80 },
   gapSmall: { height: 8 },
+  padSmall: { padding: 10 },
+  padLarge: { padding: 15 },
   gapLarge: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   emptyText: { ...sharedStyles.textBold },

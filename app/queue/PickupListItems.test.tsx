@@ -104,6 +104,20 @@ describe('pickup list cards', () => {
     expect(showsDescription(description)).toBe(shown);
   });
 
+  it('puts a card that the list reuses for another ticket back closed, and leaves it be for the same ticket', () => {
+    const { rowCalls } = jest.requireActual<{ rowCalls: [string, string][] }>('react-native-gesture-handler/ReanimatedSwipeable');
+    rowCalls.length = 0;
+    const view = render(<ListItemPickup item={ticket()} />);
+    view.rerender(<ListItemPickup item={ticket({ status: 'inprogress' })} />);
+    expect(rowCalls).toEqual([['queue-card-1', 'mount']]);
+    // The same row, not a new one: it keeps its gesture handlers and is closed at once.
+    view.rerender(<ListItemPickup item={ticket({ id: 2 })} />);
+    expect(rowCalls).toEqual([
+      ['queue-card-1', 'mount'],
+      ['queue-card-2', 'reset'],
+    ]);
+  });
+
   it('marks a ticked parcel on its chip', () => {
     render(<ListItemPickup item={ticket({ parcels: [{ ...parcel(11), highlighted: true }] })} />);
     expect(StyleSheet.flatten(screen.getByTestId('parcel-digits-11').props.style).backgroundColor).toBe('#FFA300');

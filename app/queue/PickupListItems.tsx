@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CheckCircleWhite from '../assets/img/icons/check-circle-2-white.svg';
@@ -88,10 +88,15 @@ function SwipeCard({
 }) {
   const row = useRef<SwipeableRowHandle>(null);
   const large = useIsLarge();
+  // The list reuses a card for another ticket (no new gesture handlers, no new animated views): it starts closed.
+  const shownId = useRef(ticket.id);
+  useLayoutEffect(() => {
+    if (shownId.current === ticket.id) return;
+    shownId.current = ticket.id;
+    row.current?.reset();
+  }, [ticket.id]);
   return (
     <SwipeableRow
-      // A card for another ticket starts closed.
-      key={ticket.id}
       ref={row}
       testID={`queue-card-${ticket.id}`}
       leftThreshold={SWIPE_THRESHOLD}

@@ -16,6 +16,7 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
   const removeCount = list.removeCandidate?.parcels?.length ?? 0;
   // The same style while the insets stay, so the memoised toolbar is not drawn again with each ticket.
   const toolbarStyle = useMemo(() => [styles.toolbar, { bottom: Math.max(15, insets.bottom + 15) }], [insets.bottom]);
+  const footer = useMemo(() => <View style={large ? styles.roomLarge : styles.roomSmall} />, [large]);
   return (
     <View style={styles.fill} testID="PickupScreen">
       <List
@@ -31,7 +32,7 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
         onParcelPress={list.onParcelPress}
         onParcelLongPress={list.onParcelLongPress}
         onParcelQRPress={list.onParcelQRPress}
-        footer={<View style={{ height: large ? 90 : 60 }} />}
+        footer={footer}
       />
       <QueueToolbar
         style={toolbarStyle}
@@ -77,4 +78,6 @@ export function PickupListView({ list, isPortrait }: { list: ReturnType<typeof u
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toolbar: { position: 'absolute', right: 15 },
+  roomSmall: { height: 60 },
+  roomLarge: { height: 90 },
 });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { sharedStyles } from '../core/styles';
@@ -9,9 +10,11 @@ import { usePickupList } from './usePickupList';
 export function PickupScreen() {
   const list = usePickupList({ tablet: true });
   const { width, height } = useWindowDimensions();
+  // The bar keeps its element, so that a change of the list does not draw it again.
+  const topMenu = useMemo(() => <TopMenu selected="pickup" />, []);
   return (
     <View style={sharedStyles.container}>
-      <TopMenu selected="pickup" />
+      {topMenu}
       <PickupListView list={list} isPortrait={height > width} />
     </View>
   );

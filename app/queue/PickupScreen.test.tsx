@@ -29,6 +29,7 @@ const mock = {
   spoken: [] as [string, boolean | undefined][],
   hits: [] as object[],
   clear: jest.fn(async () => undefined),
+  topMenuDraws: 0,
 };
 jest.mock('@react-navigation/native', () => require('./testing/queueScreenWorld').navigationModule(() => mock.focused));
 jest.mock('../staff/navigation', () => require('./testing/queueScreenWorld').staffNavigationModule(() => mock));
@@ -71,7 +72,12 @@ jest.mock('../core/useToast', () => ({
 jest.mock('../core/useSpeech', () => ({
   useSpeech: () => ({ speak: async (text: string, interrupt?: boolean) => void mock.spoken.push([text, interrupt]) }),
 }));
-jest.mock('../staff/TopMenu', () => ({ TopMenu: () => null }));
+jest.mock('../staff/TopMenu', () => ({
+  TopMenu: () => {
+    mock.topMenuDraws += 1;
+    return null;
+  },
+}));
 jest.mock('../core/AppTypeProvider', () => ({
   ...jest.requireActual('../core/AppTypeProvider'),
   useAppTypeContext: () => ({ appType: mock.appType, isSmallTablet: false }),
@@ -371,6 +377,14 @@ describe('live pickup list', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       expect(mock.spoken).toEqual([['Du skal scanne den originale pakkelabel', true]]);
+    });
+
+    it('leaves the top bar undrawn when a ticket comes', async () => {
+      await show([pickup(1, [parcel(11, '1234')])], TabletPickupScreen);
+      const draws = mock.topMenuDraws;
+      act(() => mock.socket.fire('queueAdd', help(2)));
+      expect(await screen.findByTestId('queue-card-2')).toBeOnTheScreen();
+      expect(mock.topMenuDraws).toBe(draws);
     });
   });
 });

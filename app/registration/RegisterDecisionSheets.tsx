@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 
 import type { SheetHandle } from '../platform/bottomSheet';
 import { ActionsModal } from '../staff/kit/ActionsModal';
@@ -9,7 +9,7 @@ import { useScansUnderWay } from './scanRequests';
 import type { useRegisterScreen } from './useRegisterScreen';
 
 export interface RegisterDecisionSheetsProps {
-  s: ReturnType<typeof useRegisterScreen>;
+  s: ReturnType<typeof useRegisterScreen>['decisions'];
   confirmSheet: RefObject<SheetHandle | null>;
   reprintSheet: RefObject<SheetHandle | null>;
   newPlacementSheet: RefObject<SheetHandle | null>;
@@ -25,7 +25,7 @@ export interface RegisterDecisionSheetsProps {
  * The sheets the register screen opens on both devices: a TV's sign-in, a typed number, a possible misscan, a
  * reprint and a new placement.
  */
-export function RegisterDecisionSheets({
+export const RegisterDecisionSheets = memo(function RegisterDecisionSheets({
   s,
   tvSheet,
   inputSheet,
@@ -75,7 +75,7 @@ export function RegisterDecisionSheets({
       />
     </>
   );
-}
+});
 
 /** A possible misscan: confirmed only once no other scan waits for its reply. */
 function MisscanSheet({ s, confirmSheet }: Pick<RegisterDecisionSheetsProps, 's' | 'confirmSheet'>) {

@@ -173,7 +173,7 @@ export function RegisterScreen() {
         onCancelPress={() => s.setPendingDatamatrix(undefined)}
       />
       <RegisterDecisionSheets
-        s={s}
+        s={s.decisions}
         tvSheet={tvSheet}
         inputSheet={inputSheet}
         confirmSheet={confirmSheet}

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -149,23 +149,36 @@ export function RegisterScreen() {
     });
   }, [navigation, cameraShown, s.isHandTerminal]);
 
+  // The bottom bar's handlers stay the same while rows come, so that a scan does not draw the bar again.
   const { startScanner, stopScanner } = s.scanner;
-  const onScanButtonPressIn = () => {
-    s.setIsScanning(true);
-    if (s.isHandTerminal) void startScanner(false);
-  };
-  const onScanButtonPressOut = () => {
-    s.setIsScanning(false);
-    if (s.isHandTerminal) void stopScanner();
-  };
+  const { setIsScanning, setIsScanDatamatrixOpen, setIsFlashlightOn, setIsInputOpen, isHandTerminal, submit } = s;
+  const onScanButtonPressIn = useCallback(() => {
+    setIsScanning(true);
+    if (isHandTerminal) void startScanner(false);
+  }, [setIsScanning, isHandTerminal, startScanner]);
+  const onScanButtonPressOut = useCallback(() => {
+    setIsScanning(false);
+    if (isHandTerminal) void stopScanner();
+  }, [setIsScanning, isHandTerminal, stopScanner]);
 
-  const handleSubmitPress = () => {
+  const rows = useRef(s.data);
+  useEffect(() => {
+    rows.current = s.data;
+  });
+  const handleSubmitPress = useCallback(() => {
     void hapticImpact('heavy');
-    showAlert('Er du sikker?', submitQuestion(s.data.length), [
+    showAlert('Er du sikker?', submitQuestion(rows.current.length), [
       { text: 'Annuller', style: 'cancel' },
-      { text: 'Registrer', style: 'destructive', onPress: s.submit },
+      { text: 'Registrer', style: 'destructive', onPress: submit },
     ]);
-  };
+  }, [submit]);
+  const openScanDatamatrix = useCallback(() => setIsScanDatamatrixOpen(true), [setIsScanDatamatrixOpen]);
+  const openReprint = useCallback(() => reprintSheet.current?.present(), []);
+  const toggleFlashlight = useCallback(() => {
+    setIsFlashlightOn((on) => !on);
+    void hapticImpact('medium');
+  }, [setIsFlashlightOn]);
+  const openInput = useCallback(() => setIsInputOpen(true), [setIsInputOpen]);
 
   // The list and its header stay the same elements while a scan is under way, so React skips them: a redraw of
   // the list measures the page.
@@ -174,6 +187,7 @@ export function RegisterScreen() {
   const { busy, removeParcel } = s;
   const disabled = busy;
   const rowCount = s.data.length;
+  const hasRows = rowCount > 0;
   const emptyText = useMemo(
     () =>
       !carrier ? (
@@ -252,12 +266,73 @@ export function RegisterScreen() {
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           estimatedItemSize={44}
+          // The device's own distance: the browser's default of 500 px draws, moves and measures a third more rows
+          // on every scan.
+          drawDistance={250}
           ListHeaderComponent={header}
           ListEmptyComponent={emptyText}
         />
       </View>
     ),
     [data, renderItem, header, emptyText],
+  );
+
+  // The sheets that follow none of the rows: a scan leaves them alone.
+  const { setCarrier, setPendingDatamatrix } = s;
+  const carrierId = carrier?.id;
+  const datamatrixNumber = s.pendingDatamatrix?.trackingnumber;
+  const fixedSheets = useMemo(
+    () => (
+      <>
+        <CarrierListModal ref={carrierSheet} selectedId={carrierId} onSelect={(carrier) => {
+          if (carrier) setCarrier(carrier);
+          carrierSheet.current?.dismiss();
+        }} onOpen={() => {
+          invalidCarrierSheet.current?.dismiss();
+          invalidPlacementSheet.current?.dismiss();
+        }} />
+        <InvalidModal
+          ref={invalidCarrierSheet}
+          testID="invalid-carrier"
+          title="Ukendt transportør?"
+          description="Der blev ikke fundet nogen gyldig transportør ud fra scanningen."
+          actionButtonTitle="Vælg fra liste"
+          onActionButtonPress={sheets.openCarrierList}
+          cancelButtonTitle="Scan igen"
+          cancelButtonIcon={scanAgainIcon}
+          onCancelButtonPress={() => invalidCarrierSheet.current?.dismiss()}
+        />
+        <InvalidModal
+          ref={invalidPlacementSheet}
+          testID="invalid-placement"
+          title="Ukendt placering?"
+          description="Der blev ikke fundet nogen gyldig placering ud fra scanningen."
+          actionButtonTitle="Vælg fra liste"
+          onActionButtonPress={() => {
+            invalidPlacementSheet.current?.dismiss();
+            openSelectPlacement();
+          }}
+          cancelButtonTitle="Scan igen"
+          cancelButtonIcon={scanAgainIcon}
+          onCancelButtonPress={() => invalidPlacementSheet.current?.dismiss()}
+        />
+        <DatamatrixModal
+          ref={datamatrixSheet}
+          testID="datamatrix-step"
+          size="medium"
+          trackingnumber={datamatrixNumber}
+          onOpen={() => {
+            if (!isHandTerminal) setIsScanning(true);
+          }}
+          onClose={() => {
+            if (!isHandTerminal) setIsScanning(false);
+          }}
+          onCancelPress={() => setPendingDatamatrix(undefined)}
+        />
+        <ScanDatamatrixModal ref={scanDatamatrixSheet} onCancelPress={() => setIsScanDatamatrixOpen(false)} />
+      </>
+    ),
+    [sheets, carrierId, openSelectPlacement, datamatrixNumber, isHandTerminal, setCarrier, setIsScanning, setPendingDatamatrix, setIsScanDatamatrixOpen],
   );
 
   if (!s.isHandTerminal && s.cameraPermission === 'unknown') {
@@ -320,89 +395,24 @@ export function RegisterScreen() {
           </View>
         </View>
       )}
-      <View testID="register-bottom" style={[styles.bottom, { height: bottomHeight }]}>
-        <ScanButton
-          style={styles.scanButton}
-          scanning={s.isScanning}
-          disabled={disabled}
-          onPressIn={onScanButtonPressIn}
-          onPressOut={onScanButtonPressOut}
-        />
-        {s.carrier && !s.placement && s.data.length > 0 && !s.isScanning && (
-          <BarButton testID="register-submit" disabled={disabled} onPress={handleSubmitPress} style={styles.submit} icon={CheckIcon} />
-        )}
-        {s.isHandTerminal && s.carrier?.name === 'DAO' && (
-          <BarButton testID="register-datamatrix" onPress={() => s.setIsScanDatamatrixOpen(true)} style={styles.datamatrixButton} icon={DatamatrixIcon} />
-        )}
-        {s.selectedPrinter && s.lastLabels && !s.isScanning ? (
-          <Pressable testID="register-reprint" accessibilityRole="button" onPress={() => reprintSheet.current?.present()} style={({ pressed }) => [styles.barButton, styles.reprint, { opacity: pressed ? 0.5 : 1 }]}>
-            <PrinterIcon width={28} height={28} />
-          </Pressable>
-        ) : null}
-        {!s.isHandTerminal && (
-          <BarButton
-            testID="register-flashlight"
-            onPress={() => {
-              s.setIsFlashlightOn(!s.isFlashlightOn);
-              void hapticImpact('medium');
-            }}
-            style={styles.flashlight}
-            icon={s.isFlashlightOn ? FlashlightOnIcon : FlashlightIcon}
-          />
-        )}
-        {s.carrier && !s.isScanning && (
-          <BarButton testID="register-keyboard" disabled={disabled} onPress={() => s.setIsInputOpen(true)} style={[styles.keyboard, { right: s.isHandTerminal ? 40 : 20 }]} icon={KeyboardIcon} />
-        )}
-      </View>
+      <RegisterBottomBar
+        height={bottomHeight}
+        scanning={s.isScanning}
+        disabled={disabled}
+        handTerminal={s.isHandTerminal}
+        onScanPressIn={onScanButtonPressIn}
+        onScanPressOut={onScanButtonPressOut}
+        onSubmit={s.carrier && !s.placement && hasRows ? handleSubmitPress : undefined}
+        onDatamatrix={s.isHandTerminal && s.carrier?.name === 'DAO' ? openScanDatamatrix : undefined}
+        onReprint={s.selectedPrinter && s.lastLabels ? openReprint : undefined}
+        flashlightOn={s.isFlashlightOn}
+        onFlashlight={toggleFlashlight}
+        onKeyboard={s.carrier ? openInput : undefined}
+      />
 
-      <CarrierListModal ref={carrierSheet} selectedId={s.carrier?.id} onSelect={(carrier) => {
-        if (carrier) s.setCarrier(carrier);
-        carrierSheet.current?.dismiss();
-      }} onOpen={() => {
-        invalidCarrierSheet.current?.dismiss();
-        invalidPlacementSheet.current?.dismiss();
-      }} />
-      <InvalidModal
-        ref={invalidCarrierSheet}
-        testID="invalid-carrier"
-        title="Ukendt transportør?"
-        description="Der blev ikke fundet nogen gyldig transportør ud fra scanningen."
-        actionButtonTitle="Vælg fra liste"
-        onActionButtonPress={sheets.openCarrierList}
-        cancelButtonTitle="Scan igen"
-        cancelButtonIcon={scanAgainIcon}
-        onCancelButtonPress={() => invalidCarrierSheet.current?.dismiss()}
-      />
-      <InvalidModal
-        ref={invalidPlacementSheet}
-        testID="invalid-placement"
-        title="Ukendt placering?"
-        description="Der blev ikke fundet nogen gyldig placering ud fra scanningen."
-        actionButtonTitle="Vælg fra liste"
-        onActionButtonPress={() => {
-          invalidPlacementSheet.current?.dismiss();
-          s.openSelectPlacement();
-        }}
-        cancelButtonTitle="Scan igen"
-        cancelButtonIcon={scanAgainIcon}
-        onCancelButtonPress={() => invalidPlacementSheet.current?.dismiss()}
-      />
-      <DatamatrixModal
-        ref={datamatrixSheet}
-        testID="datamatrix-step"
-        size="medium"
-        trackingnumber={s.pendingDatamatrix?.trackingnumber}
-        onOpen={() => {
-          if (!s.isHandTerminal) s.setIsScanning(true);
-        }}
-        onClose={() => {
-          if (!s.isHandTerminal) s.setIsScanning(false);
-        }}
-        onCancelPress={() => s.setPendingDatamatrix(undefined)}
-      />
-      <ScanDatamatrixModal ref={scanDatamatrixSheet} onCancelPress={() => s.setIsScanDatamatrixOpen(false)} />
+      {fixedSheets}
       <RegisterDecisionSheets
-        s={s}
+        s={s.decisions}
         tvSheet={tvSheet}
         inputSheet={inputSheet}
         confirmSheet={confirmSheet}
@@ -414,6 +424,61 @@ export function RegisterScreen() {
     </View>
   );
 }
+
+interface RegisterBottomBarProps {
+  height: number;
+  scanning: boolean;
+  disabled: boolean;
+  handTerminal: boolean;
+  onScanPressIn(): void;
+  onScanPressOut(): void;
+  /** Each button shows only with its handler. */
+  onSubmit?: () => void;
+  onDatamatrix?: () => void;
+  onReprint?: () => void;
+  flashlightOn: boolean;
+  onFlashlight(): void;
+  onKeyboard?: () => void;
+}
+
+// Drawn again only when one of its buttons changes, not with every row.
+const RegisterBottomBar = memo(function RegisterBottomBar({
+  height,
+  scanning,
+  disabled,
+  handTerminal,
+  onScanPressIn,
+  onScanPressOut,
+  onSubmit,
+  onDatamatrix,
+  onReprint,
+  flashlightOn,
+  onFlashlight,
+  onKeyboard,
+}: RegisterBottomBarProps) {
+  return (
+    <View testID="register-bottom" style={[styles.bottom, { height }]}>
+      <ScanButton style={styles.scanButton} scanning={scanning} disabled={disabled} onPressIn={onScanPressIn} onPressOut={onScanPressOut} />
+      {onSubmit && !scanning && (
+        <BarButton testID="register-submit" disabled={disabled} onPress={onSubmit} style={styles.submit} icon={CheckIcon} />
+      )}
+      {onDatamatrix && (
+        <BarButton testID="register-datamatrix" onPress={onDatamatrix} style={styles.datamatrixButton} icon={DatamatrixIcon} />
+      )}
+      {onReprint && !scanning ? (
+        <Pressable testID="register-reprint" accessibilityRole="button" onPress={onReprint} style={({ pressed }) => [styles.barButton, styles.reprint, { opacity: pressed ? 0.5 : 1 }]}>
+          <PrinterIcon width={28} height={28} />
+        </Pressable>
+      ) : null}
+      {!handTerminal && (
+        <BarButton testID="register-flashlight" onPress={onFlashlight} style={styles.flashlight} icon={flashlightOn ? FlashlightOnIcon : FlashlightIcon} />
+      )}
+      {onKeyboard && !scanning && (
+        <BarButton testID="register-keyboard" disabled={disabled} onPress={onKeyboard} style={[styles.keyboard, { right: handTerminal ? 40 : 20 }]} icon={KeyboardIcon} />
+      )}
+    </View>
+  );
+});
 
 function Separator() {
   return <View style={{ height: 10 }} />;

@@ -466,7 +466,29 @@ export function useRegisterScreen(
   const openSelectPlacement = useCallback(() => nav.openSelectPlacement(placementId), [nav, placementId]);
   const showLockInfo = useCallback(() => toast.showInfo('Transportør fastlåst!\nKlik på stjere ikonet for at låse op'), [toast]);
 
+  // What the decision sheets read, the same object while none of it changes: a scan leaves the sheets alone.
+  const decisions = useMemo(
+    () => ({
+      room,
+      setRoom,
+      pair,
+      handleInputTrackingnumber,
+      setIsInputOpen,
+      scanRequests,
+      pendingConfirm,
+      setPendingConfirm,
+      confirmPending,
+      reprint,
+      unknownPlacement,
+      setUnknownPlacement,
+      createPlacement,
+      creatingPlacement,
+    }),
+    [room, pair, handleInputTrackingnumber, scanRequests, pendingConfirm, confirmPending, reprint, unknownPlacement, createPlacement, creatingPlacement],
+  );
+
   return {
+    decisions,
     carrier,
     setCarrier,
     nextCarrier,

@@ -7,6 +7,8 @@ export type SwipeSide = 'left' | 'right';
 export interface SwipeableRowHandle {
   /** Springs the row back over its panels. */
   close(): void;
+  /** Puts the row back over its panels at once: a list that reuses the row for another record. */
+  reset(): void;
 }
 
 export interface SwipeableRowProps {

@@ -22,7 +22,7 @@ export function GestureSwipeableRow({
   testID,
 }: SwipeableRowProps) {
   const inner = useRef<SwipeableMethods>(null);
-  useImperativeHandle(ref, () => ({ close: () => inner.current?.close() }), []);
+  useImperativeHandle(ref, () => ({ close: () => inner.current?.close(), reset: () => inner.current?.reset() }), []);
 
   return (
     <ReanimatedSwipeable

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CheckWhite from '../assets/img/icons/check-white.svg';
@@ -10,7 +10,7 @@ import { Colors, sharedStyles } from '../core/styles';
 import type { CarrierRecord } from '../core/useCarrier';
 import { Sheet, type SheetHandle, type SheetOptions } from '../platform/bottomSheet';
 import { hapticImpact } from '../platform/haptics';
-import { SwipeableRow } from '../platform/swipeable';
+import { SwipeableRow, type SwipeableRowHandle } from '../platform/swipeable';
 import { Button, type ButtonSize } from '../staff/kit/Button';
 import { useFooterMargin, type KitIcon } from '../staff/kit/kitSizes';
 import { ListParcelLabel } from '../staff/kit/ListParcelLabel';
@@ -195,19 +195,24 @@ export const ListItem = memo(function ListItem({
   disabled?: boolean;
   onRemove(item: PendingParcel): void;
 }) {
+  const row = useRef<SwipeableRowHandle>(null);
+  // The list reuses a row for another parcel (no new gesture handlers, no new animated views): it starts closed.
+  const shown = useRef(item.trackingnumber);
+  useLayoutEffect(() => {
+    if (shown.current === item.trackingnumber) return;
+    shown.current = item.trackingnumber;
+    row.current?.reset();
+  }, [item.trackingnumber]);
   return (
     <SwipeableRow
+      ref={row}
       testID={`parcel-row-${item.trackingnumber}`}
       rightThreshold={120}
       overshootRight={false}
       onOpen={() => onRemove(item)}
-      rightActions={
-        <View style={styles.remove}>
-          <Text style={styles.removeText}>⊖ Fjern pakke</Text>
-        </View>
-      }
+      rightActions={removePanel}
     >
-      <View style={[styles.row, { opacity: disabled ? 0.5 : 1 }]}>
+      <View style={[styles.row, disabled && styles.rowDisabled]}>
         <ListParcelLabel digits={item.digits} />
         <Text style={styles.rowNumber} numberOfLines={1} adjustsFontSizeToFit>
           {item.trackingnumber}
@@ -356,6 +361,7 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', opacity: 0, fontSize: 1 },
   star: { color: Colors.white, fontSize: 24 },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.lightGray, borderRadius: 6, paddingHorizontal: 7 },
+  rowDisabled: { opacity: 0.5 },
   rowNumber: { ...sharedStyles.text, flex: 1, marginHorizontal: 10 },
   rowLogo: { width: 50, height: 30 },
   remove: { flex: 1, backgroundColor: Colors.red, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 15, borderRadius: 6 },
@@ -373,3 +379,10 @@ const styles = StyleSheet.create({
   labelBars: { flex: 1, height: 50, marginLeft: 12, backgroundColor: Colors.darkGray },
   labelNumber: { position: 'absolute', bottom: 3, left: 0, right: 0, textAlign: 'center', fontSize: 10, color: Colors.darkGray },
 });
+
+// The panel a row uncovers; the same element for every row, so a row drawn again leaves it alone.
+const removePanel = (
+  <View style={styles.remove}>
+    <Text style={styles.removeText}>⊖ Fjern pakke</Text>
+  </View>
+);

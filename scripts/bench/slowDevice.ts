@@ -5,7 +5,7 @@ import { passOnboarding } from '../../e2e/onboarding';
 import { startHarness, type Harness } from '../../e2e/harness';
 import { openDrawerItem } from '../../e2e/staffPage';
 import { DEMO } from '../../server/src/seed';
-import { queueAddShownMs } from './pickupList';
+import { queueAddTimes } from './pickupList';
 
 export const CPU_SLOWDOWN = 6;
 
@@ -122,6 +122,7 @@ export interface SlowDeviceFigures {
   afterPin: number;
   registerScan: number;
   queueAdd: number;
+  queueAddEndToEnd: number;
 }
 
 /** The four slow-device figures, medians of `runs`. */
@@ -131,11 +132,13 @@ export async function slowDeviceMs(runs = 5): Promise<SlowDeviceFigures> {
     const starts: { afterSplash: number; afterPin: number }[] = [];
     for (let i = 0; i < runs; i++) starts.push(await startAndSignIn(h, i));
     const registerScan = await registerScanShownMs(h, 200, runs);
+    const queueAdd = await queueAddTimes(200, runs, { cpuSlowdown: CPU_SLOWDOWN });
     return {
       afterSplash: median(starts.map((s) => s.afterSplash)),
       afterPin: median(starts.map((s) => s.afterPin)),
       registerScan,
-      queueAdd: await queueAddShownMs(200, runs, { cpuSlowdown: CPU_SLOWDOWN }),
+      queueAdd: queueAdd.onDevice,
+      queueAddEndToEnd: queueAdd.endToEnd,
     };
   } finally {
     await h.close();
@@ -154,7 +157,8 @@ export async function slowDeviceSection(figure: Figure): Promise<void> {
   figure(`${slow}: register screen with 200 rows, a scanned code to its row drawn (median of 5)`, f.registerScan, 'ms', 0, {
     atMost: 50,
   });
-  figure(`${slow}: "queueAdd" to its card drawn in a tablet's pickup list of 200 tickets (median of 5)`, f.queueAdd, 'ms', 0, {
+  figure(`${slow}: "queueAdd" reaching a tablet to its card drawn in its pickup list of 200 tickets (median of 5)`, f.queueAdd, 'ms', 0, {
     atMost: 100,
   });
+  figure(`${slow}: the same, from the other device's emit to the card seen by the bench (median of 5)`, f.queueAddEndToEnd, 'ms', 0);
 }

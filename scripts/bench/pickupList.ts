@@ -38,10 +38,38 @@ export function queueUpdateApplyMs(size = 200, runs = 2000): number {
 }
 
 /**
+ * Marks in the tablet's page when a "queueAdd" frame reaches its socket, before the app's own handler sees it
+ * (the handler is set after this listener, so it runs after it).
+ */
+const WATCH_QUEUE_ADD = `
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.startsWith('42["queueAdd"')) window.__queueAddAt = performance.now();
+      });
+    }
+  };
+`;
+
+export interface QueueAddTimes {
+  /** From the emit on one device to the card seen on the tablet (delivery and the automation's reading included). */
+  endToEnd: number;
+  /** On the tablet alone: the event's arrival at its socket to the frame that first holds the card. */
+  onDevice: number;
+}
+
+/**
  * Median ms from "queueAdd" sent by one device to the card shown in a tablet's list, with `open` tickets listed;
  * the tablet's CPU slowed `cpuSlowdown` times once its list is up.
  */
-export async function queueAddShownMs(open = 0, runs = 7, { cpuSlowdown = 1 }: { cpuSlowdown?: number } = {}): Promise<number> {
+export async function queueAddShownMs(open = 0, runs = 7, options: { cpuSlowdown?: number } = {}): Promise<number> {
+  return (await queueAddTimes(open, runs, options)).endToEnd;
+}
+
+/** The medians of both readings of {@link queueAddShownMs}. */
+export async function queueAddTimes(open = 0, runs = 7, { cpuSlowdown = 1 }: { cpuSlowdown?: number } = {}): Promise<QueueAddTimes> {
   const h = await startHarness();
   let socket: Socket | undefined;
   try {
@@ -61,7 +89,11 @@ export async function queueAddShownMs(open = 0, runs = 7, { cpuSlowdown = 1 }: {
     };
     for (let i = 0; i < open; i++) await add(i);
 
-    const { page } = await h.open('?device=tablet&apptype=warehouse&slot=bench-pickup&paired=none', { width: 1280, height: 800 });
+    const { page } = await h.open(
+      '?device=tablet&apptype=warehouse&slot=bench-pickup&paired=none',
+      { width: 1280, height: 800 },
+      WATCH_QUEUE_ADD,
+    );
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 30000 });
     for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
     await passOnboarding(page, { camera: false });
@@ -78,22 +110,39 @@ export async function queueAddShownMs(open = 0, runs = 7, { cpuSlowdown = 1 }: {
       socket!.once('connect', resolve);
       socket!.once('connect_error', reject);
     });
-    const times: number[] = [];
+    const endToEnd: number[] = [];
+    const onDevice: number[] = [];
     for (let i = 0; i < runs; i++) {
-      // A new ticket comes last: the list is scrolled to its end, where the card is drawn.
-      await page.evaluate(() => {
+      // A new ticket comes last: the list is scrolled to its end, where the card is drawn, and has drawn what
+      // the scroll brought before the event comes.
+      await page.evaluate(async () => {
         for (const e of document.querySelectorAll('div')) if (e.scrollHeight > e.clientHeight + 1) e.scrollTop = e.scrollHeight;
+        for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
       });
       const drawn = await add(open + i);
+      await page.evaluate((id) => {
+        const w = window as unknown as { __queueAddAt?: number; __cardMs?: number };
+        w.__queueAddAt = undefined;
+        w.__cardMs = undefined;
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(`[data-testid="queue-card-${id}"]`)) return;
+          observer.disconnect();
+          // A recycled card gets its new id as an attribute; the card is drawn in the frame after.
+          requestAnimationFrame(() => (w.__cardMs = performance.now() - (w.__queueAddAt ?? performance.now())));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+      }, drawn.id);
       const shown = page.waitForFunction((id) => document.querySelector(`[data-testid="queue-card-${id}"]`) !== null, drawn.id, {
         polling: 'raf',
       });
       const started = performance.now();
       socket.emit('queueAdd', drawn);
       await shown;
-      times.push(performance.now() - started);
+      endToEnd.push(performance.now() - started);
+      const ms = await page.waitForFunction(() => (window as unknown as { __cardMs?: number }).__cardMs, undefined, { timeout: 30000 });
+      onDevice.push((await ms.jsonValue()) as number);
     }
-    return median(times);
+    return { endToEnd: median(endToEnd), onDevice: median(onDevice) };
   } finally {
     socket?.close();
     await h.close();

@@ -196,11 +196,15 @@ export const ListItem = memo(function ListItem({
   onRemove(item: PendingParcel): void;
 }) {
   const row = useRef<SwipeableRowHandle>(null);
-  // The list reuses a row for another parcel (no new gesture handlers, no new animated views): it starts closed.
+  // The list reuses a row for another parcel (no new gesture handlers, no new animated views). Only a row swiped
+  // open, whose parcel was removed, needs closing; closing costs a frame's work, so a closed row is left alone.
   const shown = useRef(item.trackingnumber);
+  const swipedOpen = useRef(false);
   useLayoutEffect(() => {
     if (shown.current === item.trackingnumber) return;
     shown.current = item.trackingnumber;
+    if (!swipedOpen.current) return;
+    swipedOpen.current = false;
     row.current?.reset();
   }, [item.trackingnumber]);
   return (
@@ -209,7 +213,10 @@ export const ListItem = memo(function ListItem({
       testID={`parcel-row-${item.trackingnumber}`}
       rightThreshold={120}
       overshootRight={false}
-      onOpen={() => onRemove(item)}
+      onOpen={() => {
+        swipedOpen.current = true;
+        onRemove(item);
+      }}
       rightActions={removePanel}
     >
       <View style={[styles.row, disabled && styles.rowDisabled]}>

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { startHarness } from '../../e2e/harness';
 import { passOnboarding } from '../../e2e/onboarding';
@@ -50,18 +50,22 @@ export interface StartLoad {
   files: string[];
 }
 
-/** Records the scripts a context fetches from now on, each at the size gzip gives its body. */
+/**
+ * Records the scripts a context fetches from now on, each at the size gzip gives its body, until `stop`: what
+ * comes after the first screen is not counted, and its body is not read while the context closes.
+ */
 function recordScripts(context: BrowserContext) {
   const scripts = new Map<string, Promise<number>>();
-  context.on('response', (response) => {
+  const onResponse = (response: Response) => {
     const { pathname } = new URL(response.url());
     if (!pathname.endsWith('.js') || scripts.has(pathname)) return;
     scripts.set(
       pathname,
       response.body().then((body) => zlib.gzipSync(body, { level: 9 }).length),
     );
-  });
-  return scripts;
+  };
+  context.on('response', onResponse);
+  return { scripts, stop: () => context.off('response', onResponse) };
 }
 
 /** What each device downloads of scripts from opening the page to its first screen after the splash. */
@@ -91,10 +95,11 @@ export async function webStartLoad(): Promise<StartLoad[]> {
 }
 
 async function measure(context: BrowserContext, device: Device, url: string): Promise<StartLoad> {
-  const scripts = recordScripts(context);
+  const { scripts, stop } = recordScripts(context);
   const page = await context.newPage();
   await page.goto(`${url}/${device.query}`);
   await device.started(page);
+  stop();
   const sizes = await Promise.all(scripts.values());
   return {
     device: device.name,

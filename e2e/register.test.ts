@@ -75,6 +75,11 @@ describe('receiving a delivery on a hand terminal', () => {
       await visible(page, `parcel-row-${number}`).waitFor();
     }
     await shown(page, 'Pakker (3)').waitFor();
+    // The newest row on top, each of the others wholly below the one scanned after it.
+    await page.waitForFunction((ids) => {
+      const rows = ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect());
+      return rows.every((row, i) => row && row.height > 0 && (i === 0 || row.top >= rows[i - 1]!.bottom));
+    }, [...NUMBERS].reverse().map((number) => `parcel-row-${number}`));
     await page.getByTestId('devpanel-close').click();
     await h.screenshot(page, 'register-three-waiting');
     await page.getByTestId('devpanel-toggle').click();

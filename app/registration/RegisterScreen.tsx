@@ -47,6 +47,7 @@ import {
 import type { PendingParcel } from './registerCodes';
 import { submitQuestion } from './registerReplies';
 import { RegisterDecisionSheets } from './RegisterDecisionSheets';
+import { RegisterListCell } from './RegisterListCell';
 import { useRegisterScreen } from './useRegisterScreen';
 
 /** A sheet that opens and closes with a piece of the screen's state. */
@@ -264,6 +265,7 @@ export function RegisterScreen() {
           // A scan adds its row at the top, where it is seen, rather than keeping the rows in view in place.
           maintainVisibleContentPosition={{ disabled: true }}
           renderItem={renderItem}
+          CellRendererComponent={RegisterListCell}
           ItemSeparatorComponent={Separator}
           estimatedItemSize={44}
           // The device's own distance: the browser's default of 500 px draws, moves and measures a third more rows

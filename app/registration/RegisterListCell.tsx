@@ -1,0 +1,2 @@
+// On the device the list places its cells itself.
+export const RegisterListCell = undefined;

@@ -9,7 +9,7 @@ import { logFailure } from '../core/logFailure';
 import { useSettingsContext } from '../core/SettingsProvider';
 import { useSocketContext } from '../core/SocketProvider';
 import { carrierListKey, useCarrier, type CarrierRecord } from '../core/useCarrier';
-import { useParcel } from '../core/useParcel';
+import { useParcelRequests } from '../core/useParcel';
 import { useSound } from '../core/useSound';
 import { formatDigitsSpeak, formatPlacementSpeak, useSpeech } from '../core/useSpeech';
 import { useToast } from '../core/useToast';
@@ -86,7 +86,7 @@ export function useRegisterScreen(
   const { printLabel } = useSettingsContext();
   const { socket } = useSocketContext();
   const { carrierListQuery, carrierIncomingParcelsQuery } = useCarrier();
-  const { scanParcel, addParcels } = useParcel();
+  const { scanParcel, addParcels } = useParcelRequests();
   const { playScanSound } = useSound();
   const { speak } = useSpeech();
   const toast = useToast();

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import ReanimatedSwipeable, {
   SwipeDirection,
   type SwipeableMethods,
@@ -24,20 +24,6 @@ export function GestureSwipeableRow({
   const inner = useRef<SwipeableMethods>(null);
   useImperativeHandle(ref, () => ({ close: () => inner.current?.close(), reset: () => inner.current?.reset() }), []);
 
-  // The library builds its gestures anew whenever its callbacks change: these stay the same while the row is
-  // drawn again, as a list that reuses it for another record does.
-  const onOpenNow = useRef(onOpen);
-  useLayoutEffect(() => {
-    onOpenNow.current = onOpen;
-  });
-  // The library names the direction the row moved: to the right uncovers the left panel.
-  const onSwipeableOpen = useCallback(
-    (direction: SwipeDirection) => onOpenNow.current?.(direction === SwipeDirection.RIGHT ? 'left' : 'right'),
-    [],
-  );
-  const renderLeftActions = useMemo(() => (leftActions === undefined ? undefined : () => leftActions), [leftActions]);
-  const renderRightActions = useMemo(() => (rightActions === undefined ? undefined : () => rightActions), [rightActions]);
-
   return (
     <ReanimatedSwipeable
       ref={inner}
@@ -48,9 +34,10 @@ export function GestureSwipeableRow({
       rightThreshold={rightThreshold}
       overshootLeft={overshootLeft}
       overshootRight={overshootRight}
-      renderLeftActions={renderLeftActions}
-      renderRightActions={renderRightActions}
-      onSwipeableOpen={onSwipeableOpen}
+      renderLeftActions={leftActions === undefined ? undefined : () => leftActions}
+      renderRightActions={rightActions === undefined ? undefined : () => rightActions}
+      // The library names the direction the row moved: to the right uncovers the left panel.
+      onSwipeableOpen={(direction) => onOpen?.(direction === SwipeDirection.RIGHT ? 'left' : 'right')}
     >
       {children}
     </ReanimatedSwipeable>

@@ -262,13 +262,13 @@ function buildParcelOperations(client: AxiosInstance) {
 
 export type ParcelOperations = ReturnType<typeof buildParcelOperations>;
 
-/** Every request about parcels, and the goods-receipt status that staff devices keep fresh. */
 /** The parcel requests alone, for a screen that draws none of the goods-receipt status: no query to follow. */
 export function useParcelRequests() {
   const { authClient } = useHttpClientContext();
   return useMemo(() => buildParcelOperations(authClient), [authClient]);
 }
 
+/** Every request about parcels, and the goods-receipt status that staff devices keep fresh. */
 export function useParcel() {
   const { authClient } = useHttpClientContext();
   const { isLoggedIn, credentials } = useAuthContext();

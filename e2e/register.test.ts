@@ -5,7 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import { DEMO } from '../server/src/seed';
 import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, visible } from './staffPage';
+import { inDevPanel, linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, swipeLeft, visible } from './staffPage';
 
 const TERMINAL = '?device=handterminal&slot=register-terminal&paired=none';
 const NUMBERS = ['340433836488', '340433836495', '340433836501'];
@@ -122,6 +122,46 @@ describe('receiving a delivery on a hand terminal', () => {
       .first()
       .waitFor();
     assert.deepEqual(parcelsOn([TWICE]), [{ trackingnumber: TWICE, placement: PLACEMENT.name }]);
+  });
+
+  it('keeps a long list of scans drawn while it scrolls, and a row swiped away makes room for the rows below', async () => {
+    const { page } = await h.open('?device=handterminal&slot=register-long&paired=none');
+    await signIn(page);
+    await passOnboarding(page, { camera: false });
+    await openDrawerItem(page, 'RegisterRoot');
+    await visible(page, 'scan-carrier').getByLabel('GLS').waitFor();
+    const numbers = Array.from({ length: 30 }, (_, i) => String(340433837000 + i * 7));
+    await inDevPanel(page, async () => {
+      for (const number of numbers) {
+        await page.getByTestId('devpanel-code').fill(number);
+        await page.getByTestId('devpanel-scan-terminal').click();
+        await page.getByTestId(`parcel-row-${number}`).waitFor();
+      }
+    });
+    await shown(page, 'Pakker (30)').waitFor();
+    const stacked = (ids: string[]) =>
+      page.waitForFunction((ids) => {
+        const rows = ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect());
+        return rows.every((row, i) => row && row.height > 0 && (i === 0 || row.top >= rows[i - 1]!.bottom));
+      }, ids);
+
+    // Scrolled to its end, the oldest rows are drawn in scan order from the bottom up.
+    const newest = visible(page, `parcel-row-${numbers[29]}`);
+    await newest.hover();
+    await page.mouse.wheel(0, 5000);
+    const oldest = visible(page, `parcel-row-${numbers[0]}`);
+    await oldest.waitFor();
+    await stacked(numbers.slice(0, 6).reverse().map((n) => `parcel-row-${n}`));
+
+    await swipeLeft(page, oldest);
+    await shown(page, 'Pakker (29)').waitFor();
+    await page.getByTestId(`parcel-row-${numbers[0]}`).waitFor({ state: 'detached' });
+    await stacked(numbers.slice(1, 7).reverse().map((n) => `parcel-row-${n}`));
+
+    // Back at the top, the newest is first again.
+    await page.mouse.wheel(0, -5000);
+    await stacked(numbers.slice(24).reverse().map((n) => `parcel-row-${n}`));
+    assert.ok((await newest.boundingBox())!.y < (await visible(page, `parcel-row-${numbers[28]}`).boundingBox())!.y);
   });
 
   it('reads a label held up to the phone camera while the scan button is held', async () => {

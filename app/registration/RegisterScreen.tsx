@@ -28,7 +28,6 @@ import { permissions } from '../platform/permissions';
 import { Button } from '../staff/kit/Button';
 import { CarrierListModal } from '../staff/kit/CarrierListModal';
 import { ScanLabel } from '../staff/kit/ScanLabel';
-import { VelList } from '../staff/kit/VelList';
 import { goToRoot, type NavigationLike } from '../staff/navigation';
 import type { RegisterStackParamList } from '../staff/navigationTypes';
 import { useTasksContext } from '../staff/TasksProvider';
@@ -47,7 +46,7 @@ import {
 import type { PendingParcel } from './registerCodes';
 import { submitQuestion } from './registerReplies';
 import { RegisterDecisionSheets } from './RegisterDecisionSheets';
-import { RegisterListCell } from './RegisterListCell';
+import { RegisterRows } from './RegisterRows';
 import { useRegisterScreen } from './useRegisterScreen';
 
 /** A sheet that opens and closes with a piece of the screen's state. */
@@ -259,21 +258,7 @@ export function RegisterScreen() {
   const list = useMemo(
     () => (
       <View style={[styles.list, { paddingBottom: 130 }]}>
-        <VelList
-          data={data}
-          keyExtractor={rowKey}
-          // A scan adds its row at the top, where it is seen, rather than keeping the rows in view in place.
-          maintainVisibleContentPosition={{ disabled: true }}
-          renderItem={renderItem}
-          CellRendererComponent={RegisterListCell}
-          ItemSeparatorComponent={Separator}
-          estimatedItemSize={44}
-          // The device's own distance: the browser's default of 500 px draws, moves and measures a third more rows
-          // on every scan.
-          drawDistance={250}
-          ListHeaderComponent={header}
-          ListEmptyComponent={emptyText}
-        />
+        <RegisterRows data={data} renderItem={renderItem} header={header} empty={emptyText} />
       </View>
     ),
     [data, renderItem, header, emptyText],
@@ -481,12 +466,6 @@ const RegisterBottomBar = memo(function RegisterBottomBar({
     </View>
   );
 });
-
-const rowKey = (row: PendingParcel) => row.trackingnumber;
-
-function Separator() {
-  return <View style={{ height: 10 }} />;
-}
 
 function BarButton({
   testID,

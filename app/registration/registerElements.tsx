@@ -15,6 +15,7 @@ import { Button, type ButtonSize } from '../staff/kit/Button';
 import { useFooterMargin, type KitIcon } from '../staff/kit/kitSizes';
 import { ListParcelLabel } from '../staff/kit/ListParcelLabel';
 import type { PendingParcel } from './registerCodes';
+import { REGISTER_ROW_HEIGHT } from './registerRowWindow';
 
 /** The height of the register screen's bottom bar, above the safe-area inset. */
 export const HEIGHT = 90;
@@ -367,7 +368,7 @@ const styles = StyleSheet.create({
   monoLogo: { width: 120, height: 50 },
   hidden: { position: 'absolute', opacity: 0, fontSize: 1 },
   star: { color: Colors.white, fontSize: 24 },
-  row: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.lightGray, borderRadius: 6, paddingHorizontal: 7 },
+  row: { height: REGISTER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.lightGray, borderRadius: 6, paddingHorizontal: 7 },
   rowDisabled: { opacity: 0.5 },
   rowNumber: { ...sharedStyles.text, flex: 1, marginHorizontal: 10 },
   rowLogo: { width: 50, height: 30 },

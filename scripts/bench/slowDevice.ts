@@ -92,8 +92,9 @@ export async function registerScanShownMs(h: Harness, rows: number, runs: number
     // A terminal's scan has no text field: the panel's field gives up its focus before the timed press.
     await page.getByTestId('devpanel-code').blur();
     // Timed in the page from the moment the panel hands the code to the scan service (its button's click, where
-    // the press is handled; the pointer's way there is the automation's and the simulator's) to the frame that
-    // first holds the new row.
+    // the press is handled) to the frame that first holds the new row. The click is the page's own, with no pointer
+    // on its way there: a terminal's scan has no pointer, and the pointer's press, hover and hit tests would leave
+    // their style and frame work inside the timed window.
     await page.evaluate((n) => {
       const w = window as unknown as { __scan?: { started?: number; ms?: number } };
       const scan: { started?: number; ms?: number } = {};
@@ -108,7 +109,7 @@ export async function registerScanShownMs(h: Harness, rows: number, runs: number
       // A recycled row of the list gets its new id as an attribute.
       observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
     }, number);
-    await page.getByTestId('devpanel-scan-terminal').click();
+    await page.getByTestId('devpanel-scan-terminal').evaluate((button: HTMLElement) => button.click());
     const ms = await page.waitForFunction(() => (window as unknown as { __scan: { ms?: number } }).__scan.ms, undefined, {
       timeout: 30000,
     });

@@ -39,6 +39,12 @@ const PlacedRow = memo(function PlacedRow({ item, fromBottom, renderItem }: { it
  * rows all have one height, so they are placed by their distance from the oldest row instead.
  */
 export function RegisterRows({ data, renderItem, header, empty }: RegisterRowsProps) {
+  if (data.length === 0) return <VelList data={data} renderItem={renderItem} ListHeaderComponent={header} ListEmptyComponent={empty} />;
+  // Drawn anew after the list was empty, so a new scan starts at the top whatever was scrolled to before.
+  return <DrawnRows data={data} renderItem={renderItem} header={header} />;
+}
+
+function DrawnRows({ data, renderItem, header }: Omit<RegisterRowsProps, 'empty'>) {
   const slots = rowSlots(useWindowDimensions().height, EXTRA_ROWS);
   const seen = useRef({ scroll: 0, rowsTop: 0 });
   const [first, setFirst] = useState(0);
@@ -58,9 +64,8 @@ export function RegisterRows({ data, renderItem, header, empty }: RegisterRowsPr
     [follow],
   );
 
-  if (data.length === 0) return <VelList data={data} renderItem={renderItem} ListHeaderComponent={header} ListEmptyComponent={empty} />;
   return (
-    <ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
+    <ScrollView testID="register-rows" style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
       <View onLayout={onHeaderLayout}>{header}</View>
       <View style={{ height: data.length * REGISTER_ROW_STEP - REGISTER_ROW_GAP }}>
         <View style={styles.bottom}>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { VelList } from '../staff/kit/VelList';
+import { usePendingRows } from './pendingRows';
 import type { PendingParcel } from './registerCodes';
 import { REGISTER_ROW_GAP, REGISTER_ROW_HEIGHT, type RegisterRowsProps } from './registerRowWindow';
 
@@ -11,7 +12,8 @@ function Separator() {
 }
 
 /** The register screen's scanned rows, newest first, under the screen's tiles. */
-export function RegisterRows({ data, renderItem, header, empty }: RegisterRowsProps) {
+export function RegisterRows({ rows, renderItem, header, empty }: RegisterRowsProps) {
+  const data = usePendingRows(rows);
   return (
     <VelList
       data={data}

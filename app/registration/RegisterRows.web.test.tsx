@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import type { CarrierRecord } from '../core/useCarrier';
+import { createPendingRows } from './pendingRows';
 import type { PendingParcel } from './registerCodes';
 import { RegisterRows } from './RegisterRows.web';
 import { REGISTER_ROW_STEP } from './registerRowWindow';
@@ -15,11 +16,13 @@ const rows: PendingParcel[] = Array.from({ length: 60 }, (_, i) => {
 const renderItem = ({ item }: { item: PendingParcel }) => <Text testID={`row-${item.trackingnumber}`}>{item.digits}</Text>;
 const header = <View testID="tiles" />;
 const empty = <Text>Ingen pakker scannet</Text>;
-const list = (data: PendingParcel[]) => <RegisterRows data={data} renderItem={renderItem} header={header} empty={empty} />;
+const pending = createPendingRows();
+const list = () => <RegisterRows rows={pending} renderItem={renderItem} header={header} empty={empty} />;
 
 describe('the browser register rows', () => {
   it('draw the rows scrolled to, and the newest again at the top once the list has been emptied and refilled', () => {
-    const view = render(list(rows));
+    pending.set(rows);
+    render(list());
     const newest = `row-${rows[0].trackingnumber}`;
     expect(screen.getByTestId(newest)).toBeTruthy();
 
@@ -28,9 +31,9 @@ describe('the browser register rows', () => {
     expect(screen.queryByTestId(newest)).toBeNull();
 
     // Registered on a placement: the list empties, and the next scans start at its top.
-    view.rerender(list([]));
+    act(() => pending.set([]));
     expect(screen.getByText('Ingen pakker scannet')).toBeTruthy();
-    view.rerender(list(rows));
+    act(() => pending.set(rows));
     expect(screen.getByTestId(newest)).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { VelList } from '../staff/kit/VelList';
+import { useHasPendingRows, usePendingRows, type PendingRows } from './pendingRows';
 import type { PendingParcel } from './registerCodes';
 import {
   firstDrawnRow,
@@ -38,13 +39,15 @@ const PlacedRow = memo(function PlacedRow({ item, fromBottom, renderItem }: { it
  * places its rows from the top, so a scan's row on top moves every row below and draws each of them again; these
  * rows all have one height, so they are placed by their distance from the oldest row instead.
  */
-export function RegisterRows({ data, renderItem, header, empty }: RegisterRowsProps) {
-  if (data.length === 0) return <VelList data={data} renderItem={renderItem} ListHeaderComponent={header} ListEmptyComponent={empty} />;
+export function RegisterRows({ rows, renderItem, header, empty }: RegisterRowsProps) {
+  if (!useHasPendingRows(rows)) return <VelList data={NO_ROWS} renderItem={renderItem} ListHeaderComponent={header} ListEmptyComponent={empty} />;
   // Drawn anew after the list was empty, so a new scan starts at the top whatever was scrolled to before.
-  return <DrawnRows data={data} renderItem={renderItem} header={header} />;
+  return <DrawnRows rows={rows} renderItem={renderItem} header={header} />;
 }
 
-function DrawnRows({ data, renderItem, header }: Omit<RegisterRowsProps, 'empty'>) {
+const NO_ROWS: PendingParcel[] = [];
+
+function DrawnRows({ rows, renderItem, header }: Omit<RegisterRowsProps, 'empty'>) {
   const slots = rowSlots(useWindowDimensions().height, EXTRA_ROWS);
   const seen = useRef({ scroll: 0, rowsTop: 0 });
   const [first, setFirst] = useState(0);
@@ -67,14 +70,22 @@ function DrawnRows({ data, renderItem, header }: Omit<RegisterRowsProps, 'empty'
   return (
     <ScrollView testID="register-rows" style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
       <View onLayout={onHeaderLayout}>{header}</View>
-      <View style={{ height: data.length * REGISTER_ROW_STEP - REGISTER_ROW_GAP }}>
-        <View style={styles.bottom}>
-          {rowWindow(data.length, first, slots).map(({ index, slot, fromBottom }) => (
-            <PlacedRow key={slot} item={data[index]} fromBottom={fromBottom} renderItem={renderItem} />
-          ))}
-        </View>
-      </View>
+      <RowBlock rows={rows} first={first} slots={slots} renderItem={renderItem} />
     </ScrollView>
+  );
+}
+
+// The part that a scan draws again: the scroll view and the header around it stay as they are.
+function RowBlock({ rows, first, slots, renderItem }: { rows: PendingRows; first: number; slots: number; renderItem: RenderRow }) {
+  const data = usePendingRows(rows);
+  return (
+    <View style={{ height: data.length * REGISTER_ROW_STEP - REGISTER_ROW_GAP }}>
+      <View style={styles.bottom}>
+        {rowWindow(data.length, first, slots).map(({ index, slot, fromBottom }) => (
+          <PlacedRow key={slot} item={data[index]} fromBottom={fromBottom} renderItem={renderItem} />
+        ))}
+      </View>
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import { DatamatrixModal } from './registerElements';
 import { submitQuestion } from './registerReplies';
 import { CarrierBox, List, PlacementBox, useLandscape } from './registerTabletElements';
 import { RegisterDecisionSheets } from './RegisterDecisionSheets';
+import { usePendingRows } from './pendingRows';
 import { useScansUnderWay } from './scanRequests';
 import { useRegisterScreen } from './useRegisterScreen';
 
@@ -68,6 +69,7 @@ export function RegisterScreen() {
   );
 
   const s = useRegisterScreen(sheets, nav, route.params?.newPlacementId, 'tablet');
+  const data = usePendingRows(s.rows);
   // Held here rather than by the tile, so that it outlives a turn of the tablet.
   const [locked, setLocked] = useState(false);
 
@@ -90,7 +92,7 @@ export function RegisterScreen() {
   }, [scanData, navigation]);
 
   const handleSubmitPress = () => {
-    showAlert('Er du sikker?', submitQuestion(s.data.length), [
+    showAlert('Er du sikker?', submitQuestion(data.length), [
       { text: 'Annuller', style: 'cancel' },
       { text: 'Registrer', style: 'destructive', onPress: s.submit },
     ]);
@@ -122,9 +124,9 @@ export function RegisterScreen() {
     <List
       style={landscape ? styles.beside : styles.below}
       carrier={s.carrier}
-      data={s.data}
+      data={data}
       disabled={disabled}
-      isSubmitButtonVisible={s.carrier !== undefined && !s.placement && s.data.length > 0}
+      isSubmitButtonVisible={s.carrier !== undefined && !s.placement && data.length > 0}
       isPrinterButtonVisible={s.selectedPrinter !== null && Boolean(s.lastLabels)}
       isKeyboardButtonVisible={s.carrier !== undefined}
       onSubmitButtonPress={handleSubmitPress}

@@ -44,6 +44,7 @@ import {
   scanAgainIcon,
 } from './registerElements';
 import type { PendingParcel } from './registerCodes';
+import { useHasPendingRows, usePendingRowCount, type PendingRows } from './pendingRows';
 import { submitQuestion } from './registerReplies';
 import { RegisterDecisionSheets } from './RegisterDecisionSheets';
 import { RegisterRows } from './RegisterRows';
@@ -161,17 +162,14 @@ export function RegisterScreen() {
     if (isHandTerminal) void stopScanner();
   }, [setIsScanning, isHandTerminal, stopScanner]);
 
-  const rows = useRef(s.data);
-  useEffect(() => {
-    rows.current = s.data;
-  });
+  const { rows } = s;
   const handleSubmitPress = useCallback(() => {
     void hapticImpact('heavy');
-    showAlert('Er du sikker?', submitQuestion(rows.current.length), [
+    showAlert('Er du sikker?', submitQuestion(rows.get().length), [
       { text: 'Annuller', style: 'cancel' },
       { text: 'Registrer', style: 'destructive', onPress: submit },
     ]);
-  }, [submit]);
+  }, [rows, submit]);
   const openScanDatamatrix = useCallback(() => setIsScanDatamatrixOpen(true), [setIsScanDatamatrixOpen]);
   const openReprint = useCallback(() => reprintSheet.current?.present(), []);
   const toggleFlashlight = useCallback(() => {
@@ -186,8 +184,7 @@ export function RegisterScreen() {
   const { carrier, placement, rememberPlacement, toggleRememberPlacement, setPlacement, openSelectPlacement, showLockInfo, nextCarrier } = s;
   const { busy, removeParcel } = s;
   const disabled = busy;
-  const rowCount = s.data.length;
-  const hasRows = rowCount > 0;
+  const hasRows = useHasPendingRows(rows);
   const emptyText = useMemo(
     () =>
       !carrier ? (
@@ -244,24 +241,23 @@ export function RegisterScreen() {
     () => (
       <View style={{ opacity: disabled ? 0.5 : 1 }}>
         {tiles}
-        {rowCount > 0 && <Text style={styles.count}>{`Pakker (${rowCount})`}</Text>}
+        <RowCount rows={rows} />
       </View>
     ),
-    [disabled, tiles, rowCount],
+    [disabled, tiles, rows],
   );
   // The list draws its cells again whenever this changes, so it changes only with what a row shows.
   const renderItem = useCallback(
     ({ item }: { item: PendingParcel }) => <ListItem item={item} disabled={busy} onRemove={removeParcel} />,
     [busy, removeParcel],
   );
-  const { data } = s;
   const list = useMemo(
     () => (
       <View style={[styles.list, { paddingBottom: 130 }]}>
-        <RegisterRows data={data} renderItem={renderItem} header={header} empty={emptyText} />
+        <RegisterRows rows={rows} renderItem={renderItem} header={header} empty={emptyText} />
       </View>
     ),
-    [data, renderItem, header, emptyText],
+    [rows, renderItem, header, emptyText],
   );
 
   // The sheets that follow none of the rows: a scan leaves them alone.
@@ -410,6 +406,12 @@ export function RegisterScreen() {
       />
     </View>
   );
+}
+
+/** The count above the rows: the one part of the header that a scan draws again. */
+function RowCount({ rows }: { rows: PendingRows }) {
+  const count = usePendingRowCount(rows);
+  return count > 0 ? <Text style={styles.count}>{`Pakker (${count})`}</Text> : null;
 }
 
 interface RegisterBottomBarProps {

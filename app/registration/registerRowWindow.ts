@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { PendingRows } from './pendingRows';
 import type { PendingParcel } from './registerCodes';
 
 /** A register row's height and the space under it: every row has the same, so the browser's list places rows by count. */
@@ -44,7 +45,7 @@ export function rowWindow(count: number, first: number, slots: number): RowPlace
 
 /** What the register screen gives its list of rows, on either platform. */
 export interface RegisterRowsProps {
-  data: PendingParcel[];
+  rows: PendingRows;
   renderItem(info: { item: PendingParcel }): ReactElement;
   header: ReactElement;
   empty: ReactElement;

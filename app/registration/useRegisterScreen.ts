@@ -42,6 +42,7 @@ import {
   scanReplyAction,
   wrongCarrierText,
 } from './registerReplies';
+import { createPendingRows } from './pendingRows';
 import { createScanRequests } from './scanRequests';
 
 // The camera's last reads outlive the screen, as the reader's own history would.
@@ -106,7 +107,7 @@ export function useRegisterScreen(
   // Until one is chosen, the first carrier of the list.
   const carrier = chosenCarrier ?? carriers?.[0];
   const [placement, setPlacement] = useState<Placement>();
-  const [data, setData] = useState<PendingParcel[]>([]);
+  const [rows] = useState(createPendingRows);
   const [rememberPlacement, setRememberPlacement] = useState(false);
   const [room, setRoom] = useState('');
   const [pendingConfirm, setPendingConfirm] = useState<PendingScan>();
@@ -125,9 +126,9 @@ export function useRegisterScreen(
   const busy = registering > 0 || creatingPlacement;
 
   // Every handling reads the state of the moment at which it begins.
-  const latest = useRef({ carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming });
+  const latest = useRef({ carrier, placement, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming });
   useEffect(() => {
-    latest.current = { carrier, placement, data, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming };
+    latest.current = { carrier, placement, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming };
   });
 
   // The picker's choice, once per change of the route parameter (and once the list has it).
@@ -189,15 +190,21 @@ export function useRegisterScreen(
     [print],
   );
 
+  // The placement of the last drawn state, which registers every row that comes while it is set.
+  const placedId = useRef<number>(undefined);
+
   /** Registers a copy of the rows; the list is emptied before the request goes. */
   const register = useCallback(
-    (rows: PendingParcel[], placementId?: number) => {
-      setData([]);
+    (batch: PendingParcel[], placementId?: number) => {
+      rows.set([]);
       setRegistering((n) => n + 1);
       void (async () => {
         try {
-          const result = readBatchResult(await addParcels({ parcels: registrationRows(rows, placementId) }));
-          if (!latest.current.rememberPlacement) setPlacement(undefined);
+          const result = readBatchResult(await addParcels({ parcels: registrationRows(batch, placementId) }));
+          if (!latest.current.rememberPlacement) {
+            placedId.current = undefined;
+            setPlacement(undefined);
+          }
           const s = result.success.length;
           const f = result.failed.length;
           const message = batchMessage(s, f);
@@ -214,7 +221,8 @@ export function useRegisterScreen(
             void hapticFeedback('error');
           }
           // The rows go back to the list, and the placement with them, so a blip costs no rescan.
-          setData((current) => returnRows(current, rows));
+          placedId.current = undefined;
+          rows.set((current) => returnRows(current, batch));
           setPlacement(undefined);
           await say('error', 'Det var ikke muligt at registrere pakker');
         } finally {
@@ -222,14 +230,27 @@ export function useRegisterScreen(
         }
       })();
     },
-    [addParcels, socket, selectedPrinter, printLabel, say, printLabels, sheets, tablet],
+    [rows, addParcels, socket, selectedPrinter, printLabel, say, printLabels, sheets, tablet],
   );
 
-  // A set placement registers the waiting rows at once.
+  // A set placement registers the waiting rows at once, and each row that comes while it is set.
+  const registerRef = useRef(register);
   useEffect(() => {
+    registerRef.current = register;
+  });
+  useEffect(() => {
+    placedId.current = placement?.id;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the request empties the list it sends
-    if (placement && data.length > 0) register(data, placement.id);
-  }, [placement, data, register]);
+    if (placement && rows.get().length > 0) register(rows.get(), placement.id);
+  }, [placement, rows, register]);
+  useEffect(
+    () =>
+      rows.subscribe(() => {
+        const id = placedId.current;
+        if (id !== undefined && rows.get().length > 0) registerRef.current(rows.get(), id);
+      }),
+    [rows],
+  );
 
   const sendScan = useCallback(
     (carrierId: number, trackingnumber: string, manually: boolean) => {
@@ -242,7 +263,7 @@ export function useRegisterScreen(
             carrier: now.carrier,
             carriers: now.carriers,
             placementId: now.placement?.id,
-            data: now.data,
+            data: rows.get(),
             simpleRegistration,
             barcode: trackingnumber,
             datamatrixFirst: tablet,
@@ -278,7 +299,7 @@ export function useRegisterScreen(
               break;
             }
             case 'add':
-              setData((rows) => [action.parcel, ...rows]);
+              rows.set((current) => [action.parcel, ...current]);
               await speak(formatDigitsSpeak(action.parcel.digits));
               break;
             case 'incomplete':
@@ -296,7 +317,7 @@ export function useRegisterScreen(
         }
       })();
     },
-    [scanRequests, scanParcel, simpleRegistration, say, toast, speak, nav, sheets, tablet],
+    [rows, scanRequests, scanParcel, simpleRegistration, say, toast, speak, nav, sheets, tablet],
   );
 
   const runCommand = useDeviceCommands();
@@ -307,7 +328,7 @@ export function useRegisterScreen(
       if (now.isScanDatamatrixOpen) setIsScanDatamatrixOpen(false);
       // The tablet also counts a scan request among the requests that hold codes back.
       const busyNow = now.busy || (tablet && scanRequests.count > 0);
-      const action = sortCode(text, { ...now, busy: busyNow, thirdpartyPlacementsEnabled, ownCodesPass: tablet });
+      const action = sortCode(text, { ...now, data: rows.get(), busy: busyNow, thirdpartyPlacementsEnabled, ownCodesPass: tablet });
       if (action.kind === 'dropped') return;
       // The phone's own feedback on a code; the tablet has none.
       const phone = !tablet;
@@ -327,7 +348,7 @@ export function useRegisterScreen(
           setRoom(action.room);
           return;
         case 'datamatrix':
-          setData((rows) => [action.parcel, ...rows]);
+          rows.set((current) => [action.parcel, ...current]);
           setPendingDatamatrix(undefined);
           return speak(formatDigitsSpeak(action.parcel.digits));
         case 'datamatrixRefused':
@@ -370,7 +391,7 @@ export function useRegisterScreen(
           return sendScan(action.carrierId, action.trackingnumber, false);
       }
     },
-    [tablet, scanRequests, thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
+    [rows, tablet, scanRequests, thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
   );
 
   // The scanner holder's texts reach the screen only while it is in front.
@@ -444,9 +465,8 @@ export function useRegisterScreen(
   }, [selectedPrinter, lastLabels, printLabels, toast]);
 
   const submit = useCallback(() => {
-    const rows = latest.current.data;
-    if (rows.length > 0) register(rows);
-  }, [register]);
+    if (rows.get().length > 0) register(rows.get());
+  }, [rows, register]);
 
   const nextCarrier = useCallback(() => {
     if (!carriers || carriers.length === 0) return;
@@ -456,8 +476,8 @@ export function useRegisterScreen(
 
   // Stable, so the rows of the list need not be drawn again for each scan.
   const removeParcel = useCallback(
-    (row: PendingParcel) => setData((rows) => rows.filter((r) => r.trackingnumber !== row.trackingnumber)),
-    [],
+    (row: PendingParcel) => rows.set((current) => current.filter((r) => r.trackingnumber !== row.trackingnumber)),
+    [rows],
   );
 
   // Stable, so the list's header is not drawn again for each scan.
@@ -495,7 +515,7 @@ export function useRegisterScreen(
     carriers,
     placement,
     setPlacement,
-    data,
+    rows,
     removeParcel,
     rememberPlacement,
     toggleRememberPlacement,

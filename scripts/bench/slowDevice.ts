@@ -91,6 +91,8 @@ export async function registerScanShownMs(h: Harness, rows: number, runs: number
     await page.getByTestId('devpanel-code').fill(number);
     // A terminal's scan has no text field: the panel's field gives up its focus before the timed press.
     await page.getByTestId('devpanel-code').blur();
+    // The panel's redraw for the typed code and the field's blur are drawn before the timing starts, not inside it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     // Timed in the page from the moment the panel hands the code to the scan service (its button's click, where
     // the press is handled) to the frame that first holds the new row. The click is the page's own, with no pointer
     // on its way there: a terminal's scan has no pointer, and the pointer's press, hover and hit tests would leave

@@ -102,8 +102,12 @@ export async function registerScanShownMs(h: Harness, rows: number, runs: number
       const scan: { started?: number; ms?: number } = {};
       w.__scan = scan;
       document.addEventListener('click', () => (scan.started = performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(`[data-testid="parcel-row-${n}"]`)) return;
+      // Only what changed is searched: a query of the whole page would itself take time inside the window. (No
+      // named helpers in here: the page lacks the runner's name-keeping wrapper.)
+      const id = `parcel-row-${n}`;
+      const observer = new MutationObserver((records) => {
+        const changed = records.flatMap((r) => (r.type === 'attributes' ? [r.target] : [...r.addedNodes]));
+        if (!changed.some((node) => node instanceof Element && (node.getAttribute('data-testid') === id || node.querySelector(`[data-testid="${id}"]`) !== null))) return;
         observer.disconnect();
         const found = performance.now();
         requestAnimationFrame(() => (scan.ms = performance.now() - (scan.started ?? found)));

@@ -89,8 +89,11 @@ export async function registerScanShownMs(h: Harness, rows: number, runs: number
   for (let i = 0; i < runs; i++) {
     const number = glsNumber(rows + i);
     await page.getByTestId('devpanel-code').fill(number);
-    // A terminal's scan has no text field: the panel's field gives up its focus before the timed press.
+    // A terminal's scan has no text field: the panel's field gives up its focus before the timed press, and its
+    // caret too. The browser keeps a caret left in a blurred field, and lays the page out again at the start of
+    // every frame to place it.
     await page.getByTestId('devpanel-code').blur();
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
     // The panel's redraw for the typed code and the field's blur are drawn before the timing starts, not inside it.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     // Timed in the page from the moment the panel hands the code to the scan service (its button's click, where

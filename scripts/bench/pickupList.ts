@@ -1,9 +1,9 @@
 // The live pickup list with a full queue: applying one event, and a new ticket reaching a second device's list.
+import type { Locator } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import { applyQueueEvent } from '../../app/queue/pickupListEvents';
 import type { QueueTicket } from '../../app/queue/queueTicket';
-import { passOnboarding } from '../../e2e/onboarding';
 import { startHarness } from '../../e2e/harness';
 import { DEMO } from '../../server/src/seed';
 
@@ -95,8 +95,13 @@ export async function queueAddTimes(open = 0, runs = 7, { cpuSlowdown = 1 }: { c
       WATCH_QUEUE_ADD,
     );
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 30000 });
-    for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-    await passOnboarding(page, { camera: false });
+    // The page's own clicks: a tablet has no pointer, and the automation's would leave hover hit tests in the
+    // timed frames.
+    const press = (target: Locator) => target.evaluate((element: HTMLElement) => element.click());
+    for (const digit of DEMO.pincode) await press(page.getByRole('button', { name: digit, exact: true }));
+    const bluetoothStep = page.getByTestId('OnboardingBluetoothScreen').filter({ visible: true });
+    await press(bluetoothStep.getByText('Fortsæt'));
+    await bluetoothStep.waitFor({ state: 'detached' });
     await page.getByTestId('PickupScreen').filter({ visible: true }).waitFor({ timeout: 30000 });
     // The socket is up once the logo's dot is green.
     await page.waitForFunction(() =>
@@ -121,20 +126,25 @@ export async function queueAddTimes(open = 0, runs = 7, { cpuSlowdown = 1 }: { c
       });
       const drawn = await add(open + i);
       await page.evaluate((id) => {
-        const w = window as unknown as { __queueAddAt?: number; __cardMs?: number };
+        const w = window as unknown as { __queueAddAt?: number; __cardMs?: number; __cardSeen?: boolean };
         w.__queueAddAt = undefined;
         w.__cardMs = undefined;
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(`[data-testid="queue-card-${id}"]`)) return;
+        w.__cardSeen = false;
+        // Only what changed is searched, and the bench reads a mark rather than querying the page each frame: a
+        // query of the whole page would itself take time inside the window. (No named helpers in here: the page
+        // lacks the runner's name-keeping wrapper.)
+        const card = `queue-card-${id}`;
+        const observer = new MutationObserver((records) => {
+          const changed = records.flatMap((r) => (r.type === 'attributes' ? [r.target] : [...r.addedNodes]));
+          if (!changed.some((node) => node instanceof Element && (node.getAttribute('data-testid') === card || node.querySelector(`[data-testid="${card}"]`) !== null))) return;
           observer.disconnect();
+          w.__cardSeen = true;
           // A recycled card gets its new id as an attribute; the card is drawn in the frame after.
           requestAnimationFrame(() => (w.__cardMs = performance.now() - (w.__queueAddAt ?? performance.now())));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
       }, drawn.id);
-      const shown = page.waitForFunction((id) => document.querySelector(`[data-testid="queue-card-${id}"]`) !== null, drawn.id, {
-        polling: 'raf',
-      });
+      const shown = page.waitForFunction(() => (window as unknown as { __cardSeen?: boolean }).__cardSeen, undefined, { polling: 'raf' });
       const started = performance.now();
       socket.emit('queueAdd', drawn);
       await shown;

@@ -1,11 +1,12 @@
 // The live pickup list with a full queue: applying one event, and a new ticket reaching a second device's list.
-import type { Locator } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import { applyQueueEvent } from '../../app/queue/pickupListEvents';
 import type { QueueTicket } from '../../app/queue/queueTicket';
 import { startHarness } from '../../e2e/harness';
+import { pageClick, passOnboarding } from '../../e2e/onboarding';
 import { DEMO } from '../../server/src/seed';
+import { seenMarks, watchForTestId } from './watchForTestId';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -97,11 +98,8 @@ export async function queueAddTimes(open = 0, runs = 7, { cpuSlowdown = 1 }: { c
     await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 30000 });
     // The page's own clicks: a tablet has no pointer, and the automation's would leave hover hit tests in the
     // timed frames.
-    const press = (target: Locator) => target.evaluate((element: HTMLElement) => element.click());
-    for (const digit of DEMO.pincode) await press(page.getByRole('button', { name: digit, exact: true }));
-    const bluetoothStep = page.getByTestId('OnboardingBluetoothScreen').filter({ visible: true });
-    await press(bluetoothStep.getByText('Fortsæt'));
-    await bluetoothStep.waitFor({ state: 'detached' });
+    for (const digit of DEMO.pincode) await pageClick(page.getByRole('button', { name: digit, exact: true }));
+    await passOnboarding(page, { camera: false, press: pageClick });
     await page.getByTestId('PickupScreen').filter({ visible: true }).waitFor({ timeout: 30000 });
     // The socket is up once the logo's dot is green.
     await page.waitForFunction(() =>
@@ -125,32 +123,19 @@ export async function queueAddTimes(open = 0, runs = 7, { cpuSlowdown = 1 }: { c
         for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
       });
       const drawn = await add(open + i);
-      await page.evaluate((id) => {
-        const w = window as unknown as { __queueAddAt?: number; __cardMs?: number; __cardSeen?: boolean };
-        w.__queueAddAt = undefined;
-        w.__cardMs = undefined;
-        w.__cardSeen = false;
-        // Only what changed is searched, and the bench reads a mark rather than querying the page each frame: a
-        // query of the whole page would itself take time inside the window. (No named helpers in here: the page
-        // lacks the runner's name-keeping wrapper.)
-        const card = `queue-card-${id}`;
-        const observer = new MutationObserver((records) => {
-          const changed = records.flatMap((r) => (r.type === 'attributes' ? [r.target] : [...r.addedNodes]));
-          if (!changed.some((node) => node instanceof Element && (node.getAttribute('data-testid') === card || node.querySelector(`[data-testid="${card}"]`) !== null))) return;
-          observer.disconnect();
-          w.__cardSeen = true;
-          // A recycled card gets its new id as an attribute; the card is drawn in the frame after.
-          requestAnimationFrame(() => (w.__cardMs = performance.now() - (w.__queueAddAt ?? performance.now())));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
-      }, drawn.id);
-      const shown = page.waitForFunction(() => (window as unknown as { __cardSeen?: boolean }).__cardSeen, undefined, { polling: 'raf' });
+      await page.evaluate(() => ((window as unknown as { __queueAddAt?: number }).__queueAddAt = undefined));
+      await watchForTestId(page, `queue-card-${drawn.id}`);
+      // The bench reads the page's mark, not a query of the page each frame inside the window.
+      const shown = page.waitForFunction(() => (window as unknown as { __seen: { found?: number } }).__seen.found !== undefined, undefined, {
+        polling: 'raf',
+      });
       const started = performance.now();
       socket.emit('queueAdd', drawn);
       await shown;
       endToEnd.push(performance.now() - started);
-      const ms = await page.waitForFunction(() => (window as unknown as { __cardMs?: number }).__cardMs, undefined, { timeout: 30000 });
-      onDevice.push((await ms.jsonValue()) as number);
+      const { frame } = await seenMarks(page);
+      const arrived = await page.evaluate(() => (window as unknown as { __queueAddAt?: number }).__queueAddAt);
+      onDevice.push(frame - (arrived ?? frame));
     }
     return { endToEnd: median(endToEnd), onDevice: median(onDevice) };
   } finally {

@@ -5,6 +5,7 @@ import { passOnboarding } from '../../e2e/onboarding';
 import { startHarness, type Harness } from '../../e2e/harness';
 import { openDrawerItem } from '../../e2e/staffPage';
 import { DEMO } from '../../server/src/seed';
+import { seenMarks, watchForTestId } from './watchForTestId';
 import { queueAddTimes } from './pickupList';
 
 export const CPU_SLOWDOWN = 6;
@@ -100,29 +101,10 @@ export async function registerScanShownMs(h: Harness, rows: number, runs: number
     // the press is handled) to the frame that first holds the new row. The click is the page's own, with no pointer
     // on its way there: a terminal's scan has no pointer, and the pointer's press, hover and hit tests would leave
     // their style and frame work inside the timed window.
-    await page.evaluate((n) => {
-      const w = window as unknown as { __scan?: { started?: number; ms?: number } };
-      const scan: { started?: number; ms?: number } = {};
-      w.__scan = scan;
-      document.addEventListener('click', () => (scan.started = performance.now()), { capture: true, once: true });
-      // Only what changed is searched: a query of the whole page would itself take time inside the window. (No
-      // named helpers in here: the page lacks the runner's name-keeping wrapper.)
-      const id = `parcel-row-${n}`;
-      const observer = new MutationObserver((records) => {
-        const changed = records.flatMap((r) => (r.type === 'attributes' ? [r.target] : [...r.addedNodes]));
-        if (!changed.some((node) => node instanceof Element && (node.getAttribute('data-testid') === id || node.querySelector(`[data-testid="${id}"]`) !== null))) return;
-        observer.disconnect();
-        const found = performance.now();
-        requestAnimationFrame(() => (scan.ms = performance.now() - (scan.started ?? found)));
-      });
-      // A recycled row of the list gets its new id as an attribute.
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
-    }, number);
+    await watchForTestId(page, `parcel-row-${number}`);
     await page.getByTestId('devpanel-scan-terminal').evaluate((button: HTMLElement) => button.click());
-    const ms = await page.waitForFunction(() => (window as unknown as { __scan: { ms?: number } }).__scan.ms, undefined, {
-      timeout: 30000,
-    });
-    times.push((await ms.jsonValue()) as number);
+    const { clicked, found, frame } = await seenMarks(page);
+    times.push(frame - (clicked ?? found));
   }
   return median(times);
 }

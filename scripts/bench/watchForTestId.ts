@@ -9,9 +9,10 @@ export interface SeenMarks {
 }
 
 /**
- * Marks in the page when an element with `testID` first comes in, added or a recycled element given the id, and
- * the start of the frame after it, and the first click from now (read with `seenMarks`). Only what changed is searched: a query of the whole page
- * would itself take time inside a timed window.
+ * Marks in the page the first click from now, when an element with `testID` first comes in (added, or a recycled
+ * element given the id) and the start of the frame after it; read with `seenMarks`. One call arms all three, so
+ * nothing runs in the page between the arming and a timed click. Only what changed is searched: a query of the
+ * whole page would itself take time inside a timed window.
  */
 export async function watchForTestId(page: Page, testID: string): Promise<void> {
   // No named helpers in here: the page lacks the runner's name-keeping wrapper.

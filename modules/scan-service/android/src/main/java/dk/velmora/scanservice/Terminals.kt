@@ -3,7 +3,6 @@ package dk.velmora.scanservice
 import android.content.Context
 import android.content.Intent
 import android.os.Bundle
-import java.io.File
 
 /** One maker's scanner interface. Operations a maker has no command for do nothing. */
 internal interface Terminal {
@@ -31,11 +30,6 @@ internal fun terminalFor(maker: String, context: Context): Terminal? = when (mak
   else -> null
 }
 
-private fun requireReadable(path: String) {
-  val file = File(path)
-  if (!file.isFile || !file.canRead()) throw ProfileImportException(path, "the file is missing or unreadable")
-}
-
 /** The app's own action for makers that send scans wherever the app asks. */
 private fun ownScanAction(context: Context) = "${context.packageName}.SCAN"
 
@@ -56,9 +50,8 @@ private class UnitechTerminal(private val context: Context) : Terminal {
     Intent(TerminalIntents.Unitech.SOFTWARE_SCANKEY).putExtra(TerminalIntents.Unitech.SOFTWARE_SCANKEY_SCAN, on),
   )
 
+  // The service reads the file with its own rights (the app cannot see another app's files) and answers nothing.
   override fun importUnitechProfile(path: String) {
-    // The service answers nothing: a file that is not there is the failure we can see.
-    requireReadable(path)
     context.sendBroadcast(
       Intent(TerminalIntents.Unitech.LOAD_SETTING).putExtra(TerminalIntents.Unitech.LOAD_SETTING_PATH, path),
     )
@@ -103,8 +96,8 @@ private class UrovoTerminal : Terminal {
     call(TerminalIntents.Urovo.ENABLE_SYMBOLOGY, symbologyClass to datamatrix, Boolean::class.javaPrimitiveType!! to on)
   }
 
+  // The scan manager reads the file with its own rights; its answer is the only judge of the import.
   override fun importUrovoProfile(path: String) {
-    requireReadable(path)
     val target = manager ?: throw ProfileImportException(path, "the terminal has no scan manager")
     val importMethod = target.javaClass.methods.firstOrNull {
       it.name.startsWith(TerminalIntents.Urovo.IMPORT_PREFIX) && it.parameterTypes.contentEquals(arrayOf(String::class.java))

@@ -2,6 +2,7 @@
 // exactly these; what a library's manifest or the template adds besides is removed at the merge, so a
 // new permission appears only by being added here.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { declareOptionalFeatures } = require('./optionalFeatures');
 
 /** Name (without "android.permission." for Android's own) to the attributes it is declared with. */
 const PERMISSIONS = {
@@ -27,7 +28,7 @@ const PERMISSIONS = {
   // The same on Android 11 and older, where a Bluetooth LE scan needs the fine location.
   BLUETOOTH: { 'android:maxSdkVersion': '30' },
   BLUETOOTH_ADMIN: { 'android:maxSdkVersion': '30' },
-  ACCESS_FINE_LOCATION: {},
+  ACCESS_FINE_LOCATION: { 'android:maxSdkVersion': '30' },
   // Haptic feedback on scans and key presses.
   VIBRATE: {},
   // Playing the queue sounds and speech sets the audio mode.
@@ -47,6 +48,18 @@ const REMOVED = [
   'USE_FINGERPRINT',
 ];
 
+/**
+ * Hardware that Play takes the permissions above to require, and so hides the app on devices without it
+ * (TV boxes, tablets without GPS): the fine location implies location with GPS, BLUETOOTH classic
+ * Bluetooth. Every feature works without them, Bluetooth LE included.
+ */
+const OPTIONAL_FEATURES = [
+  'android.hardware.location',
+  'android.hardware.location.gps',
+  'android.hardware.bluetooth',
+  'android.hardware.bluetooth_le',
+];
+
 const full = (name) => (name.includes('.') ? name : `android.permission.${name}`);
 
 function withAndroidPermissions(config) {
@@ -58,6 +71,7 @@ function withAndroidPermissions(config) {
     manifest.manifest['uses-permission'] = [...own, ...removed];
     // Plugins declare location for Android 6 and later on their own; the list above holds it already.
     delete manifest.manifest['uses-permission-sdk-23'];
+    declareOptionalFeatures(manifest, OPTIONAL_FEATURES);
     return cfg;
   });
 }

@@ -4,6 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { declareOptionalFeatures } = require('./optionalFeatures');
 const { withAndroidResourceFolder } = require('./withAndroidResourceFolder');
 
 const BANNER = 'app/assets/img/tv-banner.png';
@@ -42,12 +43,7 @@ function withLeanbackEntry(config) {
       categories.push({ $: { 'android:name': LEANBACK_LAUNCHER } });
     }
 
-    // tools:replace wins over a library that declares the feature as required.
-    const features = (manifest.manifest['uses-feature'] ?? []).filter((f) => !OPTIONAL_FEATURES.includes(f.$['android:name']));
-    for (const name of OPTIONAL_FEATURES) {
-      features.push({ $: { 'android:name': name, 'android:required': 'false', 'tools:replace': 'android:required' } });
-    }
-    manifest.manifest['uses-feature'] = features;
+    declareOptionalFeatures(manifest, OPTIONAL_FEATURES);
     return cfg;
   });
 }

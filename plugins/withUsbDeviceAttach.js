@@ -9,15 +9,14 @@ const { withAndroidResourceFolder } = require('./withAndroidResourceFolder');
 const DEVICE_ATTACHED = 'android.hardware.usb.action.USB_DEVICE_ATTACHED';
 const ACCESSORY_ATTACHED = 'android.hardware.usb.action.USB_ACCESSORY_ATTACHED';
 
-// Vendor ids in decimal, as Android reads them: Star Micronics, and the serial chips the bell driver handles
-// (FTDI, Silicon Labs CP210x, Prolific PL2303, WCH CH34x).
+// The serial chips the bell driver handles, by vendor; the app's bell takes only these.
+const SERIAL_CHIPS = require('../app/assets/usbSerialChips.json');
+
+// Vendor ids in decimal, as Android reads them: Star Micronics, then the serial chips.
+const STAR_MICRONICS = 1305;
 const DEVICE_FILTER = `<?xml version="1.0" encoding="utf-8"?>
 <resources>
-  <usb-device vendor-id="1305" />
-  <usb-device vendor-id="1027" />
-  <usb-device vendor-id="4292" />
-  <usb-device vendor-id="1659" />
-  <usb-device vendor-id="6790" />
+${[STAR_MICRONICS, ...Object.values(SERIAL_CHIPS)].map((id) => `  <usb-device vendor-id="${id}" />`).join('\n')}
 </resources>
 `;
 

@@ -12,6 +12,7 @@ import {
   bluetoothScanFaults,
   mergedPermissions,
   missingResources,
+  permissionHardwareFaults,
   removedGradleApis,
   sdkLevelConflicts,
   tvLauncherFaults,
@@ -117,6 +118,10 @@ describe('the prebuilt Android project', () => {
 
   it('is listed by an Android TV launcher, with a banner, and requires no hardware a TV box lacks', () => {
     assert.deepEqual(tvLauncherFaults(manifest), []);
+  });
+
+  it('requires no location or Bluetooth hardware, and asks for the fine location only up to Android 11', () => {
+    assert.deepEqual(permissionHardwareFaults(manifest), []);
   });
 
   it('holds in the merged manifest only the permissions of the app\'s list, and every one the app asks for', () => {
@@ -231,6 +236,23 @@ describe('the Android audit', () => {
       'android.hardware.camera is not declared required="false"',
       'android.hardware.usb.host is not declared required="false"',
     ]);
+  });
+
+  it('finds the hardware that the location and Bluetooth permissions make required, and a fine location for every Android', () => {
+    const permissions =
+      '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/><uses-permission android:name="android.permission.BLUETOOTH" android:maxSdkVersion="30"/>';
+    assert.deepEqual(permissionHardwareFaults(`<manifest>${permissions}<uses-feature android:name="android.hardware.bluetooth_le"/></manifest>`), [
+      'android.hardware.location is not declared required="false"',
+      'android.hardware.location.gps is not declared required="false"',
+      'android.hardware.bluetooth is not declared required="false"',
+      'android.hardware.bluetooth_le is not declared required="false"',
+      'ACCESS_FINE_LOCATION is declared without maxSdkVersion="30"',
+    ]);
+    const optional = ['location', 'location.gps', 'bluetooth', 'bluetooth_le']
+      .map((name) => `<uses-feature android:name="android.hardware.${name}" android:required="false"/>`)
+      .join('');
+    const limited = permissions.replace('ACCESS_FINE_LOCATION"', 'ACCESS_FINE_LOCATION" android:maxSdkVersion="30"');
+    assert.deepEqual(permissionHardwareFaults(`<manifest>${limited}${optional}</manifest>`), []);
   });
 
   it('counts a permission that only a library adds, and not one the app removes', () => {

@@ -238,6 +238,14 @@ export function bluetoothScanFaults(manifest: string): string[] {
 
 export const OPTIONAL_HARDWARE = ['android.hardware.touchscreen', 'android.hardware.camera', 'android.hardware.usb.host'];
 
+/** The faults of each named feature that the manifest does not declare required="false". */
+function requiredFeatureFaults(manifest: string, names: string[]): string[] {
+  const features = xmlElements(manifest, 'uses-feature');
+  return names
+    .filter((name) => features.find((f) => f['android:name'] === name)?.['android:required'] !== 'false')
+    .map((name) => `${name} is not declared required="false"`);
+}
+
 /** An Android TV launcher entry with a banner, and no hardware a TV box lacks made required. */
 export function tvLauncherFaults(manifest: string): string[] {
   const faults: string[] = [];
@@ -249,11 +257,27 @@ export function tvLauncherFaults(manifest: string): string[] {
   if (!leanback) faults.push('no activity has a MAIN entry with the LEANBACK_LAUNCHER category');
   const banner = [...xmlElements(text, 'application'), ...xmlElements(text, 'activity')].some((e) => e['android:banner']);
   if (!banner) faults.push('neither the application nor an activity names a banner');
-  const features = xmlElements(text, 'uses-feature');
-  for (const name of OPTIONAL_HARDWARE) {
-    const feature = features.find((f) => f['android:name'] === name);
-    if (feature?.['android:required'] !== 'false') faults.push(`${name} is not declared required="false"`);
-  }
+  faults.push(...requiredFeatureFaults(text, OPTIONAL_HARDWARE));
+  return faults;
+}
+
+/**
+ * Hardware behind the location and Bluetooth permissions, which Play takes as required unless the manifest
+ * says otherwise, and Bluetooth LE beside it: without it declared optional, Play hides the app on TV boxes
+ * and tablets without GPS.
+ */
+const PERMISSION_HARDWARE = [
+  'android.hardware.location',
+  'android.hardware.location.gps',
+  'android.hardware.bluetooth',
+  'android.hardware.bluetooth_le',
+];
+
+/** That hardware declared optional, and the fine location (needed only by Bluetooth LE scans before Android 12) limited to Android 11. */
+export function permissionHardwareFaults(manifest: string): string[] {
+  const faults = requiredFeatureFaults(manifest, PERMISSION_HARDWARE);
+  const location = xmlElements(manifest, 'uses-permission').find((p) => p['android:name'] === 'android.permission.ACCESS_FINE_LOCATION');
+  if (location && location['android:maxSdkVersion'] !== '30') faults.push('ACCESS_FINE_LOCATION is declared without maxSdkVersion="30"');
   return faults;
 }
 

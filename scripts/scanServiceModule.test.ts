@@ -35,6 +35,13 @@ describe('the scan-service native module', () => {
     for (const [, maker] of union.matchAll(/'(\w+)'/g)) assert.match(terminals, new RegExp(`"${maker}" ->`), maker);
   });
 
+  it("hands a profile's path to the terminal's service without looking at the file itself", () => {
+    // The app has no storage permission, and from Android 10 on another app's files are hidden from
+    // it: a check of its own refuses every profile on every terminal.
+    const terminals = kotlin('Terminals.kt');
+    assert.doesNotMatch(terminals, /java\.io\.File\b|\bFile\(|\.canRead\(|\.isFile\b|\.exists\(/);
+  });
+
   it("declares Honeywell's decode permission in the module and in the app's permission list", () => {
     const permission = 'com.honeywell.decode.permission.DECODE';
     assert.ok(fs.readFileSync(path.join(MODULE, 'android/src/main/AndroidManifest.xml'), 'utf8').includes(`android:name="${permission}"`));

@@ -534,13 +534,6 @@ describe('ScannerProvider on hand terminals', () => {
     expect(simulatedScanService.scanning).toBe(false);
   });
 
-  it('passes a failed import to the caller of startScanner and stopScanner', async () => {
-    mockDevice = terminals.urovo;
-    await start();
-    simulatedScanService.failImports = true;
-    await expect(ctx.scanner.startScanner()).rejects.toThrow('could not be imported');
-    await expect(ctx.scanner.stopScanner()).rejects.toThrow('could not be imported');
-  });
 
   it.each<[keyof typeof terminals, 'failImports' | 'failDatamatrix', string]>([
     ['urovo', 'failImports', 'Profile /sdcard/Urovo_CT58_settings_datamatrix.xml could not be imported'],
@@ -596,13 +589,40 @@ describe('ScannerProvider over the Android scan-service module', () => {
     expect(fake.calls.map(([op]) => op)).toEqual(ops);
   });
 
-  it('passes a refused Urovo import to the caller and starts nothing', async () => {
+  // Only the module's answer decides: a refused profile still leaves the scanner working with the one loaded before.
+  it.each([
+    ['accepts', false],
+    ['refuses', true],
+  ])('tells the caller when the module %s a Urovo import, and starts and stops the scanner either way', async (_, refused) => {
     mockDevice = terminals.urovo;
     await start();
-    fake.failImports = true;
-    await expect(ctx.scanner.startScanner()).rejects.toThrow('refused');
-    await advance(1000);
+    fake.failImports = refused;
+    fake.calls = [];
+    const starting = ctx.scanner.startScanner(true);
+    await (refused ? expect(starting).rejects.toThrow('refused') : expect(starting).resolves.toBeUndefined());
+    await advance(999);
     expect(fake.calls.map(([op]) => op)).not.toContain('startScanning');
+    await advance(1);
+    const stopping = ctx.scanner.stopScanner();
+    await (refused ? expect(stopping).rejects.toThrow('refused') : expect(stopping).resolves.toBeUndefined());
+    expect(fake.calls).toEqual([
+      ['importUrovoProfile', '/sdcard/Urovo_CT58_settings_continuous.xml'],
+      ['startScanning'],
+      ['importUrovoProfile', '/sdcard/Urovo_CT58_settings.xml'],
+      ['stopScanning'],
+    ]);
+  });
+
+  it('names the terminal to the module once, however often the holder mounts', async () => {
+    mockDevice = terminals.honeywell;
+    await start();
+    act(() => rerender(<></>));
+    act(() => rerender(tree()));
+    await advance(0);
+    expect(fake.calls.filter(([op]) => op === 'selectTerminal')).toEqual([['selectTerminal', 'honeywell']]);
+    const received = listen();
+    act(() => fake.emit({ data: '340433836488' }));
+    expect(received).toEqual(['340433836488']);
   });
 
   it('ends the subscription when the holder goes', async () => {

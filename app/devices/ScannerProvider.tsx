@@ -465,13 +465,19 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
       if (!isHandTerminal) return;
       if (isUrovoScanner) {
         const request = ++urovoRequest.current;
-        await scanService.importUrovoProfile(continuous ? UROVO_CONTINUOUS_PROFILE : UROVO_PROFILE);
-        if (request !== urovoRequest.current) return;
-        cancelUrovoStart();
-        urovoStartTimer.current = setTimeout(() => {
-          urovoStartTimer.current = null;
-          scanService.startScanning();
-        }, UROVO_START_DELAY);
+        // A refused profile leaves the one loaded before: the scanner still starts with it, and the
+        // caller hears of the refusal.
+        try {
+          await scanService.importUrovoProfile(continuous ? UROVO_CONTINUOUS_PROFILE : UROVO_PROFILE);
+        } finally {
+          if (request === urovoRequest.current) {
+            cancelUrovoStart();
+            urovoStartTimer.current = setTimeout(() => {
+              urovoStartTimer.current = null;
+              scanService.startScanning();
+            }, UROVO_START_DELAY);
+          }
+        }
         return;
       }
       scanService.startScanning();
@@ -484,7 +490,13 @@ export function ScannerProvider({ children }: { children: ReactNode }) {
     if (isUrovoScanner) {
       urovoRequest.current += 1;
       cancelUrovoStart();
-      await scanService.importUrovoProfile(UROVO_PROFILE);
+      try {
+        await scanService.importUrovoProfile(UROVO_PROFILE);
+      } finally {
+        // Stopped whatever the import's answer, or a continuous read would go on.
+        scanService.stopScanning();
+      }
+      return;
     }
     scanService.stopScanning();
   }, [isHandTerminal, isUrovoScanner, cancelUrovoStart]);

@@ -1,9 +1,35 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { SerialPortDriver } from '../platform/serialPort';
 import { simulatedSerial } from '../platform/serialPort/simulatedSerial';
+import { usbSerialDriver } from '../platform/serialPort/usbSerialDriver';
 import { hexToText, textToHex } from './serialEncoding';
 import { SERIAL_RECONNECT_INTERVAL, SerialProvider, useSerialContext } from './SerialProvider';
+
+// The Android USB serial library as the Android driver sees it: every attached USB device, and what was asked of them.
+const mockUsb = { devices: [] as { deviceId: number; vendorId: number; productId: number }[], calls: [] as string[] };
+jest.mock('react-native-usb-serialport-for-android', () => ({
+  Parity: { None: 0, Odd: 1, Even: 2, Mark: 3, Space: 4 },
+  UsbSerialManager: {
+    list: async () => mockUsb.devices,
+    tryRequestPermission: async (deviceId: number) => {
+      mockUsb.calls.push(`permission ${deviceId}`);
+      return true;
+    },
+    open: async (deviceId: number) => {
+      mockUsb.calls.push(`open ${deviceId}`);
+      return { send: async () => null, onReceived: () => ({ remove: () => undefined }), close: async () => null };
+    },
+  },
+}));
+
+// The simulated driver, unless a test puts the Android one in its place.
+let mockDriver: SerialPortDriver | null = null;
+jest.mock('../platform/serialPort', () => {
+  const actual = jest.requireActual('../platform/serialPort');
+  return { serialPortDriver: new Proxy({}, { get: (_, key: keyof SerialPortDriver) => (mockDriver ?? actual.serialPortDriver)[key] }) };
+});
 
 const wrapper = ({ children }: { children: ReactNode }) => <SerialProvider>{children}</SerialProvider>;
 
@@ -20,6 +46,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   simulatedSerial.reset();
+  mockDriver = null;
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -206,6 +233,24 @@ describe('SerialProvider port', () => {
     renderSerial();
     await advance(5 * SERIAL_RECONNECT_INTERVAL);
     expect(simulatedSerial.permissionRequests).toEqual([]);
+  });
+});
+
+describe('SerialProvider over the Android USB serial library', () => {
+  const printer = { deviceId: 1, vendorId: 1305, productId: 1 };
+  const bell = { deviceId: 2, vendorId: 6790, productId: 29987 };
+  it.each([
+    ['the bell beside a receipt printer listed first', [printer, bell], ['permission 2', 'open 2'], true],
+    ['nothing when only the receipt printer is attached', [printer], [], false],
+  ])('opens %s', async (_, devices, calls, connected) => {
+    mockDriver = usbSerialDriver;
+    mockUsb.devices = devices;
+    mockUsb.calls = [];
+    const { result } = renderSerial();
+    await act(() => result.current.sendData('x'));
+    expect(mockUsb.calls).toEqual(calls);
+    expect(result.current.connected).toBe(connected);
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -17,6 +17,7 @@ const mockWorld = {
   printer: { id: 'p1' } as { id: string } | null,
   scanner: { id: 's1', connected: true } as { id: string; connected: boolean } | null,
   handTerminal: true,
+  scannerRefuses: false,
 };
 
 jest.mock('../core/HttpClientProvider', () => ({
@@ -41,8 +42,12 @@ jest.mock('../devices/PrinterProvider', () => ({
 }));
 jest.mock('../devices/ScannerProvider', () => {
   const value = {
-    startScanner: async () => undefined,
-    stopScanner: async () => undefined,
+    startScanner: async () => {
+      if (mockWorld.scannerRefuses) throw new Error('Profile refused');
+    },
+    stopScanner: async () => {
+      if (mockWorld.scannerRefuses) throw new Error('Profile refused');
+    },
     addBarcodeListener: (callback: (text: string) => void) => {
       const id = String(mockWorld.listeners.size + 1);
       mockWorld.listeners.set(id, callback);
@@ -106,6 +111,7 @@ beforeEach(() => {
   mockWorld.printer = { id: 'p1' };
   mockWorld.scanner = { id: 's1', connected: true };
   mockWorld.handTerminal = true;
+  mockWorld.scannerRefuses = false;
   simulatedCamera.reset();
   simulatedHaptics.reset();
   simulatedToast.reset();
@@ -230,6 +236,20 @@ describe.each([
     await comeBack(99);
     await waitFor(() => expect(routes().params).toEqual({ newPlacementId: undefined }));
     expect(placeRequests()).toEqual([]);
+    expect(rows()).toEqual(['place-row-1']);
+  });
+});
+
+describe('the hand terminal\'s scanner', () => {
+  it('only logs a start and stop the terminal refuses, and takes its scans as before', async () => {
+    serve();
+    await show(false);
+    mockWorld.scannerRefuses = true;
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    fireEvent(screen.getByTestId('scan-button'), 'pressOut');
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('stopScanner', 'Profile refused'));
+    expect(console.error).toHaveBeenCalledWith('startScanner', 'Profile refused');
+    await scan('TN1');
     expect(rows()).toEqual(['place-row-1']);
   });
 });

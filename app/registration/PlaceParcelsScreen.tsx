@@ -10,6 +10,7 @@ import FlashlightIcon from '../assets/img/icons/flashlight-darkblue.svg';
 import FlashlightOnIcon from '../assets/img/icons/flashlight-on-orange.svg';
 import ListIcon from '../assets/img/icons/list-darkgray.svg';
 import { useAppTypeContext } from '../core/AppTypeProvider';
+import { logFailure } from '../core/logFailure';
 import { useSound } from '../core/useSound';
 import { Colors, sharedStyles } from '../core/styles';
 import { cameraHeaderTitleStyle } from '../staff/headerTitleStyle';
@@ -189,11 +190,12 @@ export function PlaceParcelsScreen() {
           disabled={s.placing || s.busy}
           onPressIn={() => {
             setIsScanning(true);
-            if (isHandTerminal) void startScanner(false);
+            // A refused profile is only logged: the scanner goes on with the one it has.
+            if (isHandTerminal) startScanner(false).catch((error) => logFailure('startScanner', error));
           }}
           onPressOut={() => {
             setIsScanning(false);
-            if (isHandTerminal) void stopScanner();
+            if (isHandTerminal) stopScanner().catch((error) => logFailure('stopScanner', error));
           }}
         />
         {!isHandTerminal && (

@@ -26,6 +26,7 @@ const mockWorld = {
   blackMarks: [] as boolean[],
   handTerminal: false,
   scannerCalls: [] as string[],
+  scannerRefuses: false,
 };
 
 jest.mock('../core/HttpClientProvider', () => ({
@@ -76,9 +77,11 @@ jest.mock('../devices/ScannerProvider', () => {
     removeBarcodeListener: (id: string) => mockWorld.listeners.delete(id),
     startScanner: async (continuous: boolean) => {
       mockWorld.scannerCalls.push(`start ${continuous}`);
+      if (mockWorld.scannerRefuses) throw new Error('Profile refused');
     },
     stopScanner: async () => {
       mockWorld.scannerCalls.push('stop');
+      if (mockWorld.scannerRefuses) throw new Error('Profile refused');
     },
     enableDatamatrix: () => mockWorld.scannerCalls.push('datamatrix on'),
     disableDatamatrix: () => mockWorld.scannerCalls.push('datamatrix off'),
@@ -164,6 +167,7 @@ beforeEach(() => {
   mockWorld.blackMarks = [];
   mockWorld.handTerminal = false;
   mockWorld.scannerCalls = [];
+  mockWorld.scannerRefuses = false;
   simulatedToast.reset();
   simulatedSpeech.reset();
   simulatedCamera.reset();
@@ -498,5 +502,19 @@ describe('register screen', () => {
     expect(screen.queryByText('Scan datamatrix')).toBeNull();
     await waitFor(() => expect(listed()).toEqual(['5712345678902']));
     expect(simulatedCamera.requests).toBe(0);
+  });
+
+  it('on a hand terminal only logs a start and stop the terminal refuses, and takes its scans as before', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockWorld.handTerminal = true;
+    mockWorld.scannerRefuses = true;
+    await openRegister();
+    fireEvent(screen.getByTestId('scan-button'), 'pressIn');
+    fireEvent(screen.getByTestId('scan-button'), 'pressOut');
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('stopScanner', 'Profile refused'));
+    expect(errors).toHaveBeenCalledWith('startScanner', 'Profile refused');
+    await scan('340433836488');
+    await waitFor(() => expect(listed()).toEqual(['340433836488']));
+    errors.mockRestore();
   });
 });

@@ -16,6 +16,7 @@ import DatamatrixIcon from '../assets/img/icons/qr-code.svg';
 import StarLightIcon from '../assets/img/icons/star-lightgray.svg';
 import StarOnIcon from '../assets/img/icons/star-orange.svg';
 import TruckIcon from '../assets/img/icons/truck-lightgray.svg';
+import { logFailure } from '../core/logFailure';
 import { Colors, sharedStyles } from '../core/styles';
 import { cameraHeaderTitleStyle } from '../staff/headerTitleStyle';
 import { useSettingsContext } from '../core/SettingsProvider';
@@ -155,11 +156,12 @@ export function RegisterScreen() {
   const { setIsScanning, setIsScanDatamatrixOpen, setIsFlashlightOn, setIsInputOpen, isHandTerminal, submit } = s;
   const onScanButtonPressIn = useCallback(() => {
     setIsScanning(true);
-    if (isHandTerminal) void startScanner(false);
+    // A refused profile is only logged: the scanner goes on with the one it has.
+    if (isHandTerminal) startScanner(false).catch((error) => logFailure('startScanner', error));
   }, [setIsScanning, isHandTerminal, startScanner]);
   const onScanButtonPressOut = useCallback(() => {
     setIsScanning(false);
-    if (isHandTerminal) void stopScanner();
+    if (isHandTerminal) stopScanner().catch((error) => logFailure('stopScanner', error));
   }, [setIsScanning, isHandTerminal, stopScanner]);
 
   const { rows } = s;

@@ -23,8 +23,15 @@ const missing = (path: string) => new Error(`Profile ${path} could not be import
  * and the commands do nothing, but a profile import fails rather than pass for done.
  */
 export function createNativeScanService(nativeModule: ScanServiceModule | null): ScanService {
+  // Each selection sets the terminal up anew (Honeywell's claim released, DataWedge's profile applied
+  // again): a holder that mounts again keeps the terminal as it is.
+  let selected: TerminalMaker | null = null;
   return {
-    selectTerminal: (maker) => nativeModule?.selectTerminal(maker),
+    selectTerminal(maker) {
+      if (!nativeModule || maker === selected) return;
+      nativeModule.selectTerminal(maker);
+      selected = maker;
+    },
     addScanListener(listener) {
       if (!nativeModule) return () => undefined;
       const subscription = nativeModule.addListener('onScan', (event) => {

@@ -15,11 +15,19 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * then listens for that maker's scan broadcasts and forwards each text as an "onScan" event.
  */
 class ScanServiceModule : Module() {
+  // Functions run on the JS thread, async functions on the module's queue, lifecycle callbacks on
+  // the main thread: the selection is read and changed only under this lock.
+  private val lock = Any()
+  private var maker: String? = null
   private var terminal: Terminal? = null
   private var receiver: BroadcastReceiver? = null
 
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private fun current(): Terminal? = synchronized(lock) { terminal }
+
+  private fun required(path: String): Terminal = current() ?: throw ProfileImportException(path, "no hand terminal")
 
   override fun definition() = ModuleDefinition {
     Name("VelmoraScanService")
@@ -28,39 +36,46 @@ class ScanServiceModule : Module() {
 
     Function("selectTerminal") { maker: String -> select(maker) }
 
-    Function("importUnitechProfile") { path: String ->
-      (terminal ?: throw ProfileImportException(path, "no hand terminal")).importUnitechProfile(path)
-    }
+    Function("importUnitechProfile") { path: String -> required(path).importUnitechProfile(path) }
 
-    AsyncFunction("importUrovoProfile") { path: String ->
-      (terminal ?: throw ProfileImportException(path, "no hand terminal")).importUrovoProfile(path)
-    }
+    AsyncFunction("importUrovoProfile") { path: String -> required(path).importUrovoProfile(path) }
 
-    Function("startScanning") { terminal?.start() }
-    Function("stopScanning") { terminal?.stop() }
-    Function("enableDatamatrix") { terminal?.datamatrix(true) }
-    Function("disableDatamatrix") { terminal?.datamatrix(false) }
+    Function("startScanning") { current()?.start() }
+    Function("stopScanning") { current()?.stop() }
+    Function("enableDatamatrix") { current()?.datamatrix(true) }
+    Function("disableDatamatrix") { current()?.datamatrix(false) }
 
-    OnDestroy { release() }
+    OnActivityEntersForeground { current()?.foreground() }
+    OnActivityEntersBackground { current()?.background() }
+
+    OnDestroy { synchronized(lock) { release() } }
   }
 
   private fun select(maker: String) {
-    release()
-    val next = terminalFor(maker, context) ?: return
-    val scanReceiver = object : BroadcastReceiver() {
-      override fun onReceive(context: Context, intent: Intent) {
-        val data = next.dataOf(intent) ?: return
-        sendEvent(SCAN_EVENT, mapOf("data" to data))
+    synchronized(lock) {
+      // Selecting again would release the scanner and set it up anew (a Honeywell release, DataWedge's
+      // profile applied again, the Urovo scanner opened again): the same maker keeps what it has.
+      if (maker == this.maker) return
+      release()
+      val next = terminalFor(maker, context) ?: return
+      val scanReceiver = object : BroadcastReceiver() {
+        override fun onReceive(context: Context, intent: Intent) {
+          val data = next.dataOf(intent) ?: return
+          sendEvent(SCAN_EVENT, mapOf("data" to data))
+        }
       }
+      // Scans come from the terminal's own service, another app: Android 14 requires the export flag.
+      ContextCompat.registerReceiver(context, scanReceiver, IntentFilter(next.scanAction), ContextCompat.RECEIVER_EXPORTED)
+      this.maker = maker
+      terminal = next
+      receiver = scanReceiver
+      next.attach()
     }
-    // Scans come from the terminal's own service, another app: Android 14 requires the export flag.
-    ContextCompat.registerReceiver(context, scanReceiver, IntentFilter(next.scanAction), ContextCompat.RECEIVER_EXPORTED)
-    terminal = next
-    receiver = scanReceiver
-    next.attach()
   }
 
+  /** Called with the lock held. */
   private fun release() {
+    maker = null
     val current = terminal ?: return
     terminal = null
     receiver?.let { registered ->

@@ -83,7 +83,7 @@ internal object TerminalIntents {
   /**
    * Honeywell (EDA52, CT30P): the data collection service's intent API. The app claims the
    * scanner with properties that send each scan as a broadcast of the module's own action (text
-   * in "data"), drives the trigger, and releases the scanner when it ends.
+   * in "data"), drives the trigger, and releases the scanner whenever the app leaves the front.
    */
   object Honeywell {
     const val SERVICE_PACKAGE = "com.intermec.datacollectionservice"

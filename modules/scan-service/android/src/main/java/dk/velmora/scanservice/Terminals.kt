@@ -3,7 +3,6 @@ package dk.velmora.scanservice
 import android.content.Context
 import android.content.Intent
 import android.os.Bundle
-import java.io.File
 
 /** One maker's scanner interface. Operations a maker has no command for do nothing. */
 internal interface Terminal {
@@ -12,6 +11,9 @@ internal interface Terminal {
   fun dataOf(intent: Intent): String?
   fun attach() {}
   fun detach() {}
+  /** The app's activity came to the front again, or left it. */
+  fun foreground() {}
+  fun background() {}
   fun start() {}
   fun stop() {}
   fun datamatrix(on: Boolean) {}
@@ -29,11 +31,6 @@ internal fun terminalFor(maker: String, context: Context): Terminal? = when (mak
   "zebra" -> ZebraTerminal(context)
   "honeywell" -> HoneywellTerminal(context)
   else -> null
-}
-
-private fun requireReadable(path: String) {
-  val file = File(path)
-  if (!file.isFile || !file.canRead()) throw ProfileImportException(path, "the file is missing or unreadable")
 }
 
 /** The app's own action for makers that send scans wherever the app asks. */
@@ -56,9 +53,8 @@ private class UnitechTerminal(private val context: Context) : Terminal {
     Intent(TerminalIntents.Unitech.SOFTWARE_SCANKEY).putExtra(TerminalIntents.Unitech.SOFTWARE_SCANKEY_SCAN, on),
   )
 
+  // The service reads the file with its own rights (the app cannot see another app's files) and answers nothing.
   override fun importUnitechProfile(path: String) {
-    // The service answers nothing: a file that is not there is the failure we can see.
-    requireReadable(path)
     context.sendBroadcast(
       Intent(TerminalIntents.Unitech.LOAD_SETTING).putExtra(TerminalIntents.Unitech.LOAD_SETTING_PATH, path),
     )
@@ -103,8 +99,8 @@ private class UrovoTerminal : Terminal {
     call(TerminalIntents.Urovo.ENABLE_SYMBOLOGY, symbologyClass to datamatrix, Boolean::class.javaPrimitiveType!! to on)
   }
 
+  // The scan manager reads the file with its own rights; its answer is the only judge of the import.
   override fun importUrovoProfile(path: String) {
-    requireReadable(path)
     val target = manager ?: throw ProfileImportException(path, "the terminal has no scan manager")
     val importMethod = target.javaClass.methods.firstOrNull {
       it.name.startsWith(TerminalIntents.Urovo.IMPORT_PREFIX) && it.parameterTypes.contentEquals(arrayOf(String::class.java))
@@ -186,15 +182,21 @@ private class ZebraTerminal(private val context: Context) : Terminal {
 private class HoneywellTerminal(private val context: Context) : Terminal {
   override val scanAction = ownScanAction(context)
 
+  // The JS thread, the module's queue and the activity's callbacks all reach these.
+  private var claimed = false
+  private var detached = false
+  private var datamatrix: Boolean? = null
+
   override fun dataOf(intent: Intent) = intent.getStringExtra(TerminalIntents.Honeywell.DATA)
 
   private fun serviceIntent(action: String) = Intent(action).setPackage(TerminalIntents.Honeywell.SERVICE_PACKAGE)
 
-  private fun claim(datamatrix: Boolean?) {
+  private fun claim() {
+    if (detached) return
     val properties = Bundle().apply {
       putBoolean(TerminalIntents.Honeywell.DATA_INTENT, true)
       putString(TerminalIntents.Honeywell.DATA_INTENT_ACTION, scanAction)
-      if (datamatrix != null) putBoolean(TerminalIntents.Honeywell.DATAMATRIX_ENABLED, datamatrix)
+      datamatrix?.let { putBoolean(TerminalIntents.Honeywell.DATAMATRIX_ENABLED, it) }
     }
     context.sendBroadcast(
       serviceIntent(TerminalIntents.Honeywell.CLAIM_SCANNER)
@@ -202,12 +204,27 @@ private class HoneywellTerminal(private val context: Context) : Terminal {
         .putExtra(TerminalIntents.Honeywell.EXTRA_PROFILE, TerminalIntents.Honeywell.DEFAULT_PROFILE)
         .putExtra(TerminalIntents.Honeywell.EXTRA_PROPERTIES, properties),
     )
+    claimed = true
   }
 
-  override fun attach() = claim(null)
+  // Only a claim of our own is released: the release names no app.
+  private fun release() {
+    if (!claimed) return
+    claimed = false
+    context.sendBroadcast(serviceIntent(TerminalIntents.Honeywell.RELEASE_SCANNER))
+  }
 
-  // The scanner stays claimed by the app until the module ends; others get it back then.
-  override fun detach() = context.sendBroadcast(serviceIntent(TerminalIntents.Honeywell.RELEASE_SCANNER))
+  @Synchronized override fun attach() = claim()
+
+  @Synchronized override fun detach() {
+    release()
+    detached = true
+  }
+
+  // Another app may have claimed the scanner meanwhile: claim it again each time the app comes back.
+  @Synchronized override fun foreground() = claim()
+
+  @Synchronized override fun background() = release()
 
   override fun start() = trigger(true)
   override fun stop() = trigger(false)
@@ -216,6 +233,9 @@ private class HoneywellTerminal(private val context: Context) : Terminal {
     serviceIntent(TerminalIntents.Honeywell.CONTROL_SCANNER).putExtra(TerminalIntents.Honeywell.EXTRA_SCAN, on),
   )
 
-  // A claim with new properties replaces the previous claim's properties.
-  override fun datamatrix(on: Boolean) = claim(on)
+  // A claim with new properties replaces the previous claim's; away from the front the next claim carries it.
+  @Synchronized override fun datamatrix(on: Boolean) {
+    datamatrix = on
+    if (claimed) claim()
+  }
 }

@@ -4,10 +4,11 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios, { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { ComponentType } from 'react';
 
 import { startServer, type RunningServer } from '../../scripts/jest/startServer';
+import { signInAt } from '../core/testing/serverAddresses';
 import { renderOverview } from '../overview/testing/overviewNavigation';
 import { simulatedAlert } from '../platform/alert/simulatedAlert';
 import { simulatedToast } from '../platform/toast/simulatedToast';
@@ -67,9 +68,9 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 beforeEach(async () => {
-  const { data } = await axios.post(`${server.origin}/api/auth/pincode`, { pincode: '246810' }, { adapter: 'http' });
-  mockWorld.installationId = String(data.installationId);
-  const headers = { authorization: `Bearer ${data.accessToken}` };
+  const { accessToken, installationId } = await signInAt(server.origin, '246810');
+  mockWorld.installationId = String(installationId);
+  const headers = { authorization: `Bearer ${accessToken}` };
   api = create({ baseURL: `${server.origin}/api`, adapter: 'http', headers });
   const device = create({ baseURL: `${server.origin}/api`, adapter: 'http', headers });
   device.interceptors.request.use((config) => {

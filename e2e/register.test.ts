@@ -124,6 +124,39 @@ describe('receiving a delivery on a hand terminal', () => {
     assert.deepEqual(parcelsOn([TWICE]), [{ trackingnumber: TWICE, placement: PLACEMENT.name }]);
   });
 
+  it('registers the rows of a failed batch on the placement scanned after it, not on the remembered one it failed on', async () => {
+    const { page } = await h.open('?device=handterminal&slot=register-retry&paired=none');
+    await signIn(page);
+    await passOnboarding(page, { camera: false });
+    await openDrawerItem(page, 'RegisterRoot');
+    await visible(page, 'scan-carrier').getByLabel('GLS').waitFor();
+    // The first batch the terminal sends is answered 500 before it reaches the server.
+    let failed = false;
+    await page.route('**/api/parcel/add/multiple', (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal Server Error"}' });
+    });
+    const number = '341000000201';
+    const scan = (code: string) =>
+      inDevPanel(page, async () => {
+        await page.getByTestId('devpanel-code').fill(code);
+        await page.getByTestId('devpanel-scan-terminal').click();
+      });
+
+    await visible(page, 'scan-placement-left').click();
+    await scan(`VL#${DEMO.installationId}-1`);
+    await visible(page, 'scan-placement-name').getByText('A1', { exact: true }).waitFor();
+    await scan(number);
+    await shown(page, 'Det var ikke muligt at registrere pakker').waitFor();
+    await visible(page, `parcel-row-${number}`).waitFor();
+
+    await scan(`VL#${DEMO.installationId}-5`);
+    await visible(page, 'scan-placement-name').getByText('C1', { exact: true }).waitFor();
+    await shown(page, '1 pakke registreret').waitFor();
+    assert.deepEqual(parcelsOn([number]), [{ trackingnumber: number, placement: 'C1' }]);
+  });
+
   it('keeps a long list of scans drawn while it scrolls, and a row swiped away makes room for the rows below', async () => {
     const { page } = await h.open('?device=handterminal&slot=register-long&paired=none');
     await signIn(page);

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { simulatedSpeech } from '../platform/speech/simulatedSpeech';
 import { simulatedToast } from '../platform/toast/simulatedToast';
-import type { ReturnParcel } from '../core/useCarrier';
+import { carrierReturnParcelsKey, type ReturnParcel } from '../core/useCarrier';
+import { testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { CarrierReturnScreen } from './CarrierReturnScreen';
 import { CarrierReturnScreen as TabletCarrierReturnScreen } from './CarrierReturnScreen.tablet';
-import { carrier, carrierWorld, renderCarrierStack } from './testing/carrierWorld';
+import { carrier, carrierWorld, navigation, renderCarrierStack } from './testing/carrierWorld';
 
 const mockWorld = carrierWorld();
 const mockDevice = { isHandTerminal: true };
@@ -85,6 +86,24 @@ describe('the shown list', () => {
     await screen.findByText('Ingen DAO pakker til retur');
   });
 
+  it.each([
+    ['phone', CarrierReturnScreen],
+    ['tablet', TabletCarrierReturnScreen],
+  ])('reads the list afresh over the cached one each time the %s screen comes to the front', async (_, Screen) => {
+    const queryClient = testQueryClient();
+    // Cached an hour ago; parcel 1 has been handed out on another device since.
+    queryClient.setQueryData(carrierReturnParcelsKey('1'), [returned(1, 1, 'A1'), returned(2, 1, 'B1')]);
+    mockWorld.returns = [returned(2, 1, 'B1')];
+    renderCarrierStack({ CarrierReturn: Screen }, 'CarrierReturn', undefined, queryClient);
+    await waitFor(() => expect(rowIds()).toEqual(['return-row-2']));
+
+    mockWorld.returns = [];
+    act(() => navigation.navigate('Elsewhere'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(rowIds()).toEqual([]));
+    expect(mockWorld.requests('GET', '/carrier/parcels/return')).toHaveLength(2);
+  });
+
   it('tells a failed first read with the error toast beside the empty state', async () => {
     mockWorld.returnsFail = true;
     open({ carrierId: 1 });
@@ -146,6 +165,20 @@ describe('the scan road and the reports', () => {
     await waitFor(() => expect(reports()).toHaveLength(2));
     await waitFor(() => expect(toasts()).toContain('Pakke returneret'));
     expect(reports()).toHaveLength(2);
+  });
+
+  it('reads the list again when the server no longer lists the reported parcel', async () => {
+    mockWorld.returns = [returned(1, 1, 'A1'), returned(2, 1, 'B1')];
+    mockWorld.returnGone = true;
+    open();
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    mockWorld.scan('RET1');
+    await act(() => jest.advanceTimersByTime(500));
+    // Handed out on another device meanwhile.
+    mockWorld.returns = [returned(2, 1, 'B1')];
+    fireEvent.press(within(await screen.findByTestId('return-confirm')).getByText('Bekræft'));
+    await waitFor(() => expect(toasts()).toEqual(['Det var ikke muligt at returnere pakken']));
+    await waitFor(() => expect(rowIds()).toEqual(['return-row-2']));
   });
 
   it('opens only the info sheet on a row press away from a hand terminal', async () => {

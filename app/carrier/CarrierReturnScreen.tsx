@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -96,6 +97,8 @@ export function CarrierReturnScreen() {
           setSelected(undefined);
         },
         onError: (error) => {
+          // Handed out or returned elsewhere since the list was read: the list is read again to show so.
+          if (isAxiosError(error) && error.response?.status === 404) void run.refetch();
           if (claim.isLate('returnMutation.onError')) return;
           logFailure('returnMutation.onError', error);
           void showError('Det var ikke muligt at returnere pakken');

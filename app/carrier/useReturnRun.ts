@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useCarrier, type CarrierRecord, type ReturnParcel } from '../core/useCarrier';
 import { useToast } from '../core/useToast';
@@ -37,6 +37,13 @@ export function useReturnRun() {
 
   const [refreshing, setRefreshing] = useState(false);
   const refetch = carrierReturnParcelsQuery.refetch;
+  // Other devices hand out and return the listed parcels: the cached list is read again on every visit,
+  // joining a read already under way.
+  useFocusEffect(
+    useCallback(() => {
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
   const refresh = async () => {
     setRefreshing(true);
     try {

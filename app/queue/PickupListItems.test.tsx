@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { simulatedSwipeable } from '../platform/swipeable/simulatedSwipeable';
@@ -83,6 +84,26 @@ describe('pickup list cards', () => {
     fireEvent.press(screen.getByTestId('parcel-line-11'));
     swipe('right');
     expect([onPress.mock.calls.length, onComplete.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each<[string, string, (press: () => void, longPress: () => void) => ReactElement]>([
+    ['the parcel line of a pickup card', 'parcel-line-11', (press, longPress) => <ListItemPickup item={ticket()} onPress={press} onLongPress={longPress} />],
+    ['a help card', 'ticket-line-1', (press) => <ListItemHelp item={ticket({ type: 'help', parcels: undefined })} onPress={press} />],
+  ])('leaves a touch on %s that became a swipe to the swipe, and takes the next touch again', (_, line, card) => {
+    const press = jest.fn();
+    const longPress = jest.fn();
+    render(card(press, longPress));
+    const touch = () => fireEvent(screen.getByTestId(line), 'startShouldSetResponderCapture');
+    // A slow swipe from the line: its long press and its press fall due while the card follows the finger.
+    touch();
+    act(() => void simulatedSwipeable.drag('queue-card-1'));
+    fireEvent(screen.getByTestId(line), 'longPress');
+    fireEvent.press(screen.getByTestId(line));
+    expect([press.mock.calls.length, longPress.mock.calls.length]).toEqual([0, 0]);
+
+    touch();
+    fireEvent.press(screen.getByTestId(line));
+    expect(press).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Partial<QueueTicket>, string, string]>([

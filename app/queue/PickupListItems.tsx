@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import CheckCircleWhite from '../assets/img/icons/check-circle-2-white.svg';
 import PackageCheckWhite from '../assets/img/icons/package-check-white.svg';
@@ -74,6 +74,34 @@ function PanelView({ panel, side }: { panel: Panel; side: SwipeSide }) {
   );
 }
 
+/** Whether the touch on the card has become its swipe. */
+const SwipeTakenOver = createContext<() => boolean>(() => false);
+
+/**
+ * A pressable part of a card. A touch that became the card's swipe is the swipe's: the press and the long press that
+ * fall due under the finger meanwhile are dropped.
+ */
+function CardPressable({ onPress, onLongPress, ...props }: PressableProps) {
+  const takenOver = useContext(SwipeTakenOver);
+  return (
+    <Pressable
+      {...props}
+      onPress={
+        onPress &&
+        ((event) => {
+          if (!takenOver()) onPress(event);
+        })
+      }
+      onLongPress={
+        onLongPress &&
+        ((event) => {
+          if (!takenOver()) onLongPress(event);
+        })
+      }
+    />
+  );
+}
+
 /** A card on a swipeable surface: past the threshold it calls the uncovered panel's action and closes itself. */
 function SwipeCard({
   ticket,
@@ -88,6 +116,9 @@ function SwipeCard({
 }) {
   const row = useRef<SwipeableRowHandle>(null);
   const large = useIsLarge();
+  // Set when a drag takes the touch, cleared when the next touch on the card begins.
+  const dragged = useRef(false);
+  const [takenOver] = useState(() => () => dragged.current);
   // The list reuses a card for another ticket (no new gesture handlers, no new animated views): it starts closed.
   const shownId = useRef(ticket.id);
   useLayoutEffect(() => {
@@ -108,8 +139,19 @@ function SwipeCard({
         panel?.onAction();
         row.current?.close();
       }}
+      onDragStart={() => {
+        dragged.current = true;
+      }}
     >
-      <View style={[styles.card, cardColors(ticket), { borderRadius: large ? 10 : 6 }]}>{children}</View>
+      <View
+        style={[styles.card, cardColors(ticket), { borderRadius: large ? 10 : 6 }]}
+        onStartShouldSetResponderCapture={() => {
+          dragged.current = false;
+          return false;
+        }}
+      >
+        <SwipeTakenOver value={takenOver}>{children}</SwipeTakenOver>
+      </View>
     </SwipeableRow>
   );
 }
@@ -177,7 +219,7 @@ function ParcelLine({
   if (parcel.pickupCodeVerified === true) code = <VerifiedBadge size={large ? 56 : 24} />;
   else if (hasCodeToShow(parcel)) {
     code = (
-      <Pressable
+      <CardPressable
         testID={`parcel-qr-${parcel.id}`}
         accessibilityRole="button"
         accessibilityLabel="Vis QR"
@@ -186,7 +228,7 @@ function ParcelLine({
       >
         <QrCode width={large ? 50 : 32} height={large ? 50 : 32} />
         {large && <Text style={styles.qrText}>Vis QR</Text>}
-      </Pressable>
+      </CardPressable>
     );
   } else if (parcel.pickupCode) {
     code = (
@@ -197,7 +239,7 @@ function ParcelLine({
   }
 
   return (
-    <Pressable
+    <CardPressable
       testID={`parcel-line-${parcel.id}`}
       accessibilityRole="button"
       disabled={disabled}
@@ -243,7 +285,7 @@ function ParcelLine({
           )}
         </View>
       </View>
-    </Pressable>
+    </CardPressable>
   );
 }
 
@@ -327,7 +369,7 @@ function SingleLineCard({
   const served = servedPanel(() => onComplete?.(item));
   return (
     <SwipeCard ticket={item} left={pickupSwipeInverted ? served : undefined} right={pickupSwipeInverted ? undefined : served}>
-      <Pressable
+      <CardPressable
         testID={`ticket-line-${item.id}`}
         accessibilityRole="button"
         disabled={disabled}
@@ -335,7 +377,7 @@ function SingleLineCard({
         style={[styles.line, { height: large ? 100 : 44 }]}
       >
         {children}
-      </Pressable>
+      </CardPressable>
     </SwipeCard>
   );
 }

@@ -381,6 +381,30 @@ describe('the tablet register screen', () => {
     await waitFor(() => expect(lastToast()).toBe('2 pakker registreret'));
   });
 
+  const submitWithoutPlacement = async () => {
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await act(async () => simulatedAlert.current?.buttons.find((b) => b.text === 'Registrer')?.onPress?.());
+  };
+  it.each<[string, () => Promise<void>, number | undefined]>([
+    ['on the placement scanned next', () => scan('VL#1-2'), 12],
+    ['without a placement when staff submit without one', submitWithoutPlacement, undefined],
+  ])('after a failed batch on a remembered placement, registers the row handed back %s', async (_name, finish, placementId) => {
+    let failures = 1;
+    serve((r) => (r.url === '/parcel/add/multiple' && failures-- > 0 ? { status: 500 } : undefined));
+    await openRegister();
+    fireEvent.press(screen.getByTestId('placement-remember'));
+    await scan('VL#1-1');
+    await scan('341000000201');
+    await waitFor(() => expect(lastToast()).toBe('Det var ikke muligt at registrere pakker'));
+    expect(listed()).toEqual(['341000000201']);
+    expect(placementShown()).toBeUndefined();
+
+    await finish();
+    await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
+    const [, retry] = requests('/parcel/add/multiple');
+    expect((retry.body.parcels as { placementId?: number }[]).map((p) => p.placementId)).toEqual([placementId]);
+  });
+
   it('says so when a placement cannot be created from a shelf-edge label', async () => {
     serve((r) => (r.url === '/placement/add' ? { status: 500 } : undefined));
     await openRegister();

@@ -96,6 +96,7 @@ const DAO = carrier(3, 'DAO', 'DAO');
 const UPS = carrier(6, 'UPS', 'UPS');
 const POSTNORD = carrier(2, 'PostNord', 'POSTNORD');
 const A1: Placement = { id: 11, name: 'A1', description: 'Reol A', barcode: 'VL#1-1', active: true };
+const C1: Placement = { id: 15, name: 'C1', description: 'Reol C', barcode: 'VL#1-5', active: true };
 
 const REGISTERED = '340433836457';
 let nextParcelId = 100;
@@ -151,7 +152,7 @@ async function openRegister() {
   const queryClient = testQueryClient();
   queryClient.setQueryData(carrierListKey(undefined), [GLS, DAO, UPS, POSTNORD]);
   queryClient.setQueryData(carrierIncomingParcelsKey(undefined), { results: [{ barcode: '340433836999', carrierId: 3 }] });
-  queryClient.setQueryData(placementListKey(undefined), [A1]);
+  queryClient.setQueryData(placementListKey(undefined), [A1, C1]);
   renderOverview({ Register: RegisterScreen }, 'RegisterRoot', queryClient);
   await screen.findByTestId('scan-carrier');
 }
@@ -218,6 +219,31 @@ describe('register screen', () => {
     await scan('VL#1-1');
     await waitFor(() => expect(lastToast()).toBe('2 pakker registreret'));
     expect(listed()).toEqual([]);
+  });
+
+  const submitWithoutPlacement = async () => {
+    fireEvent.press(screen.getByTestId('register-submit'));
+    expect(simulatedAlert.current?.message).toBe('Vil du registrere 1 pakke uden en placering?');
+    await act(async () => simulatedAlert.current?.buttons.find((b) => b.text === 'Registrer')?.onPress?.());
+  };
+  it.each<[string, () => Promise<void>, number | undefined]>([
+    ['on the placement scanned next', () => scan('VL#1-5'), 15],
+    ['without a placement when staff submit without one', submitWithoutPlacement, undefined],
+  ])('after a failed batch on a remembered placement, registers the row handed back %s', async (_name, finish, placementId) => {
+    let failures = 1;
+    server((r) => (r.url === '/parcel/add/multiple' && failures-- > 0 ? { status: 500 } : undefined));
+    await openRegister();
+    fireEvent.press(screen.getByTestId('scan-placement-left'));
+    await scan('VL#1-1');
+    await scan('341000000201');
+    await waitFor(() => expect(lastToast()).toBe('Det var ikke muligt at registrere pakker'));
+    expect(listed()).toEqual(['341000000201']);
+    expect(screen.getByTestId('scan-placement-name').props.children).toBe('');
+
+    await finish();
+    await waitFor(() => expect(lastToast()).toBe('1 pakke registreret'));
+    const [, retry] = requests('/parcel/add/multiple');
+    expect((retry.body as { parcels: { placementId?: number }[] }).parcels.map((p) => p.placementId)).toEqual([placementId]);
   });
 
   it('reports a partial registration without announcing it, and an empty one as an error', async () => {

@@ -79,13 +79,12 @@ describe('the order in which the register screen sorts a code', () => {
   });
 
   it('takes a DataMatrix of 33 characters for the pending parcel, under the pending carrier, untested against the list', () => {
-    const action = sortCode(datamatrix33, { ...base, data: [row(datamatrix33, '0000')], placement: a1, pendingDatamatrix: pendingScan });
+    const action = sortCode(datamatrix33, { ...base, data: [row(datamatrix33, '0000')], pendingDatamatrix: pendingScan });
     expect(action).toEqual({
       step: 10,
       kind: 'datamatrix',
       parcel: {
         carrier: dao,
-        placementId: 11,
         trackingnumber: '00057151273400555518',
         barcode: '00057151273400555518',
         datamatrix: datamatrix33,

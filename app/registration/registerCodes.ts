@@ -9,7 +9,6 @@ export const HARDWARE_SCANNER = 'hardware_scanner';
 /** A parcel waiting on a register screen until its batch is registered. */
 export interface PendingParcel {
   carrier: CarrierRecord;
-  placementId?: number;
   /** The server's form of the number. */
   trackingnumber: string;
   /** The text of the scan request that produced the row. */
@@ -102,7 +101,6 @@ export function sortCode(text: string, ctx: CodeContext): CodeAction {
       kind: 'datamatrix',
       parcel: {
         carrier,
-        placementId: ctx.placement?.id,
         trackingnumber: pending.trackingnumber,
         barcode: pending.trackingnumber,
         datamatrix: text,

@@ -6,8 +6,6 @@ import {
   batchMessage,
   readBatchResult,
   readScanReply,
-  registrationRows,
-  returnRows,
   scanReplyAction,
   submitQuestion,
   type ReplyContext,
@@ -45,10 +43,10 @@ describe('the server\'s verdict on a scanned number', () => {
   });
 
   it('files an accepted parcel under the reply\'s carrier, with the text the request sent', () => {
-    const action = scanReplyAction(reply({ ...accepted, carrierId: 3, manually: 'true' }), { ...ctx, placementId: 11 });
+    const action = scanReplyAction(reply({ ...accepted, carrierId: 3, manually: 'true' }), ctx);
     expect(action).toEqual({
       kind: 'add',
-      parcel: { carrier: dao, placementId: 11, trackingnumber: '340433836495', barcode: 'B2C70700', digits: '6495', manually: true },
+      parcel: { carrier: dao, trackingnumber: '340433836495', barcode: 'B2C70700', digits: '6495', manually: true },
     });
   });
 
@@ -67,16 +65,6 @@ describe('batch registration', () => {
       { parcel: {} },
     ],
     failed: [],
-  });
-
-  it('sends the rows in scan order, each on its own placement or the set one', () => {
-    const rows = registrationRows([row('3', { placementId: 4 }), row('2', { datamatrix: 'D'.repeat(33) }), row('1')], 9);
-    expect(rows.map((r) => [r.trackingnumber, r.placementId, r.datamatrix])).toEqual([
-      ['1', 9, undefined],
-      ['2', 9, 'D'.repeat(33)],
-      ['3', 4, undefined],
-    ]);
-    expect(registrationRows([row('1')])[0].placementId).toBeUndefined();
   });
 
   it.each([
@@ -102,12 +90,6 @@ describe('batch registration', () => {
   it('joins the labels of carriers that print them, and none when none does', () => {
     expect(batchLabels(result, (id) => id !== 3)).toBe('^XA1^XZ^XA3^XZ');
     expect(batchLabels(result, () => false)).toBe('');
-  });
-
-  it('puts the rows of a failed request back behind the new ones without doubling a number', () => {
-    const sent = [row('2'), row('1')];
-    const current = [row('3'), row('1')];
-    expect(returnRows(current, sent).map((r) => r.trackingnumber)).toEqual(['3', '1', '2']);
   });
 
   it('asks about every waiting row', () => {

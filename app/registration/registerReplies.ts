@@ -1,5 +1,4 @@
 import type { ParcelBatchResult, ParcelScanResult } from '../core/parcelTypes';
-import type { NewParcel } from '../core/useParcel';
 import type { CarrierRecord } from '../core/useCarrier';
 import { isRecord } from '../core/utils/isRecord';
 import type { PendingParcel, PendingScan } from './registerCodes';
@@ -45,7 +44,6 @@ export function readBatchResult(data: unknown): ParcelBatchResult {
 export interface ReplyContext {
   carrier?: CarrierRecord;
   carriers?: readonly CarrierRecord[];
-  placementId?: number;
   data: readonly PendingParcel[];
   simpleRegistration: boolean;
   /** The number as the request sent it. */
@@ -84,29 +82,8 @@ export function scanReplyAction(reply: ParcelScanResult, ctx: ReplyContext): Rep
   if (!carrier) return { kind: 'incomplete' };
   return {
     kind: 'add',
-    parcel: { carrier, placementId: ctx.placementId, trackingnumber, barcode: ctx.barcode, digits, manually: reply.manually },
+    parcel: { carrier, trackingnumber, barcode: ctx.barcode, digits, manually: reply.manually },
   };
-}
-
-/** The request rows of a registration: scan order (oldest first), each on its own placement or the given one. */
-export function registrationRows(data: readonly PendingParcel[], placementId?: number): NewParcel[] {
-  return [...data].reverse().map((row) => ({
-    carrierId: row.carrier.id,
-    placementId: row.placementId ?? placementId,
-    trackingnumber: row.trackingnumber,
-    barcode: row.barcode,
-    datamatrix: row.datamatrix,
-    manually: row.manually,
-  }));
-}
-
-/**
- * The rows of a request that failed as a whole, back in the list behind the rows scanned meanwhile,
- * without doubling a number that was scanned again.
- */
-export function returnRows(current: readonly PendingParcel[], sent: readonly PendingParcel[]): PendingParcel[] {
-  const listed = new Set(current.map((row) => row.trackingnumber));
-  return [...current, ...sent.filter((row) => !listed.has(row.trackingnumber))];
 }
 
 const parcels = (n: number) => (n === 1 ? 'pakke' : 'pakker');

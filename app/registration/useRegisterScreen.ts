@@ -18,7 +18,6 @@ import { useScannerContext } from '../devices/ScannerProvider';
 import { requestCameraPermission, type BarcodeRead } from '../platform/camera';
 import { hapticFeedback } from '../platform/haptics';
 import type { TVScreen } from '../staff/kit/TVLoginModal';
-import type { Placement } from './usePlacement';
 import {
   buildIncomingIndex,
   cameraRead,
@@ -31,19 +30,10 @@ import {
 import { useRegisterPlacements } from './registerPlacements';
 import { useAnnounce } from './useAnnounce';
 import { useDeviceCommands } from './useDeviceCommands';
-import {
-  addParcelsPayload,
-  batchLabels,
-  batchMessage,
-  readBatchResult,
-  readScanReply,
-  registrationRows,
-  returnRows,
-  scanReplyAction,
-  wrongCarrierText,
-} from './registerReplies';
+import { addParcelsPayload, batchLabels, batchMessage, readScanReply, scanReplyAction, wrongCarrierText } from './registerReplies';
 import { createPendingRows } from './pendingRows';
 import { createScanRequests } from './scanRequests';
+import { useRegistration, type RegistrationOutcome } from './useRegistration';
 
 // The camera's last reads outlive the screen, as the reader's own history would.
 let readHistory: readonly string[] = EMPTY_READ_HISTORY;
@@ -106,9 +96,7 @@ export function useRegisterScreen(
   const [chosenCarrier, setCarrier] = useState<CarrierRecord>();
   // Until one is chosen, the first carrier of the list.
   const carrier = chosenCarrier ?? carriers?.[0];
-  const [placement, setPlacement] = useState<Placement>();
   const [rows] = useState(createPendingRows);
-  const [rememberPlacement, setRememberPlacement] = useState(false);
   const [room, setRoom] = useState('');
   const [pendingConfirm, setPendingConfirm] = useState<PendingScan>();
   const [pendingDatamatrix, setPendingDatamatrix] = useState<PendingScan>();
@@ -119,16 +107,57 @@ export function useRegisterScreen(
   const [cameraPermission, setCameraPermission] = useState<CameraPermission>(isHandTerminal || tablet ? 'granted' : 'unknown');
   const [isScanDatamatrixOpen, setIsScanDatamatrixOpen] = useState(false);
   const [isInputOpen, setIsInputOpen] = useState(false);
-  const [registering, setRegistering] = useState(0);
   const [creatingPlacement, setCreatingPlacement] = useState(false);
   const [scanRequests] = useState(createScanRequests);
 
-  const busy = registering > 0 || creatingPlacement;
+  const say = useAnnounce();
+
+  const printLabels = useCallback(
+    async (labels: string) => {
+      try {
+        await print(labels);
+        return true;
+      } catch (error) {
+        logFailure('registerMutation:print error', error);
+        return false;
+      }
+    },
+    [print],
+  );
+
+  const outcome: RegistrationOutcome = {
+    async registered(result) {
+      const s = result.success.length;
+      const f = result.failed.length;
+      const message = batchMessage(s, f);
+      if (s > 0 && f === 0) socket?.emit('addParcels', addParcelsPayload(result, carriers));
+      const labelsWanted = selectedPrinter !== null;
+      const labels = labelsWanted ? batchLabels(result, (id) => printLabel(String(id))) : '';
+      if (labelsWanted) setLastLabels(labels);
+      await say(message.kind, message.text);
+      if (labelsWanted && !(await printLabels(labels))) await say('error', PRINT_ERROR_TEXT);
+    },
+    async failed(error) {
+      logFailure('registerMutation.onError', error);
+      if (!tablet) {
+        sheets.closeCarrierSheets();
+        void hapticFeedback('error');
+      }
+      await say('error', 'Det var ikke muligt at registrere pakker');
+    },
+  };
+  const { placement, setPlacement, rememberPlacement, toggleRememberPlacement, registering, submit } = useRegistration(
+    rows,
+    addParcels,
+    outcome,
+  );
+
+  const busy = registering || creatingPlacement;
 
   // Every handling reads the state of the moment at which it begins.
-  const latest = useRef({ carrier, placement, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming });
+  const latest = useRef({ carrier, placement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming });
   useEffect(() => {
-    latest.current = { carrier, placement, rememberPlacement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming };
+    latest.current = { carrier, placement, pendingConfirm, pendingDatamatrix, busy, isScanDatamatrixOpen, carriers, placements, incoming };
   });
 
   // The picker's choice, once per change of the route parameter (and once the list has it).
@@ -175,83 +204,6 @@ export function useRegisterScreen(
     else disableDatamatrix();
   }, [isHandTerminal, isScanDatamatrixOpen, enableDatamatrix, disableDatamatrix]);
 
-  const say = useAnnounce();
-
-  const printLabels = useCallback(
-    async (labels: string) => {
-      try {
-        await print(labels);
-        return true;
-      } catch (error) {
-        logFailure('registerMutation:print error', error);
-        return false;
-      }
-    },
-    [print],
-  );
-
-  // The placement of the last drawn state, which registers every row that comes while it is set.
-  const placedId = useRef<number>(undefined);
-
-  /** Registers a copy of the rows; the list is emptied before the request goes. */
-  const register = useCallback(
-    (batch: PendingParcel[], placementId?: number) => {
-      rows.set([]);
-      setRegistering((n) => n + 1);
-      void (async () => {
-        try {
-          const result = readBatchResult(await addParcels({ parcels: registrationRows(batch, placementId) }));
-          if (!latest.current.rememberPlacement) {
-            placedId.current = undefined;
-            setPlacement(undefined);
-          }
-          const s = result.success.length;
-          const f = result.failed.length;
-          const message = batchMessage(s, f);
-          if (s > 0 && f === 0) socket?.emit('addParcels', addParcelsPayload(result, latest.current.carriers));
-          const labelsWanted = selectedPrinter !== null;
-          const labels = labelsWanted ? batchLabels(result, (id) => printLabel(String(id))) : '';
-          if (labelsWanted) setLastLabels(labels);
-          await say(message.kind, message.text);
-          if (labelsWanted && !(await printLabels(labels))) await say('error', PRINT_ERROR_TEXT);
-        } catch (error) {
-          logFailure('registerMutation.onError', error);
-          if (!tablet) {
-            sheets.closeCarrierSheets();
-            void hapticFeedback('error');
-          }
-          // The rows go back to the list, and the placement with them, so a blip costs no rescan.
-          placedId.current = undefined;
-          rows.set((current) => returnRows(current, batch));
-          setPlacement(undefined);
-          await say('error', 'Det var ikke muligt at registrere pakker');
-        } finally {
-          setRegistering((n) => n - 1);
-        }
-      })();
-    },
-    [rows, addParcels, socket, selectedPrinter, printLabel, say, printLabels, sheets, tablet],
-  );
-
-  // A set placement registers the waiting rows at once, and each row that comes while it is set.
-  const registerRef = useRef(register);
-  useEffect(() => {
-    registerRef.current = register;
-  });
-  useEffect(() => {
-    placedId.current = placement?.id;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request empties the list it sends
-    if (placement && rows.get().length > 0) register(rows.get(), placement.id);
-  }, [placement, rows, register]);
-  useEffect(
-    () =>
-      rows.subscribe(() => {
-        const id = placedId.current;
-        if (id !== undefined && rows.get().length > 0) registerRef.current(rows.get(), id);
-      }),
-    [rows],
-  );
-
   const sendScan = useCallback(
     (carrierId: number, trackingnumber: string, manually: boolean) => {
       scanRequests.start();
@@ -262,7 +214,6 @@ export function useRegisterScreen(
           const action = scanReplyAction(reply, {
             carrier: now.carrier,
             carriers: now.carriers,
-            placementId: now.placement?.id,
             data: rows.get(),
             simpleRegistration,
             barcode: trackingnumber,
@@ -391,7 +342,7 @@ export function useRegisterScreen(
           return sendScan(action.carrierId, action.trackingnumber, false);
       }
     },
-    [rows, tablet, scanRequests, thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, invalidatePlacements, sendScan],
+    [rows, tablet, scanRequests, thirdpartyPlacementsEnabled, isHandTerminal, playScanSound, runCommand, sheets, speak, say, toast, queryClient, credentials, setPlacement, invalidatePlacements, sendScan],
   );
 
   // The scanner holder's texts reach the screen only while it is in front.
@@ -443,7 +394,7 @@ export function useRegisterScreen(
     } finally {
       setCreatingPlacement(false);
     }
-  }, [unknownPlacement, addPlacement, sheets, tablet, invalidatePlacements, speak, say]);
+  }, [unknownPlacement, addPlacement, setPlacement, sheets, tablet, invalidatePlacements, speak, say]);
 
   const confirmPending = useCallback(() => {
     const pending = latest.current.pendingConfirm;
@@ -464,10 +415,6 @@ export function useRegisterScreen(
     if (!(await printLabels(lastLabels))) await toast.showError(PRINT_ERROR_TEXT);
   }, [selectedPrinter, lastLabels, printLabels, toast]);
 
-  const submit = useCallback(() => {
-    if (rows.get().length > 0) register(rows.get());
-  }, [rows, register]);
-
   const nextCarrier = useCallback(() => {
     if (!carriers || carriers.length === 0) return;
     const at = carriers.findIndex((c) => c.id === latest.current.carrier?.id);
@@ -480,8 +427,6 @@ export function useRegisterScreen(
     [rows],
   );
 
-  // Stable, so the list's header is not drawn again for each scan.
-  const toggleRememberPlacement = useCallback(() => setRememberPlacement((on) => !on), []);
   const placementId = placement?.id;
   const openSelectPlacement = useCallback(() => nav.openSelectPlacement(placementId), [nav, placementId]);
   const showLockInfo = useCallback(() => toast.showInfo('Transportør fastlåst!\nKlik på stjere ikonet for at låse op'), [toast]);

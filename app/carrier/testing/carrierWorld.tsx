@@ -60,6 +60,8 @@ export function carrierWorld() {
     returnsFail: false,
     failMarks: false,
     failReturn: false,
+    /** The server no longer lists the reported parcel: a return is answered 404. */
+    returnGone: false,
     /** Held replies of marks and unmarks, released by the test. */
     holdMarks: false,
     /** Held goods-receipt list reads, released by the test. */
@@ -77,6 +79,7 @@ export function carrierWorld() {
       world.returnsFail = false;
       world.failMarks = false;
       world.failReturn = false;
+      world.returnGone = false;
       world.holdMarks = false;
       world.holdLists = false;
       world.holdReturns = false;
@@ -104,7 +107,10 @@ export function carrierWorld() {
     if (path === '/carrier/parcels/return' && request.method === 'GET') {
       return world.returnsFail ? { status: 500 } : { data: { results: world.returns } };
     }
-    if (path === '/carrier/parcels/return') return world.failReturn ? { status: 500 } : { data: { notFound: false } };
+    if (path === '/carrier/parcels/return') {
+      if (world.returnGone) return { status: 404, data: { message: 'The parcel is not on the return list' } };
+      return world.failReturn ? { status: 500 } : { data: { notFound: false } };
+    }
     return { data: {} };
   });
   const adapter = world.http.client.defaults.adapter;

@@ -26,6 +26,8 @@ export interface SwipeableRowProps {
   overshootRight?: boolean;
   /** The row has been let go past the threshold and is open on `side`. */
   onOpen?: (side: SwipeSide) => void;
+  /** The row has begun to follow a drag: from here on the touch is the swipe's, not a press of what lies under it. */
+  onDragStart?: () => void;
   /** Swiping is off. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -34,6 +36,6 @@ export interface SwipeableRowProps {
 
 /**
  * A list row that can be swiped aside to uncover an action panel on either side. In the browser and in tests
- * `simulatedSwipeable` opens a row by its `testID` as if it had been swiped.
+ * `simulatedSwipeable` drags or opens a row by its `testID` as if it had been swiped.
  */
 export { SwipeableRow } from './swipeable';

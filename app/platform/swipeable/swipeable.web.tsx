@@ -4,7 +4,7 @@ import type { SwipeableRowProps, SwipeSide } from './index';
 import { simulatedSwipeable } from './simulatedSwipeable';
 import { GestureSwipeableRow } from './swipeableRow';
 
-// The browser swipes with the mouse like a finger; `simulatedSwipeable` opens a row without a drag.
+// The browser swipes with the mouse like a finger; `simulatedSwipeable` drags or opens a row without a pointer.
 export function SwipeableRow(props: SwipeableRowProps) {
   const { testID, disabled, leftActions, rightActions } = props;
   const open = useEffectEvent((side: SwipeSide) => {
@@ -12,13 +12,16 @@ export function SwipeableRow(props: SwipeableRowProps) {
     if ((side === 'left' ? leftActions : rightActions) === undefined) return;
     props.onOpen?.(side);
   });
+  const drag = useEffectEvent(() => {
+    if (!disabled) props.onDragStart?.();
+  });
 
   useEffect(() => {
     if (!testID) return;
-    const opener = (side: SwipeSide) => open(side);
-    simulatedSwipeable.rows.set(testID, opener);
+    const row = { open: (side: SwipeSide) => open(side), drag: () => drag() };
+    simulatedSwipeable.rows.set(testID, row);
     return () => {
-      if (simulatedSwipeable.rows.get(testID) === opener) simulatedSwipeable.rows.delete(testID);
+      if (simulatedSwipeable.rows.get(testID) === row) simulatedSwipeable.rows.delete(testID);
     };
   }, [testID]);
 

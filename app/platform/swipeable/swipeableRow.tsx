@@ -17,6 +17,7 @@ export function GestureSwipeableRow({
   overshootLeft = false,
   overshootRight = false,
   onOpen,
+  onDragStart,
   disabled = false,
   style,
   testID,
@@ -38,6 +39,8 @@ export function GestureSwipeableRow({
       renderRightActions={rightActions === undefined ? undefined : () => rightActions}
       // The library names the direction the row moved: to the right uncovers the left panel.
       onSwipeableOpen={(direction) => onOpen?.(direction === SwipeDirection.RIGHT ? 'left' : 'right')}
+      onSwipeableOpenStartDrag={onDragStart}
+      onSwipeableCloseStartDrag={onDragStart}
     >
       {children}
     </ReanimatedSwipeable>

@@ -162,6 +162,23 @@ describe('call-next screen', () => {
     expect(sent()).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 2 KASSE 1', 'emit queueComplete']);
   });
 
+  it('after a reconnect the read replaces the waiting list, also when the server answers as before, and "Næste" never calls the ended ticket', async () => {
+    await show([help(1), help(2)]);
+    act(() => mock.socket.fire('queueAdd', help(3)));
+    expect(screen.getByText('3 kunder i kø')).toBeTruthy();
+    // Ticket 3 ended while the socket was down; the server's list is the one read before.
+    act(() => mock.socket.fire('connect'));
+    await waitFor(() => expect(mock.log.filter((l) => l === 'GET /queue/list')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('2 kunder i kø')).toBeTruthy());
+    for (const id of [1, 2]) {
+      await pressNext();
+      act(() => mock.socket.fire('queueComplete', { id }));
+    }
+    await pressNext();
+    expect(screen.getByText('Ingen kunder i kø')).toBeTruthy();
+    expect(sent().filter((l) => l.startsWith('POST'))).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 2 KASSE 1']);
+  });
+
   it('on the phone the first arriving ticket is called and completed by itself when set to', async () => {
     mock.autoOpen = true;
     await show([]);

@@ -193,6 +193,16 @@ describe('queue grid', () => {
     expect(tileIds()).toEqual([1]);
   });
 
+  it('after a reconnect the read rebuilds the grid, also when the server answers as before', async () => {
+    await show([help(1), help(2)]);
+    act(() => mock.socket.fire('queueAdd', help(3)));
+    expect(tileIds()).toEqual([1, 2, 3]);
+    // Ticket 3 ended while the socket was down; the server's list is the one read before.
+    act(() => mock.socket.fire('connect'));
+    await waitFor(() => expect(mock.log.filter((l) => l === 'GET /queue/list')).toHaveLength(2));
+    await waitFor(() => expect(tileIds()).toEqual([1, 2]));
+  });
+
   it('opens the first ticket into an empty grid when set to, and not a second', async () => {
     mock.autoOpen = true;
     await show([]);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
-import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { renderInRoot, testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { MockSocket } from './testing/queueScreenWorld';
 import { QueueNextScreen } from './QueueNextScreen';
 import { QueueNextScreen as TabletQueueNextScreen } from './QueueNextScreen.tablet';
 import type { QueueTicket } from './queueTicket';
+import { queueListKey } from './useQueue';
 
 const mock = {
   log: [] as string[],
@@ -177,6 +178,15 @@ describe('call-next screen', () => {
     await pressNext();
     expect(screen.getByText('Ingen kunder i kø')).toBeTruthy();
     expect(sent().filter((l) => l.startsWith('POST'))).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 2 KASSE 1']);
+  });
+
+  it('switched on while another queue screen left the list in the cache, it reads the list and shows the open tickets', async () => {
+    const cache = testQueryClient();
+    cache.setQueryData(queueListKey('1'), [help(1), help(2)]);
+    mock.tickets = [help(1), help(2)];
+    renderInRoot(<QueueNextScreen />, cache);
+    await waitFor(() => expect(mock.log).toContain('GET /queue/list'));
+    await waitFor(() => expect(screen.getByText('2 kunder i kø')).toBeTruthy());
   });
 
   it('on the phone the first arriving ticket is called and completed by itself when set to', async () => {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { io } from 'socket.io-client';
 
 import { startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
-import { openDrawerItem, signIn, visible } from './staffPage';
+import { openDrawerItem, shown, signIn, visible } from './staffPage';
 
 /** Stores device settings as the settings screen would, and starts the app again with them. */
 async function setSettings(page: Page, slot: string, settings: Record<string, unknown>) {
@@ -130,5 +131,78 @@ describe('a long queue on the phone', () => {
     await last.scrollIntoViewIfNeeded();
     assert.ok(await last.getByText(`Kunde ${120 - waiting}`).isVisible(), 'the newest customer is drawn');
     await h.screenshot(phone, 'queue-grid-phone-end');
+  });
+});
+
+describe('the grid and the call-next screen after their network drops', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  it("show the server's list within 5 s of the network's return, after a ticket they showed was completed meanwhile", async () => {
+    const [tablet, phone] = await Promise.all([
+      h.open('?device=tablet&apptype=warehouse&slot=gap-tablet&paired=none', { width: 1280, height: 800 }),
+      h.open('?device=phone&slot=gap-phone&paired=none'),
+    ]);
+    await signIn(tablet.page);
+    await signIn(phone.page);
+    await passOnboarding(tablet.page, { camera: false });
+    await passOnboarding(phone.page);
+
+    // Another counter of the shop: its requests, and its socket for the events.
+    const { accessToken } = await h.signInDevice();
+    const counter = io(h.url, { auth: { accessToken }, transports: ['websocket'], forceNew: true });
+    await new Promise<void>((resolve) => counter.once('connect', () => resolve()));
+    const post = async <T>(path: string, body: object) => {
+      const reply = await fetch(`${h.url}/api${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify(body),
+      });
+      assert.equal(reply.status, 200, path);
+      return (await reply.json()) as T;
+    };
+    const draw = async () =>
+      (await post<{ queue: { id: number; number: number } }>('/queue/add', { type: 'help', stand: 'STANDER 1', title: 'Hjælp' })).queue;
+
+    try {
+      // One ticket is there when the screens first read the list; the second they know only by its event.
+      const first = await draw();
+      await setSettings(tablet.page, 'gap-tablet', { pickupShowQueue: true, queueNextEnabled: false });
+      await setSettings(phone.page, 'gap-phone', { queueNextEnabled: true, pickupShowQueue: false });
+      const grid = visible(tablet.page, 'QueueScreen');
+      const next = visible(phone.page, 'QueueNextScreen');
+      await visible(tablet.page, `queue-tile-${first.id}`).waitFor({ timeout: 20000 });
+      await shown(next, '1 kunde i kø').waitFor({ timeout: 20000 });
+      const second = await draw();
+      counter.emit('queueAdd', second);
+      await visible(tablet.page, `queue-tile-${second.id}`).waitFor();
+      await shown(next, '2 kunder i kø').waitFor();
+
+      await Promise.all([tablet.context.setOffline(true), phone.context.setOffline(true)]);
+      await visible(tablet.page, 'NoInternetScreen').waitFor();
+      await phone.page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="socket-dot"]')].some((dot) => getComputedStyle(dot).backgroundColor === 'rgb(153, 0, 0)'),
+      );
+      // Completed at the other counter while neither device hears the shop.
+      counter.emit('queueComplete', (await post<{ queue: object }>('/queue/complete', { queueId: second.id, counter: 'KASSE 2' })).queue);
+
+      await Promise.all([tablet.context.setOffline(false), phone.context.setOffline(false)]);
+      await Promise.all([
+        visible(tablet.page, `queue-tile-${second.id}`).waitFor({ state: 'detached', timeout: 5000 }),
+        shown(next, '1 kunde i kø').waitFor({ timeout: 5000 }),
+      ]);
+      assert.ok(await visible(tablet.page, `queue-tile-${first.id}`).isVisible(), 'the waiting ticket stays on the grid');
+      assert.ok(await grid.isVisible());
+
+      // "Næste" calls the customer still waiting, not the one already served.
+      await shown(next, 'Næste').click();
+      await next.getByText(new RegExp(`^[A-Z]*${first.number}$`)).waitFor();
+      await visible(tablet.page, `queue-tile-${first.id}`).waitFor({ state: 'detached' });
+    } finally {
+      counter.close();
+    }
   });
 });

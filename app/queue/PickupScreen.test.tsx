@@ -283,6 +283,24 @@ describe('live pickup list', () => {
     expect(mock.sounds).toContain('success');
   });
 
+  it.each([
+    ['hand-out', 'right', 'Vil du udlevere 3 pakker?', 'Vil du udlevere 2 pakker?', 'Udlever', 'POST /queue/complete'],
+    ['send-back', 'left', 'Vil du ligge 3 pakker tilbage på lager?', 'Vil du ligge 2 pakker tilbage på lager?', 'Ja', 'POST /queue/remove'],
+  ] as const)('the open %s question follows its ticket when another device changes its parcels', async (_name, side, before, after, button, request) => {
+    const three = [parcel(11, '1111'), parcel(12, '2222'), parcel(13, '3333')];
+    await show([pickup(1, three)], TabletPickupScreen);
+    act(() => void simulatedSwipeable.open('queue-card-1', side));
+    expect(screen.getByText(before)).toBeTruthy();
+    // One of them returned on a hand terminal: the server tells the ticket without it.
+    mock.tickets = [pickup(1, three.slice(0, 2))];
+    act(() => mock.socket.fire('queueUpdate', mock.tickets[0]));
+    expect(screen.getByText(after)).toBeTruthy();
+    mock.log.length = 0;
+    fireEvent.press(screen.getAllByText(button).at(-1)!);
+    await waitFor(() => expect(mock.log[0]).toBe(request));
+    expect(mock.http.requests.at(-1)!.body).toMatchObject({ queueId: 1 });
+  });
+
   it('serves a help ticket at once, and restores a ticket whose completion fails', async () => {
     await show([help(2)]);
     mock.http.answerWith((request) => (request.url === '/queue/complete' ? { status: 500 } : answer(request)));

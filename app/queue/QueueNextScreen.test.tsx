@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
-import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { renderInRoot, testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { MockSocket } from './testing/queueScreenWorld';
 import { QueueNextScreen } from './QueueNextScreen';
 import { QueueNextScreen as TabletQueueNextScreen } from './QueueNextScreen.tablet';
 import type { QueueTicket } from './queueTicket';
+import { queueListKey } from './useQueue';
 
 const mock = {
   log: [] as string[],
@@ -160,6 +161,32 @@ describe('call-next screen', () => {
     await pressNext();
     expect(screen.getByText('H2')).toBeTruthy();
     expect(sent()).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 2 KASSE 1', 'emit queueComplete']);
+  });
+
+  it('after a reconnect the read replaces the waiting list, also when the server answers as before, and "Næste" never calls the ended ticket', async () => {
+    await show([help(1), help(2)]);
+    act(() => mock.socket.fire('queueAdd', help(3)));
+    expect(screen.getByText('3 kunder i kø')).toBeTruthy();
+    // Ticket 3 ended while the socket was down; the server's list is the one read before.
+    act(() => mock.socket.fire('connect'));
+    await waitFor(() => expect(mock.log.filter((l) => l === 'GET /queue/list')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('2 kunder i kø')).toBeTruthy());
+    for (const id of [1, 2]) {
+      await pressNext();
+      act(() => mock.socket.fire('queueComplete', { id }));
+    }
+    await pressNext();
+    expect(screen.getByText('Ingen kunder i kø')).toBeTruthy();
+    expect(sent().filter((l) => l.startsWith('POST'))).toEqual(['POST /queue/complete 1 KASSE 1', 'POST /queue/complete 2 KASSE 1']);
+  });
+
+  it('switched on while another queue screen left the list in the cache, it reads the list and shows the open tickets', async () => {
+    const cache = testQueryClient();
+    cache.setQueryData(queueListKey('1'), [help(1), help(2)]);
+    mock.tickets = [help(1), help(2)];
+    renderInRoot(<QueueNextScreen />, cache);
+    await waitFor(() => expect(mock.log).toContain('GET /queue/list'));
+    await waitFor(() => expect(screen.getByText('2 kunder i kø')).toBeTruthy());
   });
 
   it('on the phone the first arriving ticket is called and completed by itself when set to', async () => {

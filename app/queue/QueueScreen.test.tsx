@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
-import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { renderInRoot, testQueryClient } from '../staff/kit/testing/renderInRoot';
 import { malformedTickets } from './testing/malformedTickets';
 import { MockSocket } from './testing/queueScreenWorld';
 import { QueueScreen } from './QueueScreen';
 import { QueueScreen as TabletQueueScreen } from './QueueScreen.tablet';
 import type { QueueTicket } from './queueTicket';
+import { queueListKey } from './useQueue';
 
 const mock = {
   log: [] as string[],
@@ -191,6 +192,25 @@ describe('queue grid', () => {
     expect(within(screen.getByTestId('queue-tile-2')).getByText('Færdig')).toBeTruthy();
     act(() => mock.socket.fire('queueRemove', { id: 2 }));
     expect(tileIds()).toEqual([1]);
+  });
+
+  it('after a reconnect the read rebuilds the grid, also when the server answers as before', async () => {
+    await show([help(1), help(2)]);
+    act(() => mock.socket.fire('queueAdd', help(3)));
+    expect(tileIds()).toEqual([1, 2, 3]);
+    // Ticket 3 ended while the socket was down; the server's list is the one read before.
+    act(() => mock.socket.fire('connect'));
+    await waitFor(() => expect(mock.log.filter((l) => l === 'GET /queue/list')).toHaveLength(2));
+    await waitFor(() => expect(tileIds()).toEqual([1, 2]));
+  });
+
+  it('switched on while another queue screen left the list in the cache, it reads the list and shows the open tickets', async () => {
+    const cache = testQueryClient();
+    cache.setQueryData(queueListKey('1'), [help(1), help(2)]);
+    mock.tickets = [help(1), help(2)];
+    renderInRoot(<QueueScreen />, cache);
+    await waitFor(() => expect(mock.log).toContain('GET /queue/list'));
+    await waitFor(() => expect(tileIds()).toEqual([1, 2]));
   });
 
   it('opens the first ticket into an empty grid when set to, and not a second', async () => {

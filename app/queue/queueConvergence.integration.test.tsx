@@ -181,6 +181,27 @@ describe("a staff device's queue list after a gap in its socket", () => {
     expect(list).not.toContain(first.id);
   }, 40000);
 
+  it("keeps out a ticket whose drawing is announced late, after another counter has ended it", async () => {
+    await startPhone();
+    const [stand, counter] = [await peer(), await peer()];
+    const before = await converges(stand);
+    // The stand's socket is away while it draws: its announcement waits until the socket is back.
+    stand.socket.io.reconnection(false);
+    stand.socket.io.engine.close();
+    await waitFor(() => expect(stand.socket.connected).toBe(false));
+    const late = await draw(stand);
+    await complete(counter, late);
+    const heard = new Promise<void>((resolve) =>
+      phone.socket!.socket!.on('queueAdd', (ticket: QueueTicket) => ticket.id === late.id && resolve()),
+    );
+    stand.socket.io.reconnection(true);
+    stand.socket.connect();
+    await heard;
+    await act(async () => undefined);
+    expect(ids(phone.next!.waiting)).toEqual(before);
+    expect(await serverIds(stand)).toEqual(before);
+  }, 30000);
+
   it('catches up on the new socket of a token refresh', async () => {
     await startPhone();
     const [stand, counter] = [await peer(), await peer()];

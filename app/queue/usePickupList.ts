@@ -73,6 +73,12 @@ export function usePickupList({ tablet }: { tablet: boolean }) {
     }
   }
 
+  // An open question follows its ticket as other devices change it (a parcel returned elsewhere changes the count);
+  // a ticket no longer listed (being completed, or ended) keeps the version last shown.
+  const latest = (candidate: QueueTicket | null) => (candidate && shown?.find((t) => t.id === candidate.id)) || candidate;
+  if (latest(completeCandidate) !== completeCandidate) setCompleteCandidate(latest(completeCandidate));
+  if (latest(removeCandidate) !== removeCandidate) setRemoveCandidate(latest(removeCandidate));
+
   // The list as it stands when a reply arrives, for actions that follow a request.
   const shownRef = useRef(shown);
   useEffect(() => {

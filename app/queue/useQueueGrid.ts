@@ -53,11 +53,13 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
   const [completing, setCompleting] = useState<ReadonlySet<number>>(new Set());
   const [appState, setAppState] = useState<ForegroundState>(() => foreground.current());
 
-  // The cached list rebuilds the grid when it changes; a fetch that leaves the cache empty empties it.
-  const [seen, setSeen] = useState({ fetched, errorUpdatedAt, dataUpdatedAt, filter });
-  if (seen.fetched !== fetched || seen.filter !== filter || seen.errorUpdatedAt !== errorUpdatedAt || seen.dataUpdatedAt !== dataUpdatedAt) {
-    setSeen({ fetched, errorUpdatedAt, dataUpdatedAt, filter });
-    if (fetched && (seen.fetched !== fetched || seen.filter !== filter)) setGrid(fetched.filter(isQueueItemVisible));
+  // Every answer rebuilds the grid, also one equal to the last (the cache then keeps its array): events missed
+  // while the socket was down are only mended by a read. A failed fetch that leaves the cache empty empties it.
+  const [seen, setSeen] = useState({ dataUpdatedAt: 0, errorUpdatedAt: 0, filter });
+  if (seen.dataUpdatedAt !== dataUpdatedAt || seen.errorUpdatedAt !== errorUpdatedAt || seen.filter !== filter) {
+    const answered = seen.dataUpdatedAt !== dataUpdatedAt;
+    setSeen({ dataUpdatedAt, errorUpdatedAt, filter });
+    if (fetched && (answered || seen.filter !== filter)) setGrid(fetched.filter(isQueueItemVisible));
     else if ((!fetched || fetched.length === 0) && grid.length > 0) setGrid([]);
   }
 

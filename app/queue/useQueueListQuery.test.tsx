@@ -76,6 +76,18 @@ describe('the queue list read', () => {
     await waitFor(() => expect(ids(result.current.data)).toEqual(['2:inprogress', '3:queued']));
   });
 
+  it("drops a ticket's \"queueAdd\" heard after its end, also from a read under way", async () => {
+    const { result } = show();
+    await answer([ticket(1)]);
+    act(() => mock.socket.fire('queueComplete', { id: 3 }));
+    act(() => void result.current.refetch());
+    await waitFor(() => expect(mock.replies).toHaveLength(1));
+    // Sent late by a device whose socket was away when it drew the ticket.
+    act(() => mock.socket.fire('queueAdd', ticket(3)));
+    await answer([ticket(1)]);
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['1:queued']));
+  });
+
   it('reads the list again on every connection of the socket', async () => {
     show();
     await answer([ticket(1)]);

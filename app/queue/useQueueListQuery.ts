@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { useAuthContext } from '../core/AuthProvider';
 import { KEEPALIVE_TIMEOUT } from '../core/constants';
 import { useSocketContext } from '../core/SocketProvider';
+import { queueEventCounts } from './endedTickets';
 import { applyQueueEvent } from './pickupListEvents';
 import type { QueueTicket } from './queueTicket';
 import { queueListKey, useQueue } from './useQueue';
@@ -63,6 +64,7 @@ export function useQueueListQuery(isFocused: boolean) {
         [
           event,
           (payload: unknown) => {
+            if (!queueEventCounts(socket, event, payload)) return;
             const now = Date.now();
             journal.current = [...journal.current.filter((e) => now - e.at < JOURNAL_MS), { seq: ++sequence, at: now, event, payload }];
           },

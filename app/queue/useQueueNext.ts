@@ -51,10 +51,13 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
   const [failed, setFailed] = useState(false);
   const [appState, setAppState] = useState<ForegroundState>(() => foreground.current());
 
-  const [seen, setSeen] = useState({ fetched, dataUpdatedAt, errorUpdatedAt, filter });
-  if (seen.fetched !== fetched || seen.filter !== filter || seen.dataUpdatedAt !== dataUpdatedAt || seen.errorUpdatedAt !== errorUpdatedAt) {
-    setSeen({ fetched, dataUpdatedAt, errorUpdatedAt, filter });
-    if (fetched && (seen.fetched !== fetched || seen.filter !== filter)) setWaiting(keepUnchanged(waiting, fetched.filter(isQueueItemVisible)));
+  // Every answer replaces what events built up, also one equal to the last (the cache then keeps its array):
+  // events missed while the socket was down are only mended by a read.
+  const [seen, setSeen] = useState({ dataUpdatedAt: 0, errorUpdatedAt: 0, filter });
+  if (seen.dataUpdatedAt !== dataUpdatedAt || seen.errorUpdatedAt !== errorUpdatedAt || seen.filter !== filter) {
+    const answered = seen.dataUpdatedAt !== dataUpdatedAt;
+    setSeen({ dataUpdatedAt, errorUpdatedAt, filter });
+    if (fetched && (answered || seen.filter !== filter)) setWaiting(keepUnchanged(waiting, fetched.filter(isQueueItemVisible)));
     else if ((!fetched || fetched.length === 0) && waiting.length > 0) setWaiting([]);
   }
 

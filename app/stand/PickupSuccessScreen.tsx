@@ -12,6 +12,7 @@ import { useCarrier, type CarrierRecord } from '../core/useCarrier';
 import { useVisitScope } from '../core/useVisitScope';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { useQueue } from '../queue/useQueue';
+import { useFreshView } from './FreshScreenGuard';
 import { Button } from './kit/Button';
 import { CountdownRing } from './kit/CountdownRing';
 import { PickupButton } from './kit/PickupButton';
@@ -51,6 +52,7 @@ export function PickupSuccessScreen() {
     if (queueNumber !== null) return 'complete';
     return multiParcelsEnabled ? 'more' : 'loading';
   });
+  useFreshView(phase);
   const phaseRef = useRef(phase);
   useEffect(() => {
     phaseRef.current = phase;

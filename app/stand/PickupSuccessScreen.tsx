@@ -240,7 +240,8 @@ const styles = StyleSheet.create({
   buttons: { gap: 30 },
   progress: { alignSelf: 'center', marginTop: 20 },
   carriers: { flex: 1, gap: 20 },
-  carrier: { flex: 1 },
+  // The carriers share what room there is, however many the shop has, and never reach under "Annuller".
+  carrier: { flex: 1, minHeight: 0 },
   title: { fontSize: 48, textAlign: 'center' },
   description: { fontSize: 32, textAlign: 'center' },
   number: { alignSelf: 'stretch' },

@@ -164,5 +164,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 48, textAlign: 'center' },
   buttons: { gap: 30 },
   carriers: { flex: 1, gap: 20 },
-  carrier: { flex: 1 },
+  // The carriers share what room there is, however many the shop has, and never reach under "Annuller".
+  carrier: { flex: 1, minHeight: 0 },
 });

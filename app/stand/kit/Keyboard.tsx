@@ -70,7 +70,7 @@ export function Keyboard({ type, onKeyPress, style }: KeyboardProps) {
 const styles = StyleSheet.create({
   // Where a screen runs short of room the rows give up height rather than touch what lies above them.
   pad: { gap: 16, flexShrink: 1 },
-  padRow: { flexDirection: 'row', gap: 16, flexBasis: 110, flexShrink: 1, minHeight: 80 },
+  padRow: { flexDirection: 'row', gap: 16, flexBasis: 110, flexShrink: 1, minHeight: 48 },
   padKey: { flex: 1 },
   key: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 44 },

@@ -173,18 +173,21 @@ describe("the developer panel's corner button", () => {
   it('covers no control of the customer stand in portrait', async () => {
     const { page } = await h.open('?device=tablet&apptype=stand&slot=toggle-stand&paired=none', { width: 800, height: 1280 });
     await signIn(page);
+    // Each stand screen holds presses off for a moment after it comes up; only then does a point hit its controls.
+    const takesPresses = (testID: string) => visible(page, testID).click({ trial: true });
     await visible(page, 'StandHomeScreen').waitFor();
+    await takesPresses('carrier-1');
     await assertClear(page, 'stand home');
     const buttons = (await h.api<{ results: { id: number; confirmEnabled: boolean; useInput: boolean }[] }>('/installation/standbuttons')).results;
     const confirmed = buttons.find((b) => b.confirmEnabled && !b.useInput);
     assert.ok(confirmed, 'the demo shop has a stand button that asks first');
     await visible(page, `stand-button-${confirmed.id}`).click();
-    await visible(page, 'help-cancel').waitFor();
+    await takesPresses('help-cancel');
     await assertClear(page, 'stand help question');
     await visible(page, 'help-cancel').click();
     await visible(page, 'StandHomeScreen').waitFor();
     await visible(page, 'carrier-1').click();
-    await visible(page, 'StandPickupScreen').waitFor();
+    await takesPresses('pickup-top-back');
     await assertClear(page, 'stand pickup');
   });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DeleteKey, InputBox } from './Input';
@@ -16,12 +17,18 @@ export interface ExtraInputProps {
   testID?: string;
 }
 
+const GAP = 10;
+
 /** Boxes for the digits before the known last four, followed by those four. */
 export function ExtraInput({ color, length, value, digits, focus = false, disabled = false, hideDelete, onDeletePress, style, testID }: ExtraInputProps) {
-  const width = length > 2 ? 60 : 90;
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+  // The boxes, the space before them and the delete key after them: smaller boxes on a narrow screen.
+  const cells = length + digits.length + 2;
+  const fitted = rowWidth === undefined ? Infinity : Math.floor((rowWidth - GAP * (cells - 1)) / cells);
+  const width = Math.min(length > 2 ? 60 : 90, fitted);
   const deleteHidden = hideDelete || value === '';
   return (
-    <View testID={testID} style={[styles.row, style]}>
+    <View testID={testID} style={[styles.row, style]} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
       {/* As wide as the delete key, so the boxes sit in the middle. */}
       <View style={{ width }} />
       {Array.from({ length }, (_, i) => (
@@ -61,5 +68,5 @@ export function ExtraInput({ color, length, value, digits, focus = false, disabl
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: GAP },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Colors, sharedStyles } from '../core/styles';
 import { readableOn } from '../core/utils/contrast';
 import { hapticImpact } from '../platform/haptics';
+import { useFreshView } from './FreshScreenGuard';
 import { goBackOrHome } from './goBackOrHome';
 import { Button } from './kit/Button';
 import { Keyboard } from './kit/Keyboard';
@@ -41,6 +42,7 @@ export function HelpScreen() {
   const maxLength = button.inputLength || Infinity;
   const minLength = button.inputMinLength ?? 0;
   const showInput = !drawn && button.useInput;
+  useFreshView(drawn ? 'done' : showInput ? 'input' : button.confirmEnabled ? 'confirm' : 'busy');
 
   const draw = useCallback(
     (description: string | null | undefined) =>

@@ -15,17 +15,29 @@ const CLOSED_COVER = '#000000A0';
 
 interface PressProps {
   isClosed: boolean;
+  /** What a screen reader says for a button that shows only a picture. */
+  accessibilityLabel?: string;
   onPress: () => void;
   onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-function ColouredButton({ color, isClosed, onPress, onLongPress, style, testID, children }: PressProps & { color: string; children: ReactNode }) {
+function ColouredButton({
+  color,
+  isClosed,
+  accessibilityLabel,
+  onPress,
+  onLongPress,
+  style,
+  testID,
+  children,
+}: PressProps & { color: string; children: ReactNode }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: isClosed }}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -50,7 +62,7 @@ export function CarrierButton({ color, monoLogoUrl, ...press }: PressProps & { c
 /** The send button or one of the installation's stand buttons: its image, or else its title. */
 export function HelpButton({ button, ...press }: PressProps & { button: Pick<StandButton, 'color' | 'imageUrl' | 'title' | 'titleColor'> }) {
   return (
-    <ColouredButton color={button.color} {...press}>
+    <ColouredButton color={button.color} accessibilityLabel={button.imageUrl ? button.title : undefined} {...press}>
       {button.imageUrl ? (
         <Image source={{ uri: button.imageUrl }} resizeMode="contain" style={styles.logo} />
       ) : (

@@ -58,7 +58,9 @@ describe('HomeScreen', () => {
     standWorld.set({ language: 'en' });
     expect(screen.getByText('Send parcel')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('carrier-2'));
+    // A carrier button shows only a logo: a screen reader names the carrier.
+    expect(['GLS', 'DAO'].map((name) => screen.getByRole('button', { name }).props.testID)).toEqual(['carrier-1', 'carrier-2']);
+    fireEvent.press(screen.getByRole('button', { name: 'DAO' }));
     expect(standRoutes()).toEqual(['Home', 'Pickup']);
     expect(flow().carrierId).toBe(2);
     act(() => standNavigation.goBack());

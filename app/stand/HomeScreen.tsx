@@ -164,6 +164,7 @@ export function HomeScreen() {
             <CarrierButton
               key={carrier.id}
               testID={`carrier-${carrier.id}`}
+              accessibilityLabel={carrier.name}
               color={carrier.primaryColor}
               monoLogoUrl={carrier.monoLogoUrl}
               isClosed={isClosed}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { Colors } from '../core/styles';
+import { useFreshView } from './FreshScreenGuard';
 import { goBackOrHome } from './goBackOrHome';
 import { goTo } from './goTo';
 import { Button } from './kit/Button';
@@ -30,6 +31,7 @@ export function PickupHelpScreen() {
   const [drawn, setDrawn] = useState(false);
   const markDrawn = useCallback(() => setDrawn(true), []);
   const { pending, request } = useHelpTicket(markDrawn);
+  useFreshView(drawn ? 'done' : 'confirm');
 
   const back = () => goBackOrHome(navigation);
   const isFocused = useFocusedTimeout(PICKUP_HELP_TIMEOUT, back, [drawn]);

@@ -12,6 +12,7 @@ import { useCarrier, type CarrierRecord } from '../core/useCarrier';
 import { useVisitScope } from '../core/useVisitScope';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { useQueue } from '../queue/useQueue';
+import { useFreshView } from './FreshScreenGuard';
 import { Button } from './kit/Button';
 import { CountdownRing } from './kit/CountdownRing';
 import { PickupButton } from './kit/PickupButton';
@@ -51,6 +52,7 @@ export function PickupSuccessScreen() {
     if (queueNumber !== null) return 'complete';
     return multiParcelsEnabled ? 'more' : 'loading';
   });
+  useFreshView(phase);
   const phaseRef = useRef(phase);
   useEffect(() => {
     phaseRef.current = phase;
@@ -238,7 +240,8 @@ const styles = StyleSheet.create({
   buttons: { gap: 30 },
   progress: { alignSelf: 'center', marginTop: 20 },
   carriers: { flex: 1, gap: 20 },
-  carrier: { flex: 1 },
+  // The carriers share what room there is, however many the shop has, and never reach under "Annuller".
+  carrier: { flex: 1, minHeight: 0 },
   title: { fontSize: 48, textAlign: 'center' },
   description: { fontSize: 32, textAlign: 'center' },
   number: { alignSelf: 'stretch' },

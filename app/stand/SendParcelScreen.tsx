@@ -6,6 +6,7 @@ import { useAppTypeContext } from '../core/AppTypeProvider';
 import { useInstallationContext } from '../core/InstallationProvider';
 import { Colors, sharedStyles } from '../core/styles';
 import { useCarrier, type CarrierRecord } from '../core/useCarrier';
+import { useFreshView } from './FreshScreenGuard';
 import { goBackOrHome } from './goBackOrHome';
 import { goTo } from './goTo';
 import { Button } from './kit/Button';
@@ -82,8 +83,11 @@ export function SendParcelScreen() {
     />
   );
 
+  const shown = drawn || queueNumber !== null ? 'done' : chosen ? 'confirm' : paramCarrierId !== undefined ? 'empty' : 'carriers';
+  useFreshView(shown);
+
   let view;
-  if (drawn || queueNumber !== null) {
+  if (shown === 'done') {
     view = (
       <>
         <StandMessage
@@ -123,7 +127,7 @@ export function SendParcelScreen() {
         </View>
       </>
     );
-  } else if (paramCarrierId !== undefined) {
+  } else if (shown === 'empty') {
     view = <View testID="send-empty" style={styles.middle} />;
   } else {
     view = (
@@ -160,5 +164,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 48, textAlign: 'center' },
   buttons: { gap: 30 },
   carriers: { flex: 1, gap: 20 },
-  carrier: { flex: 1 },
+  // The carriers share what room there is, however many the shop has, and never reach under "Annuller".
+  carrier: { flex: 1, minHeight: 0 },
 });

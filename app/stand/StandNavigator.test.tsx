@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
 import type { SystemMessageInfo } from '../core/useSystem';
 import { simulatedNetwork } from '../platform/network/simulatedNetwork';
 import { renderInRoot } from '../staff/kit/testing/renderInRoot';
+import { FRESH_SCREEN_PAUSE } from './FreshScreenGuard';
 import { chooseStandGate, StandNavigator } from './StandNavigator';
 
 let mockState = { system: undefined as SystemMessageInfo | undefined, isLoggedIn: true };
@@ -29,10 +30,15 @@ const setState = (change: Partial<typeof mockState>) =>
 jest.mock('../staff/TasksProvider', () => ({ useTasksContext: () => ({ system: mockStore.useState().system, refetchSystem: jest.fn() }) }));
 jest.mock('../core/AuthProvider', () => ({ useAuthContext: () => ({ isLoggedIn: mockStore.useState().isLoggedIn }) }));
 // The screens behind the gates are tested on their own.
+const mockPresses: string[] = [];
 function mockStandIn(testID: string) {
   return function StandIn() {
     const { Text } = require('react-native');
-    return <Text testID={testID}>{testID}</Text>;
+    return (
+      <Text testID={testID} onPress={() => mockPresses.push(testID)}>
+        {testID}
+      </Text>
+    );
   };
 }
 jest.mock('./HomeScreen', () => ({ HomeScreen: mockStandIn('home') }));
@@ -52,6 +58,7 @@ describe('chooseStandGate', () => {
 describe('StandNavigator', () => {
   beforeEach(() => {
     mockState = { system: undefined, isLoggedIn: true };
+    mockPresses.length = 0;
     simulatedNetwork.reset();
   });
 
@@ -84,5 +91,23 @@ describe('StandNavigator', () => {
     expect(screen.getByTestId('system')).toBeTruthy();
     setState({ system: { ...blocking, blocking: false }, isLoggedIn: true });
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('holds off presses on a customer screen that has just come up, never on a gate', () => {
+    jest.useFakeTimers();
+    try {
+      setState({ isLoggedIn: false });
+      renderStand();
+      fireEvent.press(screen.getByTestId('pin'));
+      expect(mockPresses).toEqual(['pin']);
+      setState({ isLoggedIn: true });
+      fireEvent.press(screen.getByTestId('home'));
+      expect(mockPresses).toEqual(['pin']);
+      act(() => jest.advanceTimersByTime(FRESH_SCREEN_PAUSE));
+      fireEvent.press(screen.getByTestId('home'));
+      expect(mockPresses).toEqual(['pin', 'home']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

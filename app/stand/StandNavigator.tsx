@@ -7,6 +7,7 @@ import { withNetworkWatch } from '../staff/networkWatch';
 import { PincodeScreen } from '../staff/PincodeScreen';
 import { SystemMessageScreen } from '../staff/SystemMessageScreen.tablet';
 import { useTasksContext } from '../staff/TasksProvider';
+import { freshScreenLayout } from './FreshScreenGuard';
 import { HelpScreen } from './HelpScreen';
 import { HomeScreen } from './HomeScreen';
 import { NoInternetScreen } from './NoInternetScreen';
@@ -47,7 +48,8 @@ export function StandNavigator() {
     <View testID="navigator-Stand" style={styles.fill}>
       <Stack.Navigator layout={withNetworkWatch} screenOptions={screenOptions}>
         {/* A new gate replaces every route of the one before, so the stand starts anew at "Home". */}
-        <Stack.Group navigationKey={gate}>
+        {/* The gates are staff screens; only the customers' screens hold off a double tap. */}
+        <Stack.Group navigationKey={gate} screenLayout={gate === 'stand' ? freshScreenLayout : undefined}>
           {gate === 'systemMessage' && <Stack.Screen name="SystemMessage" component={SystemMessageScreen} />}
           {gate === 'signIn' && <Stack.Screen name="Pincode" component={PincodeScreen} />}
           {gate === 'stand' && (

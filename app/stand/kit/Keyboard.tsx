@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, sharedStyles } from '../../core/styles';
 
@@ -30,11 +30,13 @@ function Key({ label, onKeyPress, style }: { label: string; onKeyPress: (key: st
 
 /** The stand's on-screen keys; the holding screen keeps the text. */
 export function Keyboard({ type, onKeyPress, style }: KeyboardProps) {
+  // Measured in every mode: a switch from the pad to letters at the same width brings no new layout event.
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   if (type === 'numbers') {
     return (
-      <View testID="keyboard-numbers" style={[styles.pad, style]}>
+      <View testID="keyboard-numbers" style={[styles.pad, style]} onLayout={measure}>
         {DIGIT_ROWS.map((row) => (
           <View key={row} style={styles.padRow}>
             {[...row].map((label, i) => (
@@ -52,7 +54,7 @@ export function Keyboard({ type, onKeyPress, style }: KeyboardProps) {
     <View
       testID={type === 'letters' ? 'keyboard-letters' : 'keyboard-letters-numbers'}
       style={[styles.letters, style]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={measure}
     >
       {rows.map((row) => (
         <View key={row} style={styles.letterRow}>
@@ -68,7 +70,7 @@ export function Keyboard({ type, onKeyPress, style }: KeyboardProps) {
 const styles = StyleSheet.create({
   // Where a screen runs short of room the rows give up height rather than touch what lies above them.
   pad: { gap: 16, flexShrink: 1 },
-  padRow: { flexDirection: 'row', gap: 16, flexBasis: 110, flexShrink: 1, minHeight: 80 },
+  padRow: { flexDirection: 'row', gap: 16, flexBasis: 110, flexShrink: 1, minHeight: 48 },
   padKey: { flex: 1 },
   key: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 44 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { ringCount } from './CountdownRing';
@@ -96,6 +97,19 @@ describe('Keyboard', () => {
     fireEvent.press(screen.getByTestId('key-1'));
     fireEvent.press(screen.getByTestId('key-Q'));
     expect(keys).toEqual(['0', 'M', '1', 'Q']);
+  });
+
+  const keySide = (key: string) => StyleSheet.flatten(screen.getByTestId(`key-${key}`).props.style).width as number;
+  it.each([
+    { shown: 'letters', then: 'letters', width: 540, side: 44 },
+    { shown: 'numbers', then: 'letters-numbers', width: 540, side: 44 },
+    { shown: 'numbers', then: 'letters-numbers', width: 740, side: 64 },
+  ])('sizes the keys from its own width: $shown, then $then, $width wide', ({ shown, then, width, side }) => {
+    const { rerender } = render(<Keyboard type={shown} onKeyPress={() => undefined} />);
+    fireEvent(screen.getByTestId(`keyboard-${shown}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } } });
+    // The same width after the switch: no new layout event comes.
+    rerender(<Keyboard type={then} onKeyPress={() => undefined} />);
+    expect(['Q', 'A', 'M'].map(keySide)).toEqual([side, side, side]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { renderInRoot } from '../../staff/kit/testing/renderInRoot';
@@ -42,16 +42,20 @@ const ROUTES: (keyof StandStackParamList)[] = [
   'Help',
 ];
 
-/** The stand stack with the given screens and stand-ins for the rest, starting with `initial` routes. */
+/**
+ * The stand stack with the given screens and stand-ins for the rest, starting with `initial` routes;
+ * `screenLayout` wraps every screen as the stand navigator's own layout does.
+ */
 export function renderStandStack(
   screens: Partial<Record<keyof StandStackParamList, ComponentType>>,
   initial: { name: keyof StandStackParamList; params?: object }[],
+  screenLayout?: (props: { children: ReactElement }) => ReactElement,
 ) {
   return renderInRoot(
     <PickupProvider>
       <FlowProbe />
       <NavigationContainer ref={standNavigation} initialState={{ index: initial.length - 1, routes: initial }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} component={(screens[name] ?? RouteStandIn) as ComponentType} />
           ))}

@@ -164,30 +164,22 @@
       );
     });
     socket.on('reloadInstallation', loadList);
-    socket.on('queueAdd', function (ticket) {
-      if (!admitted(ticket) || indexOf(ticket.id) >= 0) return;
-      tickets.push(ticket);
-      render();
-    });
-    socket.on('queueUpdate', function (ticket) {
-      let at = indexOf(ticket.id);
-      if (at < 0) return;
-      tickets[at] = Object.assign({}, tickets[at], ticket);
-      render();
+    ['queueAdd', 'queueUpdate', 'queueRemove'].forEach(function (event) {
+      socket.on(event, function (ticket) {
+        let next = applyEvent(tickets, event, ticket);
+        if (next === tickets) return;
+        tickets = next;
+        render();
+      });
     });
     socket.on('queueComplete', function (ended) {
       let at = indexOf(ended.id);
-      if (at < 0) return;
-      let ticket = Object.assign({}, tickets[at], ended);
-      tickets.splice(at, 1);
+      let next = applyEvent(tickets, 'queueComplete', ended);
+      if (next === tickets) return;
+      let ticket = merged(tickets[at], ended);
+      tickets = next;
       render();
       call(ticket);
-    });
-    socket.on('queueRemove', function (ended) {
-      let at = indexOf(ended.id);
-      if (at < 0) return;
-      tickets.splice(at, 1);
-      render();
     });
     socket.on('tvSearch', announce);
     socket.on('tvSettings', applySettings);
@@ -196,9 +188,35 @@
     });
   }
 
-  function indexOf(id) {
-    for (let i = 0; i < tickets.length; i++) if (tickets[i].id === id) return i;
+  function indexOf(id, list) {
+    list = list || tickets;
+    for (let i = 0; i < list.length; i++) if (list[i].id === id) return i;
     return -1;
+  }
+
+  // The held ticket with an event's fields laid over it. Only own keys are copied, and never "__proto__": as a
+  // key it would set the prototype of the merged ticket, and its fields would then stand in for missing ones.
+  function merged(held, changes) {
+    let ticket = {};
+    [held, changes].forEach(function (from) {
+      Object.keys(from).forEach(function (key) {
+        if (key !== '__proto__') ticket[key] = from[key];
+      });
+    });
+    return ticket;
+  }
+
+  // The list after one queue event; the same list when the event changes nothing on it.
+  function applyEvent(list, event, ticket) {
+    let at = indexOf(ticket.id, list);
+    if (event === 'queueAdd') return !admitted(ticket) || at >= 0 ? list : list.concat([merged({}, ticket)]);
+    if (at < 0) return list;
+    if (event === 'queueUpdate') {
+      let next = list.slice();
+      next[at] = merged(list[at], ticket);
+      return next;
+    }
+    return list.slice(0, at).concat(list.slice(at + 1));
   }
 
   // The filter entries: "pickup", "sendParcel", "stand-<name>", "button-<id>"; none means all. A ticket is

@@ -35,6 +35,12 @@ describe("the TV page's queue", () => {
     (await post('/queue/add', { type: 'help', stand: 'STANDER 1', prefix, ...extra })).queue;
   /** What a staff device sends, as the server relays it to the installation's TV pages. */
   const relay = (event: string, payload: unknown) => h.ctx.io.to(installationRoom(DEMO.installationId)).emit(event, payload);
+  const complete = async (ticket: Ticket, counter: string) =>
+    relay('queueComplete', (await post('/queue/complete', { queueId: ticket.id, counter })).queue);
+  /** The connections drop, as in a restart of the server; the pages connect again by themselves. */
+  const dropConnections = () => {
+    for (const socket of h.ctx.io.of('/').sockets.values()) socket.conn.close();
+  };
 
   /** A TV page signed in already, as after its pairing; it records what it asks of the app that shows it. */
   async function openTV(id: string, settings: object = {}) {
@@ -51,6 +57,13 @@ describe("the TV page's queue", () => {
     return { tv: page, context, errors };
   }
   const shown = (tv: Page, ticket: Ticket) => tv.locator(`#tickets li[data-ticket="${ticket.id}"]`);
+  /** The numbers the page has had called (sound and speech) by the app. */
+  const calls = (tv: Page) =>
+    tv.evaluate(() =>
+      (window as unknown as { __posted: { type: string; name?: string }[] }).__posted
+        .filter((m) => m.type === 'queueComplete' || (m.type === 'playSound' && m.name === 'next'))
+        .map((m) => m.name),
+    );
 
   it('draws on after an event whose ticket carries a "__proto__" key', async () => {
     const help = await drawHelp('P');
@@ -66,6 +79,41 @@ describe("the TV page's queue", () => {
     const next = await drawHelp('P');
     relay('queueAdd', next);
     await shown(tv, next).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('keeps the events that arrive while its reconnect read runs', async () => {
+    const waiting = await drawHelp('W');
+    const { tv, context, errors } = await openTV('tv-read');
+    await shown(tv, waiting).waitFor();
+
+    // The read after the reconnect answers with the list as it was when asked, and only later.
+    let asked!: () => void;
+    const askedRead = new Promise<void>((resolve) => (asked = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/api/queue/list', async (route) => {
+      const response = await route.fetch();
+      asked();
+      await released;
+      await route.fulfill({ response });
+    });
+    // Drawn without an event: the page learns of it from the read alone.
+    const unheard = await drawHelp('U');
+    dropConnections();
+    await askedRead;
+
+    const added = await drawHelp('A');
+    relay('queueAdd', added);
+    await complete(waiting, 'KASSE 1');
+    await shown(tv, added).waitFor();
+    await tv.locator('#called').getByText(`W${waiting.number} – KASSE 1`).waitFor();
+
+    release();
+    await shown(tv, unheard).waitFor();
+    assert.equal(await shown(tv, added).count(), 1);
+    assert.equal(await shown(tv, waiting).count(), 0);
+    assert.deepEqual(await calls(tv), [`Nummer W${waiting.number} til KASSE 1`]);
     assert.deepEqual(errors, []);
   });
 });

@@ -9,6 +9,11 @@
   let state = loadState();
   let tickets = [];
   let socket = null;
+  // Queue events and list reads are ordered by one counter: a read answers for the events heard before it began.
+  // Those heard while a read runs are kept until it answers, and laid over its reply.
+  let sequence = 0;
+  let journal = [];
+  let reading = [];
 
   function loadState() {
     let stored = {};
@@ -124,20 +129,50 @@
     });
   }
 
+  function hear(event, ticket) {
+    sequence += 1;
+    if (reading.length) journal.push({ seq: sequence, event: event, ticket: ticket });
+  }
+
+  // Reads the list; resolves with the ids of the tickets that events ended while it ran (null without a reply).
   function loadList() {
-    return getJSON('/queue/list').then(function (reply) {
-      if (!reply) return;
-      tickets = reply.results.filter(admitted);
-      render();
-    });
+    let since = sequence;
+    reading.push(since);
+    let done = function () {
+      reading.splice(reading.indexOf(since), 1);
+      let oldest = Math.min.apply(null, reading);
+      journal = journal.filter(function (entry) { return entry.seq > oldest; });
+    };
+    return getJSON('/queue/list').then(
+      function (reply) {
+        let meanwhile = journal.filter(function (entry) { return entry.seq > since; });
+        done();
+        if (!reply) return null;
+        let list = reply.results.filter(admitted);
+        let ended = [];
+        meanwhile.forEach(function (entry) {
+          list = applyEvent(list, entry.event, entry.ticket);
+          if (entry.event === 'queueComplete' || entry.event === 'queueRemove') ended.push(entry.ticket.id);
+        });
+        tickets = list;
+        render();
+        return ended;
+      },
+      function (error) {
+        done();
+        throw error;
+      }
+    );
   }
 
   // Back from a gap: the list is read again, and of the tickets shown before that have gone, the last one called
-  // meanwhile is shown (and called) as if its event had come.
+  // meanwhile is shown (and called) as if its event had come. Those whose own event came while the list was read
+  // have been called by it.
   function catchUp() {
     let before = tickets.map(function (ticket) { return ticket.id; });
-    return loadList().then(function () {
-      let gone = before.filter(function (id) { return indexOf(id) < 0; });
+    return loadList().then(function (ended) {
+      if (!ended) return;
+      let gone = before.filter(function (id) { return indexOf(id) < 0 && ended.indexOf(id) < 0; });
       if (gone.length === 0) return;
       return getJSON('/queue/called?ids=' + gone.slice(-200).join(',')).then(function (reply) {
         let called = reply && Array.isArray(reply.results) ? reply.results : [];
@@ -166,6 +201,7 @@
     socket.on('reloadInstallation', loadList);
     ['queueAdd', 'queueUpdate', 'queueRemove'].forEach(function (event) {
       socket.on(event, function (ticket) {
+        hear(event, ticket);
         let next = applyEvent(tickets, event, ticket);
         if (next === tickets) return;
         tickets = next;
@@ -173,6 +209,7 @@
       });
     });
     socket.on('queueComplete', function (ended) {
+      hear('queueComplete', ended);
       let at = indexOf(ended.id);
       let next = applyEvent(tickets, 'queueComplete', ended);
       if (next === tickets) return;

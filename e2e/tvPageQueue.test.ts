@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/seed';
 import { installationRoom } from '../server/src/socket';
 import { startHarness, type DeviceTokens, type Harness } from './harness';
+import { recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
 
 interface Ticket {
   id: number;
@@ -34,7 +35,8 @@ describe("the TV page's queue", () => {
   const drawHelp = async (prefix: string, extra: object = {}) =>
     (await post('/queue/add', { type: 'help', stand: 'STANDER 1', prefix, ...extra })).queue;
   /** What a staff device sends, as the server relays it to the installation's TV pages. */
-  const relay = (event: string, payload: unknown) => h.ctx.io.to(installationRoom(DEMO.installationId)).emit(event, payload);
+  const relay = (event: string, ...payload: unknown[]) =>
+    h.ctx.io.to(installationRoom(DEMO.installationId)).emit(event, ...payload);
   const complete = async (ticket: Ticket, counter: string) =>
     relay('queueComplete', (await post('/queue/complete', { queueId: ticket.id, counter })).queue);
   /** The connections drop, as in a restart of the server; the pages connect again by themselves. */
@@ -43,12 +45,14 @@ describe("the TV page's queue", () => {
   };
 
   /** A TV page signed in already, as after its pairing; it records what it asks of the app that shows it. */
+  const signedIn = (id: string, settings: object = {}) =>
+    `localStorage.setItem('velmora-tv', ${JSON.stringify(JSON.stringify({ id, tokens, screen: 'queue', ...settings }))});`;
+
   async function openTV(id: string, settings: object = {}) {
-    const stored = JSON.stringify({ id, tokens, screen: 'queue', ...settings });
     const { page, context } = await h.open(
       'tv/',
       { width: 1280, height: 720 },
-      `localStorage.setItem('velmora-tv', ${JSON.stringify(stored)});
+      `${signedIn(id, settings)}
        window.__posted = [];
        window.ReactNativeWebView = { postMessage: (text) => window.__posted.push(JSON.parse(text)) };`,
     );
@@ -115,5 +119,36 @@ describe("the TV page's queue", () => {
     assert.equal(await shown(tv, waiting).count(), 0);
     assert.deepEqual(await calls(tv), [`Nummer W${waiting.number} til KASSE 1`]);
     assert.deepEqual(errors, []);
+  });
+
+  it('calls a number completed while the TV was offline, after the app has loaded the page afresh', async () => {
+    const drawn = [await drawHelp('O'), await drawHelp('O'), await drawHelp('O')];
+    // The whole TV app, which shows the page in a frame and throws the frame away while the network is down.
+    const { page: app, context } = await h.open(
+      '?device=tv&slot=tv-offline',
+      { width: 1280, height: 720 },
+      `${signedIn('tv-offline')}${RECORD_SOUND_AND_SPEECH}`,
+    );
+    const tv = app.frameLocator('iframe');
+    for (const ticket of drawn) await tv.locator(`#tickets li[data-ticket="${ticket.id}"]`).waitFor({ timeout: 20000 });
+
+    await context.setOffline(true);
+    await app.locator('iframe').waitFor({ state: 'detached' });
+    await complete(drawn[0]!, 'KASSE 1');
+    await complete(drawn[1]!, 'KASSE 2');
+    await context.setOffline(false);
+
+    await tv.locator('#called').getByText(`O${drawn[1]!.number} – KASSE 2`).waitFor({ timeout: 20000 });
+    await tv.locator(`#tickets li[data-ticket="${drawn[2]!.id}"]`).waitFor();
+    assert.equal(await tv.locator(`#tickets li[data-ticket="${drawn[0]!.id}"]`).count(), 0);
+    await waitForSpoken(app, 1);
+    assert.deepEqual((await recorded(app)).spoken, [`Nummer O${drawn[1]!.number} til KASSE 2`]);
+
+    // "Ryd alle kønumre" still clears the called number: the reload it asks for starts from nothing kept.
+    await app.evaluate(() => document.querySelector('iframe')!.setAttribute('data-before-reload', ''));
+    relay('tvReload');
+    await app.locator('iframe:not([data-before-reload])').waitFor({ state: 'attached' });
+    await tv.locator(`#tickets li[data-ticket="${drawn[2]!.id}"]`).waitFor();
+    assert.equal(await tv.locator('#called').isHidden(), true);
   });
 });

@@ -5,9 +5,13 @@
   'use strict';
 
   let STORE = 'velmora-tv';
+  // What the page shows, for the page's own session: the app loads the page afresh when the network returns, and
+  // the catch-up needs the tickets shown before to find the numbers called meanwhile.
+  let SHOWN = 'velmora-tv-shown';
   let PAIRING_RETRY_MS = 2000;
   let state = loadState();
   let tickets = [];
+  let lastCalled = null;
   let socket = null;
   // Queue events and list reads are ordered by one counter: a read answers for the events heard before it began.
   // Those heard while a read runs are kept until it answers, and laid over its reply.
@@ -90,12 +94,49 @@
     pairing.on('connect_error', retry);
   }
 
+  function saveShown() {
+    try {
+      sessionStorage.setItem(SHOWN, JSON.stringify({
+        installationId: state.tokens.installationId,
+        tickets: tickets,
+        called: lastCalled,
+      }));
+    } catch {
+      // Without the copy the page only misses a catch-up after a reload.
+    }
+  }
+
+  // The copy of this installation, if the session holds one.
+  function restoreShown() {
+    let shown = null;
+    try {
+      shown = JSON.parse(sessionStorage.getItem(SHOWN) || 'null');
+    } catch {
+      shown = null;
+    }
+    if (!shown || shown.installationId !== state.tokens.installationId || !Array.isArray(shown.tickets)) return;
+    tickets = shown.tickets.filter(function (ticket) {
+      return ticket !== null && typeof ticket === 'object' && Number.isSafeInteger(ticket.id) && admitted(ticket);
+    });
+    lastCalled = typeof shown.called === 'string' ? shown.called : null;
+  }
+
+  function forgetShown() {
+    tickets = [];
+    lastCalled = null;
+    try {
+      sessionStorage.removeItem(SHOWN);
+    } catch {
+      // nothing kept
+    }
+  }
+
   function forget() {
     state.tokens = null;
     saveState();
+    forgetShown();
     if (socket) socket.close();
     socket = null;
-    tickets = [];
     waitForPairing();
   }
 
@@ -183,6 +224,7 @@
 
   function startPaired() {
     show('queue');
+    restoreShown();
     render();
     socket = io({
       transports: ['websocket'],
@@ -221,6 +263,8 @@
     socket.on('tvSearch', announce);
     socket.on('tvSettings', applySettings);
     socket.on('tvReload', function () {
+      // A reload clears what the page showed: the called numbers too.
+      forgetShown();
       if (!post({ type: 'reload' })) location.reload();
     });
   }
@@ -275,9 +319,7 @@
 
   // A completed ticket is the customer's call: the next sound, and the number spoken when speech is on.
   function call(ticket) {
-    let called = document.getElementById('called');
-    called.textContent = numberText(ticket) + (ticket.counter ? ' – ' + ticket.counter : '');
-    called.hidden = false;
+    lastCalled = numberText(ticket) + (ticket.counter ? ' – ' + ticket.counter : '');
     // The banner takes room from the tickets.
     render();
     if (state.speakEnabled) {
@@ -317,7 +359,11 @@
   }
 
   function render() {
+    saveShown();
     document.getElementById('queue-title').textContent = state.screen === 'queue' ? 'Kønumre' : 'Til udlevering';
+    let called = document.getElementById('called');
+    called.textContent = lastCalled || '';
+    called.hidden = lastCalled === null;
     let list = document.getElementById('tickets');
     list.textContent = '';
     tickets.forEach(function (ticket) {

@@ -151,4 +151,66 @@ describe("the TV page's queue", () => {
     await tv.locator(`#tickets li[data-ticket="${drawn[2]!.id}"]`).waitFor();
     assert.equal(await tv.locator('#called').isHidden(), true);
   });
+
+  it('lays the numbers out in one column per group while "Opdel i kolonner" is on', async () => {
+    const buttons = h.ctx.db
+      .prepare('SELECT id, queue_title AS name FROM stand_buttons WHERE installation_id = ? ORDER BY queue_title')
+      .all(DEMO.installationId) as { id: number; name: string }[];
+    assert.deepEqual(buttons.map((b) => b.name), ['Ordre', 'Returnering']);
+    const [order, returns] = buttons as [(typeof buttons)[number], (typeof buttons)[number]];
+    const { tv, errors } = await openTV('tv-columns');
+    const settings = (columnsEnabled: boolean) => ({
+      tvId: 'tv-columns',
+      deviceName: 'SKÆRM 1',
+      screen: 'queue',
+      // As the form sends it: the kinds, then the stand buttons by name.
+      filter: [
+        { id: 'pickup', type: 'pickup', name: 'Hente pakker', selected: true },
+        ...buttons.map((b) => ({ id: `button-${b.id}`, type: 'button', name: b.name, selected: true, standButtonId: b.id })),
+      ],
+      volume: 1,
+      speakEnabled: true,
+      columnsEnabled,
+      orientation: 'landscape',
+    });
+
+    const pickup = (await post('/queue/add', { type: 'pickup', stand: 'STANDER 1', parcels: [{ parcelId: h.parcel('340433836457')!.id }] }))
+      .queue;
+    const ordered = await drawHelp('O', { standButtonId: order.id });
+    const returned = [];
+    for (let i = 0; i < 12; i++) returned.push(await drawHelp('R', { standButtonId: returns.id }));
+    relay('tvSettings', settings(true));
+
+    const column = (id: string) => tv.locator(`#tickets > li.column[data-column="${id}"]`);
+    await column('pickup').waitFor();
+    assert.deepEqual(await tv.locator('#tickets > li.column > h2').allTextContents(), ['Hente pakker', 'Ordre', 'Returnering']);
+    await column('pickup').locator(`li[data-ticket="${pickup.id}"]`).waitFor();
+    await column(`button-${order.id}`).locator(`li[data-ticket="${ordered.id}"]`).waitFor();
+    // Side by side, each as high as the list.
+    const boxes = await tv.locator('#tickets > li.column').evaluateAll((columns) => columns.map((c) => c.getBoundingClientRect().toJSON()));
+    assert.ok(boxes.every((b: DOMRect) => b.y === boxes[0].y && b.height === boxes[0].height), JSON.stringify(boxes));
+    assert.ok(boxes[0].right <= boxes[1].x && boxes[1].right <= boxes[2].x, JSON.stringify(boxes));
+
+    // A full column counts the numbers it cannot hold; the others are left whole.
+    const full = column(`button-${returns.id}`);
+    const more = full.locator('.more');
+    await more.filter({ hasText: /flere i kø$/ }).waitFor();
+    const shownReturns = await full.locator('ol > li:not([hidden])').count();
+    assert.equal(shownReturns + Number(/\+ (\d+)/.exec((await more.textContent()) ?? '')?.[1]), returned.length);
+    const [lastBox, moreBox] = [await full.locator('ol > li:not([hidden])').last().boundingBox(), await more.boundingBox()];
+    assert.ok(lastBox && moreBox && lastBox.y + lastBox.height <= moreBox.y && moreBox.y + moreBox.height <= 720);
+    assert.equal(await column(`button-${order.id}`).locator('.more').isHidden(), true);
+
+    // A ticket that comes later joins its column.
+    const later = await drawHelp('O', { standButtonId: order.id });
+    relay('queueAdd', later);
+    await column(`button-${order.id}`).locator(`ol > li[data-ticket="${later.id}"]`).waitFor();
+    await h.screenshot(tv, 'tv-page-columns');
+
+    // Off again: one list.
+    relay('tvSettings', settings(false));
+    await tv.locator(`#tickets > li[data-ticket="${pickup.id}"]`).waitFor();
+    assert.equal(await tv.locator('#tickets > li.column').count(), 0);
+    assert.deepEqual(errors, []);
+  });
 });

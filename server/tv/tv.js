@@ -358,6 +358,51 @@
     loadList();
   }
 
+  // A filter entry's kind; entries stored before they carried their type have only their id.
+  function entryType(entry) {
+    if (typeof entry.type === 'string') return entry.type;
+    if (entry.id === 'pickup' || entry.id === 'sendParcel') return entry.id;
+    return String(entry.id).split('-')[0];
+  }
+
+  // "Opdel i kolonner": one column for the kind (the first pickup entry, else the first send-parcel entry) and one
+  // per stand button, when that makes two or three columns; null when the queue is not divided.
+  function columnGroups() {
+    if (state.screen !== 'queue' || !state.columnsEnabled) return null;
+    let of = function (type) { return state.filter.filter(function (entry) { return entryType(entry) === type; }); };
+    let kind = of('pickup').concat(of('sendParcel')).slice(0, 1);
+    let groups = kind.concat(of('button'));
+    return groups.length >= 2 && groups.length <= 3 ? groups : null;
+  }
+
+  // A stand button's ticket stands in its button's column; every other ticket in the first.
+  function columnOf(ticket, groups) {
+    for (let i = 0; i < groups.length; i++) {
+      if (ticket.standButtonId != null && groups[i].id === 'button-' + ticket.standButtonId) return i;
+    }
+    return 0;
+  }
+
+  function ticketItem(ticket) {
+    let item = document.createElement('li');
+    item.className = 'ticket ' + ticket.status;
+    item.setAttribute('data-ticket', String(ticket.id));
+    item.appendChild(document.createTextNode(numberText(ticket)));
+    if (state.screen === 'pickup' && ticket.parcels && ticket.parcels.length) {
+      let digits = document.createElement('span');
+      digits.className = 'digits';
+      digits.textContent = ticket.parcels.map(function (p) { return p.digits; }).join(' ');
+      item.appendChild(digits);
+    }
+    if (ticket.counter) {
+      let counter = document.createElement('span');
+      counter.className = 'counter';
+      counter.textContent = ticket.counter;
+      item.appendChild(counter);
+    }
+    return item;
+  }
+
   function render() {
     saveShown();
     document.getElementById('queue-title').textContent = state.screen === 'queue' ? 'Kønumre' : 'Til udlevering';
@@ -366,34 +411,35 @@
     called.hidden = lastCalled === null;
     let list = document.getElementById('tickets');
     list.textContent = '';
-    tickets.forEach(function (ticket) {
-      let item = document.createElement('li');
-      item.className = 'ticket ' + ticket.status;
-      item.setAttribute('data-ticket', String(ticket.id));
-      item.appendChild(document.createTextNode(numberText(ticket)));
-      if (state.screen === 'pickup' && ticket.parcels && ticket.parcels.length) {
-        let digits = document.createElement('span');
-        digits.className = 'digits';
-        digits.textContent = ticket.parcels.map(function (p) { return p.digits; }).join(' ');
-        item.appendChild(digits);
-      }
-      if (ticket.counter) {
-        let counter = document.createElement('span');
-        counter.className = 'counter';
-        counter.textContent = ticket.counter;
-        item.appendChild(counter);
-      }
-      list.appendChild(item);
-    });
-    document.getElementById('queue-empty').hidden = tickets.length > 0;
-    fitTickets();
-  }
-
-  // With more tickets than the screen holds, the newest give way to a line that tells how many more wait.
-  function fitTickets() {
-    let list = document.getElementById('tickets');
     let more = document.getElementById('queue-more');
     more.hidden = true;
+    let groups = columnGroups();
+    list.classList.toggle('columns', groups !== null);
+    let areas = groups === null ? [{ items: list, more: more }] : groups.map(function (group) {
+      let column = document.createElement('li');
+      column.className = 'column';
+      column.setAttribute('data-column', String(group.id));
+      let heading = document.createElement('h2');
+      heading.textContent = typeof group.name === 'string' ? group.name : '';
+      let area = { items: document.createElement('ol'), more: document.createElement('p') };
+      area.more.className = 'more';
+      area.more.hidden = true;
+      column.appendChild(heading);
+      column.appendChild(area.items);
+      column.appendChild(area.more);
+      list.appendChild(column);
+      return area;
+    });
+    tickets.forEach(function (ticket) {
+      areas[groups === null ? 0 : columnOf(ticket, groups)].items.appendChild(ticketItem(ticket));
+    });
+    document.getElementById('queue-empty').hidden = tickets.length > 0;
+    areas.forEach(function (area) { fitTickets(area.items, area.more); });
+  }
+
+  // With more tickets than the screen (or the column) holds, the newest give way to a line that tells how many
+  // more wait.
+  function fitTickets(list, more) {
     if (list.scrollHeight <= list.clientHeight) return;
     let items = list.children;
     let hidden = 0;

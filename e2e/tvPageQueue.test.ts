@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { installationRoom } from '../server/src/socket';
-import { startHarness, type DeviceTokens, type Harness } from './harness';
+import { postAs, startHarness, type DeviceTokens, type Harness } from './harness';
 import { recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
 
 interface Ticket {
@@ -23,15 +23,7 @@ describe("the TV page's queue", () => {
   });
   after(() => h.close());
 
-  const post = async <T = { queue: Ticket }>(path: string, body: object) => {
-    const reply = await fetch(`${h.url}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
-      body: JSON.stringify(body),
-    });
-    assert.equal(reply.status, 200, path);
-    return (await reply.json()) as T;
-  };
+  const post = (path: string, body: object) => postAs(h.url, tokens)<{ queue: Ticket }>(path, body);
   const drawHelp = async (prefix: string, extra: object = {}) =>
     (await post('/queue/add', { type: 'help', stand: 'STANDER 1', prefix, ...extra })).queue;
   /** What a staff device sends, as the server relays it to the installation's TV pages. */

@@ -129,6 +129,19 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
   };
 }
 
+/** A POST to the stand-in server's REST API as a signed-in device; it must answer 200. */
+export function postAs(url: string, tokens: DeviceTokens) {
+  return async <T>(apiPath: string, body: object) => {
+    const reply = await fetch(`${url}/api${apiPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
+      body: JSON.stringify(body),
+    });
+    if (reply.status !== 200) throw new Error(`POST ${apiPath}: ${reply.status}`);
+    return (await reply.json()) as T;
+  };
+}
+
 /** Waits until a check of state outside the pages (the server's, a socket's) holds. */
 export async function until(check: () => boolean | Promise<boolean>, timeout = 10000) {
   const end = Date.now() + timeout;

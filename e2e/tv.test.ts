@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startHarness, until, type Harness } from './harness';
+import { postAs, startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { inDevPanel, openDrawerItem, scanWithCamera, signIn, swipeLeft, visible } from './staffPage';
 import { pairingCode, recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
@@ -75,16 +75,7 @@ describe('the TV page on its own', () => {
   /** The demo shop's REST API, signed in as one device. */
   async function shop() {
     const tokens = await h.signInDevice();
-    const post = async <T>(path: string, body: object) => {
-      const reply = await fetch(`${h.url}/api${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
-        body: JSON.stringify(body),
-      });
-      assert.equal(reply.status, 200, path);
-      return (await reply.json()) as T;
-    };
-    return { tokens, post };
+    return { tokens, post: postAs(h.url, tokens) };
   }
 
   it('tells how many more wait when not all fit, and shows a number called while it was away', async () => {

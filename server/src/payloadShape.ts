@@ -3,7 +3,21 @@
  * measured, so a deep or huge one is refused before anything else (a JSON encoder or a shape check) recurses into it.
  */
 
-export type Shape = (value: unknown) => boolean;
+/**
+ * Whether a value fits. A shape of a record (or of something holding records) also gives the value with only
+ * the fields it knows: what is passed on is what was checked.
+ */
+export type Shape = Checked<unknown>;
+
+const KNOWN = Symbol('known');
+
+type Checked<T> = ((value: T) => boolean) & { [KNOWN]?: (value: T) => unknown };
+
+/** The value, fitting `check`, with only the fields the check knows. */
+const known = <T>(check: Checked<T>, value: T): unknown => (check[KNOWN] ? check[KNOWN](value) : value);
+
+const withKnown = <T>(check: (value: T) => boolean, keep: (value: T) => unknown): Checked<T> =>
+  Object.assign(check, { [KNOWN]: keep });
 
 export interface Bounds {
   /** Nesting of arrays and objects; a flat record is depth 1. */
@@ -66,51 +80,72 @@ export const integer: Shape = (value) => Number.isSafeInteger(value);
 
 export const bool: Shape = (value) => typeof value === 'boolean';
 
-export const nullable =
-  (shape: Shape): Shape =>
-  (value) =>
-    value === null || shape(value);
+export const nullable = (shape: Shape): Shape =>
+  withKnown(
+    (value) => value === null || shape(value),
+    (value) => (value === null ? null : known(shape, value)),
+  );
 
 export const oneOf =
   (...choices: readonly unknown[]): Shape =>
   (value) =>
     choices.includes(value);
 
-export const list =
-  (item: Shape, maxItems = 1000): Shape =>
-  (value) =>
-    Array.isArray(value) && value.length <= maxItems && value.every(item);
+export const list = (item: Shape, maxItems = 1000): Shape =>
+  withKnown(
+    (value) => Array.isArray(value) && value.length <= maxItems && value.every(item),
+    (value) => (value as unknown[]).map((entry) => known(item, entry)),
+  );
 
 const OPTIONAL = Symbol('optional');
 type Field = Shape & { [OPTIONAL]?: true };
 
 /** A field that may be left out (or sent as undefined); when present it must fit. */
 export const optional = (shape: Shape): Field =>
-  Object.assign((value: unknown) => value === undefined || shape(value), { [OPTIONAL]: true as const });
+  Object.assign(
+    withKnown(
+      (value) => value === undefined || shape(value),
+      (value) => (value === undefined ? undefined : known(shape, value)),
+    ),
+    { [OPTIONAL]: true as const },
+  );
 
-/** A JSON object with at least the given fields; further fields pass, within the payload's bounds. */
-export const record =
-  (fields: Record<string, Field>): Shape =>
-  (value) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-    const object = value as Record<string, unknown>;
-    return Object.entries(fields).every(([name, shape]) =>
-      Object.hasOwn(object, name) ? shape(object[name]) : shape[OPTIONAL] === true,
-    );
-  };
+/**
+ * A JSON object with at least the given fields. Further fields pass the check but are not passed on: a
+ * receiver may merge what it gets into what it holds, and a key such as "__proto__" must never reach it.
+ */
+export const record = (fields: Record<string, Field>): Shape =>
+  withKnown(
+    (value) => {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+      const object = value as Record<string, unknown>;
+      return Object.entries(fields).every(([name, shape]) =>
+        Object.hasOwn(object, name) ? shape(object[name]) : shape[OPTIONAL] === true,
+      );
+    },
+    (value) => {
+      const object = value as Record<string, unknown>;
+      const kept: Record<string, unknown> = {};
+      for (const [name, shape] of Object.entries(fields)) {
+        if (Object.hasOwn(object, name)) kept[name] = known(shape, object[name]);
+      }
+      return kept;
+    },
+  );
 
 /** The arguments of one socket event. */
-export type ArgsCheck = (args: readonly unknown[]) => boolean;
+export type ArgsCheck = Checked<readonly unknown[]>;
 
 export const noPayload: ArgsCheck = (args) => args.length === 0;
 
-export const payload =
-  (shape: Shape): ArgsCheck =>
-  (args) =>
-    args.length === 1 && shape(args[0]);
+const eachKnown = (shape: Shape) => (args: readonly unknown[]) => args.map((arg) => known(shape, arg));
+
+export const payload = (shape: Shape): ArgsCheck =>
+  withKnown((args) => args.length === 1 && shape(args[0]), eachKnown(shape));
 
 /** No payload, or one that fits. */
-export const optionalPayload =
-  (shape: Shape): ArgsCheck =>
-  (args) =>
-    args.length === 0 || (args.length === 1 && shape(args[0]));
+export const optionalPayload = (shape: Shape): ArgsCheck =>
+  withKnown((args) => args.length === 0 || (args.length === 1 && shape(args[0])), eachKnown(shape));
+
+/** The arguments of an event that passed `check`, with only the fields it knows: what is relayed. */
+export const knownArgs = (check: ArgsCheck, args: readonly unknown[]): unknown[] => known(check, args) as unknown[];

@@ -74,22 +74,25 @@ const next = (socket: Socket, event: string) =>
  * socket's events in order and writes to one receiver in order, so whatever was relayed has arrived then.
  */
 async function flush(sender: Socket, receiver: Socket) {
-  const marker = Math.random().toString(36);
+  const marker = `${MARKER}${Math.random().toString(36)}`;
   const arrived = new Promise<void>((resolve) => {
     const listener = (_event: string, ...args: unknown[]) => {
-      if ((args[0] as { marker?: string } | undefined)?.marker === marker) {
+      if ((args[0] as { deviceName?: unknown } | undefined)?.deviceName === marker) {
         receiver.offAny(listener);
         resolve();
       }
     };
     receiver.onAny(listener);
   });
-  sender.emit('tvAnnounce', announcement({ marker }));
+  // In a field the relay knows: it passes on no other.
+  sender.emit('tvAnnounce', announcement({ deviceName: marker }));
   await arrived;
 }
 
+const MARKER = 'marker:';
+
 const withoutMarkers = (heard: [string, ...unknown[]][]) =>
-  heard.filter(([, arg]) => !(arg as { marker?: string } | undefined)?.marker);
+  heard.filter(([, arg]) => !String((arg as { deviceName?: unknown } | undefined)?.deviceName).startsWith(MARKER));
 
 /** Sends a Socket.IO packet as raw text, past the client's own encoder. */
 const sendRaw = (socket: Socket, packet: string) => socket.io.engine.write(packet);
@@ -242,6 +245,40 @@ describe('socket relay', () => {
     assert.deepEqual(withoutMarkers(stranger.heard), []);
   });
 
+  it('passes on only the fields each event knows, at every level, so that no key reaches a receiver\'s prototype', async () => {
+    const [sender, peer] = await s.devices(2);
+    const parcel = { id: 41, digits: '1234', placement: { name: 'B1' }, carrier: { name: 'GLS' } };
+    const ticket = { id: 3, number: 12, created: '2027-01-01T10:00:00.000Z', type: 'pickup', status: 'queued', parcels: [parcel] };
+    // Raw JSON text: an object literal would take "__proto__" as its prototype, not as a key to send.
+    const withExtras: [string, string, unknown][] = [
+      [
+        'queueUpdate',
+        JSON.stringify(ticket)
+          .replace('{"id":3', '{"__proto__":{"parcels":"boom"},"extra":1,"id":3')
+          .replace('"digits":"1234"', '"digits":"1234","__proto__":{"digits":7},"secret":"s"')
+          .replace('{"name":"GLS"}', '{"name":"GLS","colour":"red"}'),
+        ticket,
+      ],
+      ['queueComplete', '{"id":3,"number":12,"counter":"Kasse 2","__proto__":{"counter":["x"]},"note":"y"}', { id: 3, number: 12, counter: 'Kasse 2' }],
+      [
+        'tvSettings',
+        JSON.stringify({ ...tvSettings, filter: [{ ...tvSettings.filter[0], colour: 'red' }] }).replace('{"tvId"', '{"__proto__":{},"tvId"'),
+        tvSettings,
+      ],
+      ['bellMute', '{"timestamp":null,"__proto__":{"timestamp":1}}', { timestamp: null }],
+      [
+        'addParcels',
+        '{"parcels":[{"id":41,"digits":"1234","carrier":{"id":2,"name":"GLS","__proto__":"x"},"zpl":"^XA"}]}',
+        { parcels: [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }] },
+      ],
+    ];
+    for (const [event, json] of withExtras) sendRaw(sender.socket, `2[${JSON.stringify(event)},${json}]`);
+    await flush(sender.socket, peer.socket);
+    const heard = withoutMarkers(peer.heard);
+    assert.deepStrictEqual(heard, withExtras.map(([event, , relayed]) => [event, relayed]));
+    assert.ok(!JSON.stringify(heard).includes('__proto__'));
+  });
+
   it("tells a device that connects of the bell's mute and the printing pause still in force", async () => {
     const [sender, peer] = await s.devices(2);
     const { accessToken } = await s.state.server.signIn();
@@ -313,13 +350,13 @@ describe('socket rate limit', () => {
   it('drops what a socket sends beyond its allowance and disconnects a socket that floods', async () => {
     const [flooder, peer, other] = await s.devices(3);
     const disconnected = next(flooder.socket, 'disconnect');
-    for (let i = 0; i < 500; i++) flooder.socket.emit('tvAnnounce', announcement({ i }));
+    for (let i = 0; i < 500; i++) flooder.socket.emit('tvAnnounce', announcement({ deviceName: `TV ${i}` }));
     await disconnected;
     // The other devices go on: an event sent after the flood was refused reaches the peer after all relayed ones.
     await flush(other.socket, peer.socket);
     assert.deepEqual(
       withoutMarkers(peer.heard),
-      [0, 1, 2, 3, 4].map((i) => ['tvAnnounce', announcement({ i })]),
+      [0, 1, 2, 3, 4].map((i) => ['tvAnnounce', announcement({ deviceName: `TV ${i}` })]),
     );
     assert.ok(s.log.some((line) => /over the rate/.test(line)));
   });
@@ -328,7 +365,7 @@ describe('socket rate limit', () => {
     const { accessToken } = await s.state.server.signIn();
     const flooder = await s.connect(accessToken, ['polling']);
     const disconnected = next(flooder, 'disconnect');
-    for (let i = 0; i < 500; i++) flooder.emit('tvAnnounce', announcement({ i }));
+    for (let i = 0; i < 500; i++) flooder.emit('tvAnnounce', announcement({ deviceName: `TV ${i}` }));
     assert.equal((await disconnected)[0], 'io server disconnect');
     assert.equal((await fetch(`${s.state.server.url}/api/system/message?platform=android`)).status, 200);
   });

@@ -8,6 +8,7 @@ import {
   DEFAULT_BOUNDS,
   bool,
   integer,
+  knownArgs,
   list,
   noPayload,
   nullable,
@@ -62,36 +63,27 @@ const queueParcel = record({
   placement: optional(nullable(record({ name: text(100) }))),
   carrier: optional(nullable(carrierShape)),
 });
+const ticketFields = {
+  id: integer,
+  number: integer,
+  prefix: optional(nullable(text(20))),
+  created: createdAt,
+  type: ticketType,
+  status: oneOf('queued', 'inprogress'),
+  stand: optional(text(100)),
+  carrier: optional(nullable(carrierShape)),
+  standButtonId: optional(nullable(integer)),
+  title: optional(nullable(text(200))),
+  description: optional(nullable(text(1000))),
+  counter: optional(nullable(text(100))),
+  arrow: optional(arrow),
+  parcels: optional(list(queueParcel, 500)),
+};
 /** A whole ticket, as "queueAdd" and "queueUpdate" carry it (an update may lack its parcels). */
-const queueTicket = payload(
-  record({
-    id: integer,
-    number: integer,
-    prefix: optional(nullable(text(20))),
-    created: createdAt,
-    type: ticketType,
-    status: oneOf('queued', 'inprogress'),
-    stand: optional(text(100)),
-    carrier: optional(nullable(carrierShape)),
-    standButtonId: optional(nullable(integer)),
-    title: optional(nullable(text(200))),
-    description: optional(nullable(text(1000))),
-    counter: optional(nullable(text(100))),
-    arrow: optional(arrow),
-    parcels: optional(list(queueParcel, 500)),
-  }),
-);
-/** An ended ticket: receivers need only its id, and some senders send little more. */
+const queueTicket = payload(record(ticketFields));
+/** An ended ticket: receivers need only its id, and some senders send little more than that of a ticket's fields. */
 const endedTicket = payload(
-  record({
-    id: integer,
-    number: optional(integer),
-    prefix: optional(nullable(text(20))),
-    type: optional(ticketType),
-    counter: optional(nullable(text(100))),
-    arrow: optional(arrow),
-    parcels: optional(list(queueParcel, 500)),
-  }),
+  record({ ...Object.fromEntries(Object.entries(ticketFields).map(([name, shape]) => [name, optional(shape)])), id: integer }),
 );
 const tvId = (value: unknown) => text(100)(value) || integer(value);
 const tvScreen = oneOf('pickup', 'queue');
@@ -282,11 +274,12 @@ export function attachSocket(
           const { room: pairingRoom, screen } = args[0] as { room: string; screen: 'pickup' | 'queue' };
           pairing.pair(socket.data.identity, pairingRoom, screen);
         } else {
+          const relayed = knownArgs(rule.check, args);
           if (event === 'bellMute' || event === 'pausePrintQueueNumber') {
             if (!pauses.has(room)) pauses.set(room, new Map());
-            pauses.get(room)!.set(event, args[0] as { timestamp: number | null });
+            pauses.get(room)!.set(event, relayed[0] as { timestamp: number | null });
           }
-          relay(socket, room, rule.to, event, args);
+          relay(socket, room, rule.to, event, relayed);
         }
       } catch (error) {
         // One device's event never ends the server.

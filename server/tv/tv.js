@@ -5,10 +5,19 @@
   'use strict';
 
   let STORE = 'velmora-tv';
+  // What the page shows, for the page's own session: the app loads the page afresh when the network returns, and
+  // the catch-up needs the tickets shown before to find the numbers called meanwhile.
+  let SHOWN = 'velmora-tv-shown';
   let PAIRING_RETRY_MS = 2000;
   let state = loadState();
   let tickets = [];
+  let lastCalled = null;
   let socket = null;
+  // Queue events and list reads are ordered by one counter: a read answers for the events heard before it began.
+  // Those heard while a read runs are kept until it answers, and laid over its reply.
+  let sequence = 0;
+  let journal = [];
+  let reading = [];
 
   function loadState() {
     let stored = {};
@@ -85,12 +94,49 @@
     pairing.on('connect_error', retry);
   }
 
+  function saveShown() {
+    try {
+      sessionStorage.setItem(SHOWN, JSON.stringify({
+        installationId: state.tokens.installationId,
+        tickets: tickets,
+        called: lastCalled,
+      }));
+    } catch {
+      // Without the copy the page only misses a catch-up after a reload.
+    }
+  }
+
+  // The copy of this installation, if the session holds one.
+  function restoreShown() {
+    let shown = null;
+    try {
+      shown = JSON.parse(sessionStorage.getItem(SHOWN) || 'null');
+    } catch {
+      shown = null;
+    }
+    if (!shown || shown.installationId !== state.tokens.installationId || !Array.isArray(shown.tickets)) return;
+    tickets = shown.tickets.filter(function (ticket) {
+      return ticket !== null && typeof ticket === 'object' && Number.isSafeInteger(ticket.id) && admitted(ticket);
+    });
+    lastCalled = typeof shown.called === 'string' ? shown.called : null;
+  }
+
+  function forgetShown() {
+    tickets = [];
+    lastCalled = null;
+    try {
+      sessionStorage.removeItem(SHOWN);
+    } catch {
+      // nothing kept
+    }
+  }
+
   function forget() {
     state.tokens = null;
     saveState();
+    forgetShown();
     if (socket) socket.close();
     socket = null;
-    tickets = [];
     waitForPairing();
   }
 
@@ -124,20 +170,50 @@
     });
   }
 
+  function hear(event, ticket) {
+    sequence += 1;
+    if (reading.length) journal.push({ seq: sequence, event: event, ticket: ticket });
+  }
+
+  // Reads the list; resolves with the ids of the tickets that events ended while it ran (null without a reply).
   function loadList() {
-    return getJSON('/queue/list').then(function (reply) {
-      if (!reply) return;
-      tickets = reply.results.filter(admitted);
-      render();
-    });
+    let since = sequence;
+    reading.push(since);
+    let done = function () {
+      reading.splice(reading.indexOf(since), 1);
+      let oldest = Math.min.apply(null, reading);
+      journal = journal.filter(function (entry) { return entry.seq > oldest; });
+    };
+    return getJSON('/queue/list').then(
+      function (reply) {
+        let meanwhile = journal.filter(function (entry) { return entry.seq > since; });
+        done();
+        if (!reply) return null;
+        let list = reply.results.filter(admitted);
+        let ended = [];
+        meanwhile.forEach(function (entry) {
+          list = applyEvent(list, entry.event, entry.ticket);
+          if (entry.event === 'queueComplete' || entry.event === 'queueRemove') ended.push(entry.ticket.id);
+        });
+        tickets = list;
+        render();
+        return ended;
+      },
+      function (error) {
+        done();
+        throw error;
+      }
+    );
   }
 
   // Back from a gap: the list is read again, and of the tickets shown before that have gone, the last one called
-  // meanwhile is shown (and called) as if its event had come.
+  // meanwhile is shown (and called) as if its event had come. Those whose own event came while the list was read
+  // have been called by it.
   function catchUp() {
     let before = tickets.map(function (ticket) { return ticket.id; });
-    return loadList().then(function () {
-      let gone = before.filter(function (id) { return indexOf(id) < 0; });
+    return loadList().then(function (ended) {
+      if (!ended) return;
+      let gone = before.filter(function (id) { return indexOf(id) < 0 && ended.indexOf(id) < 0; });
       if (gone.length === 0) return;
       return getJSON('/queue/called?ids=' + gone.slice(-200).join(',')).then(function (reply) {
         let called = reply && Array.isArray(reply.results) ? reply.results : [];
@@ -148,6 +224,7 @@
 
   function startPaired() {
     show('queue');
+    restoreShown();
     render();
     socket = io({
       transports: ['websocket'],
@@ -164,41 +241,63 @@
       );
     });
     socket.on('reloadInstallation', loadList);
-    socket.on('queueAdd', function (ticket) {
-      if (!admitted(ticket) || indexOf(ticket.id) >= 0) return;
-      tickets.push(ticket);
-      render();
-    });
-    socket.on('queueUpdate', function (ticket) {
-      let at = indexOf(ticket.id);
-      if (at < 0) return;
-      tickets[at] = Object.assign({}, tickets[at], ticket);
-      render();
+    ['queueAdd', 'queueUpdate', 'queueRemove'].forEach(function (event) {
+      socket.on(event, function (ticket) {
+        hear(event, ticket);
+        let next = applyEvent(tickets, event, ticket);
+        if (next === tickets) return;
+        tickets = next;
+        render();
+      });
     });
     socket.on('queueComplete', function (ended) {
+      hear('queueComplete', ended);
       let at = indexOf(ended.id);
-      if (at < 0) return;
-      let ticket = Object.assign({}, tickets[at], ended);
-      tickets.splice(at, 1);
+      let next = applyEvent(tickets, 'queueComplete', ended);
+      if (next === tickets) return;
+      let ticket = merged(tickets[at], ended);
+      tickets = next;
       render();
       call(ticket);
-    });
-    socket.on('queueRemove', function (ended) {
-      let at = indexOf(ended.id);
-      if (at < 0) return;
-      tickets.splice(at, 1);
-      render();
     });
     socket.on('tvSearch', announce);
     socket.on('tvSettings', applySettings);
     socket.on('tvReload', function () {
+      // A reload clears what the page showed: the called numbers too.
+      forgetShown();
       if (!post({ type: 'reload' })) location.reload();
     });
   }
 
-  function indexOf(id) {
-    for (let i = 0; i < tickets.length; i++) if (tickets[i].id === id) return i;
+  function indexOf(id, list) {
+    list = list || tickets;
+    for (let i = 0; i < list.length; i++) if (list[i].id === id) return i;
     return -1;
+  }
+
+  // The held ticket with an event's fields laid over it. Only own keys are copied, and never "__proto__": as a
+  // key it would set the prototype of the merged ticket, and its fields would then stand in for missing ones.
+  function merged(held, changes) {
+    let ticket = {};
+    [held, changes].forEach(function (from) {
+      Object.keys(from).forEach(function (key) {
+        if (key !== '__proto__') ticket[key] = from[key];
+      });
+    });
+    return ticket;
+  }
+
+  // The list after one queue event; the same list when the event changes nothing on it.
+  function applyEvent(list, event, ticket) {
+    let at = indexOf(ticket.id, list);
+    if (event === 'queueAdd') return !admitted(ticket) || at >= 0 ? list : list.concat([merged({}, ticket)]);
+    if (at < 0) return list;
+    if (event === 'queueUpdate') {
+      let next = list.slice();
+      next[at] = merged(list[at], ticket);
+      return next;
+    }
+    return list.slice(0, at).concat(list.slice(at + 1));
   }
 
   // The filter entries: "pickup", "sendParcel", "stand-<name>", "button-<id>"; none means all. A ticket is
@@ -220,9 +319,7 @@
 
   // A completed ticket is the customer's call: the next sound, and the number spoken when speech is on.
   function call(ticket) {
-    let called = document.getElementById('called');
-    called.textContent = numberText(ticket) + (ticket.counter ? ' – ' + ticket.counter : '');
-    called.hidden = false;
+    lastCalled = numberText(ticket) + (ticket.counter ? ' – ' + ticket.counter : '');
     // The banner takes room from the tickets.
     render();
     if (state.speakEnabled) {
@@ -261,38 +358,88 @@
     loadList();
   }
 
-  function render() {
-    document.getElementById('queue-title').textContent = state.screen === 'queue' ? 'Kønumre' : 'Til udlevering';
-    let list = document.getElementById('tickets');
-    list.textContent = '';
-    tickets.forEach(function (ticket) {
-      let item = document.createElement('li');
-      item.className = 'ticket ' + ticket.status;
-      item.setAttribute('data-ticket', String(ticket.id));
-      item.appendChild(document.createTextNode(numberText(ticket)));
-      if (state.screen === 'pickup' && ticket.parcels && ticket.parcels.length) {
-        let digits = document.createElement('span');
-        digits.className = 'digits';
-        digits.textContent = ticket.parcels.map(function (p) { return p.digits; }).join(' ');
-        item.appendChild(digits);
-      }
-      if (ticket.counter) {
-        let counter = document.createElement('span');
-        counter.className = 'counter';
-        counter.textContent = ticket.counter;
-        item.appendChild(counter);
-      }
-      list.appendChild(item);
-    });
-    document.getElementById('queue-empty').hidden = tickets.length > 0;
-    fitTickets();
+  // A filter entry's kind; entries stored before they carried their type have only their id.
+  function entryType(entry) {
+    if (typeof entry.type === 'string') return entry.type;
+    if (entry.id === 'pickup' || entry.id === 'sendParcel') return entry.id;
+    return String(entry.id).split('-')[0];
   }
 
-  // With more tickets than the screen holds, the newest give way to a line that tells how many more wait.
-  function fitTickets() {
+  // "Opdel i kolonner": one column for the kind (the first pickup entry, else the first send-parcel entry) and one
+  // per stand button, when that makes two or three columns; null when the queue is not divided.
+  function columnGroups() {
+    if (state.screen !== 'queue' || !state.columnsEnabled) return null;
+    let of = function (type) { return state.filter.filter(function (entry) { return entryType(entry) === type; }); };
+    let kind = of('pickup').concat(of('sendParcel')).slice(0, 1);
+    let groups = kind.concat(of('button'));
+    return groups.length >= 2 && groups.length <= 3 ? groups : null;
+  }
+
+  // A stand button's ticket stands in its button's column; every other ticket in the first.
+  function columnOf(ticket, groups) {
+    for (let i = 0; i < groups.length; i++) {
+      if (ticket.standButtonId != null && groups[i].id === 'button-' + ticket.standButtonId) return i;
+    }
+    return 0;
+  }
+
+  function ticketItem(ticket) {
+    let item = document.createElement('li');
+    item.className = 'ticket ' + ticket.status;
+    item.setAttribute('data-ticket', String(ticket.id));
+    item.appendChild(document.createTextNode(numberText(ticket)));
+    if (state.screen === 'pickup' && ticket.parcels && ticket.parcels.length) {
+      let digits = document.createElement('span');
+      digits.className = 'digits';
+      digits.textContent = ticket.parcels.map(function (p) { return p.digits; }).join(' ');
+      item.appendChild(digits);
+    }
+    if (ticket.counter) {
+      let counter = document.createElement('span');
+      counter.className = 'counter';
+      counter.textContent = ticket.counter;
+      item.appendChild(counter);
+    }
+    return item;
+  }
+
+  function render() {
+    saveShown();
+    document.getElementById('queue-title').textContent = state.screen === 'queue' ? 'Kønumre' : 'Til udlevering';
+    let called = document.getElementById('called');
+    called.textContent = lastCalled || '';
+    called.hidden = lastCalled === null;
     let list = document.getElementById('tickets');
+    list.textContent = '';
     let more = document.getElementById('queue-more');
     more.hidden = true;
+    let groups = columnGroups();
+    list.classList.toggle('columns', groups !== null);
+    let areas = groups === null ? [{ items: list, more: more }] : groups.map(function (group) {
+      let column = document.createElement('li');
+      column.className = 'column';
+      column.setAttribute('data-column', String(group.id));
+      let heading = document.createElement('h2');
+      heading.textContent = typeof group.name === 'string' ? group.name : '';
+      let area = { items: document.createElement('ol'), more: document.createElement('p') };
+      area.more.className = 'more';
+      area.more.hidden = true;
+      column.appendChild(heading);
+      column.appendChild(area.items);
+      column.appendChild(area.more);
+      list.appendChild(column);
+      return area;
+    });
+    tickets.forEach(function (ticket) {
+      areas[groups === null ? 0 : columnOf(ticket, groups)].items.appendChild(ticketItem(ticket));
+    });
+    document.getElementById('queue-empty').hidden = tickets.length > 0;
+    areas.forEach(function (area) { fitTickets(area.items, area.more); });
+  }
+
+  // With more tickets than the screen (or the column) holds, the newest give way to a line that tells how many
+  // more wait.
+  function fitTickets(list, more) {
     if (list.scrollHeight <= list.clientHeight) return;
     let items = list.children;
     let hidden = 0;

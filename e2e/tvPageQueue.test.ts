@@ -142,6 +142,17 @@ describe("the TV page's queue", () => {
     await app.locator('iframe:not([data-before-reload])').waitFor({ state: 'attached' });
     await tv.locator(`#tickets li[data-ticket="${drawn[2]!.id}"]`).waitFor();
     assert.equal(await tv.locator('#called').isHidden(), true);
+
+    // A new web view, as the Android app makes one, starts with an empty session storage: the copy still counts.
+    await context.setOffline(true);
+    await app.close();
+    await complete(drawn[2]!, 'KASSE 3');
+    await context.setOffline(false);
+    const fresh = await context.newPage();
+    await fresh.goto(`${h.url}/?device=tv&slot=tv-offline`);
+    await fresh.frameLocator('iframe').locator('#called').getByText(`O${drawn[2]!.number} – KASSE 3`).waitFor({ timeout: 20000 });
+    await waitForSpoken(fresh, 1);
+    assert.deepEqual((await recorded(fresh)).spoken, [`Nummer O${drawn[2]!.number} til KASSE 3`]);
   });
 
   it('lays the numbers out in one column per group while "Opdel i kolonner" is on', async () => {

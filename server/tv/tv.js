@@ -5,9 +5,15 @@
   'use strict';
 
   let STORE = 'velmora-tv';
-  // What the page shows, for the page's own session: the app loads the page afresh when the network returns, and
-  // the catch-up needs the tickets shown before to find the numbers called meanwhile.
+  // What the page shows: the app loads the page afresh in a new web view when the network returns, and the
+  // catch-up needs the tickets shown before to find the numbers called meanwhile. A new web view starts with an
+  // empty session storage, so the copy is kept in local storage, and only a recent one counts: a TV switched
+  // back on hours later calls no number of the day before.
   let SHOWN = 'velmora-tv-shown';
+  let SHOWN_KEPT_MS = 10 * 60 * 1000;
+  // While connected the copy's time is renewed, so a quiet list still counts as recent when the network goes.
+  let SHOWN_RENEW_MS = 60 * 1000;
+  let renewShown = null;
   let PAIRING_RETRY_MS = 2000;
   let state = loadState();
   let tickets = [];
@@ -96,8 +102,9 @@
 
   function saveShown() {
     try {
-      sessionStorage.setItem(SHOWN, JSON.stringify({
+      localStorage.setItem(SHOWN, JSON.stringify({
         installationId: state.tokens.installationId,
+        savedAt: Date.now(),
         tickets: tickets,
         called: lastCalled,
       }));
@@ -106,15 +113,17 @@
     }
   }
 
-  // The copy of this installation, if the session holds one.
+  // The recent copy of this installation, if one is kept.
   function restoreShown() {
     let shown = null;
     try {
-      shown = JSON.parse(sessionStorage.getItem(SHOWN) || 'null');
+      shown = JSON.parse(localStorage.getItem(SHOWN) || 'null');
     } catch {
       shown = null;
     }
     if (!shown || shown.installationId !== state.tokens.installationId || !Array.isArray(shown.tickets)) return;
+    let age = Date.now() - shown.savedAt;
+    if (!(age >= 0 && age <= SHOWN_KEPT_MS)) return;
     tickets = shown.tickets.filter(function (ticket) {
       return ticket !== null && typeof ticket === 'object' && Number.isSafeInteger(ticket.id) && admitted(ticket);
     });
@@ -125,7 +134,7 @@
     tickets = [];
     lastCalled = null;
     try {
-      sessionStorage.removeItem(SHOWN);
+      localStorage.removeItem(SHOWN);
     } catch {
       // nothing kept
     }
@@ -226,6 +235,11 @@
     show('queue');
     restoreShown();
     render();
+    if (renewShown === null) {
+      renewShown = setInterval(function () {
+        if (state.tokens && socket && socket.connected) saveShown();
+      }, SHOWN_RENEW_MS);
+    }
     socket = io({
       transports: ['websocket'],
       auth: function (give) { give({ accessToken: state.tokens.accessToken }); },

@@ -305,6 +305,16 @@ describe('the automatic pick list', () => {
     expect(mock.printParcels.mock.calls.map(([t]) => t.id)).toEqual([7]);
   });
 
+  it('prints nothing for a drawing announced after the ticket ended', async () => {
+    Object.assign(mock, { appType: 'warehouse', isAvailable: true });
+    mock.settings.autoPrintPickup = 'pickup';
+    await start();
+    act(() => mock.socket!.fire('queueComplete', ticket({ status: 'inprogress' })));
+    await receive(ticket());
+    await receive(ticket({ id: 9 }));
+    expect(mock.printParcels.mock.calls.map(([t]) => t.id)).toEqual([9]);
+  });
+
   it.each<[string, Partial<typeof mock>, string, QueueFilterEntry[] | undefined]>([
     ['a phone', { appType: 'scanner', isAvailable: true }, 'pickup', undefined],
     ['a tablet without printer', { appType: 'warehouse', isAvailable: false }, 'pickup', undefined],

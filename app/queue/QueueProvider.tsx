@@ -16,6 +16,7 @@ import { useScannerContext } from '../devices/ScannerProvider';
 import { PICK_LIST_CODE_PREFIX } from '../devices/receiptLayouts';
 import { useReceipt } from '../devices/useReceipt';
 import { keyValueStore } from '../platform/keyValueStore';
+import { queueEventCounts } from './endedTickets';
 import { readQueueTicket, type QueueTicket } from './queueTicket';
 import { useQueue } from './useQueue';
 
@@ -205,18 +206,27 @@ export function QueueProvider({ children }: { children: ReactNode }) {
       );
     };
     const onQueueAdd = (payload: unknown) => {
+      // A drawing announced after the ticket's end (its sender's socket was away) prints nothing.
+      if (!queueEventCounts(socket, 'queueAdd', payload)) return;
       const ticket = readQueueTicket(payload);
       if (!ticket || appType !== 'warehouse' || !isAvailable) return;
       if (ticket.type !== 'pickup' || autoPrintPickup !== 'pickup' || !isTicketAdmitted(filter, ticket)) return;
       void printParcels(ticket);
     };
+    // Ends are noted whatever screen is in front, so the memory of ended tickets is whole.
+    const onQueueComplete = (payload: unknown) => queueEventCounts(socket, 'queueComplete', payload);
+    const onQueueRemove = (payload: unknown) => queueEventCounts(socket, 'queueRemove', payload);
     socket.on('standSearch', onStandSearch);
     socket.on('standAnnounce', onStandAnnounce);
     socket.on('queueAdd', onQueueAdd);
+    socket.on('queueComplete', onQueueComplete);
+    socket.on('queueRemove', onQueueRemove);
     return () => {
       socket.off('standSearch', onStandSearch);
       socket.off('standAnnounce', onStandAnnounce);
       socket.off('queueAdd', onQueueAdd);
+      socket.off('queueComplete', onQueueComplete);
+      socket.off('queueRemove', onQueueRemove);
     };
   }, [socket, connected, filter, appType, isAvailable, autoPrintPickup, deviceName, printParcels]);
 

@@ -159,6 +159,8 @@ describe('socket relay', () => {
       ['receiptPrinterStatus', { deviceName: 'Kasse 1' }],
       ['addParcels', { parcels: [{ id: 41, digits: '1234' }] }],
       ['addParcels', [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }]],
+      ['addParcels', { parcels: [{ id: -41, digits: '1234', carrier: { id: 2, name: 'GLS' } }] }],
+      ['addParcels', { parcels: [{ id: 41, digits: '1234', carrier: { id: 0, name: 'GLS' } }] }],
     ];
     for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
     await flush(sender.socket, peer.socket);
@@ -187,6 +189,7 @@ describe('socket relay', () => {
       ['tvSettings', { ...tvSettings, filter: [{ id: 'pickup' }] }],
       ['tvSettings', { ...tvSettings, filter: [{ ...tvSettings.filter[0], type: 'everything' }] }],
       ['tvSettings', { ...tvSettings, tvId: undefined }],
+      ['tvSettings', { ...tvSettings, filter: [{ ...tvSettings.filter[0], standButtonId: -2 }] }],
     ];
     for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
     await flush(sender.socket, peer.socket);
@@ -227,6 +230,12 @@ describe('socket relay', () => {
       ['queueUpdate', { ...ticket, parcels: [{ id: 41 }] }],
       ['queueComplete', { number: 12 }],
       ['queueRemove', { id: '3' }],
+      // Record ids start at 1.
+      ['queueAdd', { ...ticket, id: -3 }],
+      ['queueAdd', { ...ticket, standButtonId: 0 }],
+      ['queueUpdate', { ...ticket, parcels: [{ ...ticket.parcels[0], id: -41 }] }],
+      ['queueComplete', { id: 0 }],
+      ['highlight', { parcelId: -41, digits: '1234', highlighted: true }],
       ['highlight', { parcelId: 41, highlighted: 'true', digits: '1234' }],
       ['bellMute', { timestamp: '1767225600' }],
       ['bellMute'],

@@ -47,13 +47,15 @@ export interface RelayedEvent {
 
 const pauseMessage = payload(record({ timestamp: nullable(integer) }));
 
+// The server's records are numbered from 1.
+const recordId = (value: unknown) => integer(value) && (value as number) >= 1;
 const ticketType = oneOf('pickup', 'help', 'sendParcel');
 const arrow = nullable(oneOf('right', 'left', 'up', 'down'));
 // Every field that a staff screen or the TV page shows is checked: one malformed record would blank them all.
 const carrierShape = record({ name: text(200), logoUrl: optional(nullable(text(2000))) });
 const createdAt = (value: unknown) => text(40)(value) && !Number.isNaN(Date.parse(value as string));
 const queueParcel = record({
-  id: integer,
+  id: recordId,
   digits: text(20),
   highlighted: optional(bool),
   pickupCode: optional(nullable(text(50))),
@@ -65,7 +67,7 @@ const queueParcel = record({
 /** A whole ticket, as "queueAdd" and "queueUpdate" carry it (an update may lack its parcels). */
 const queueTicket = payload(
   record({
-    id: integer,
+    id: recordId,
     number: integer,
     prefix: optional(nullable(text(20))),
     created: createdAt,
@@ -73,7 +75,7 @@ const queueTicket = payload(
     status: oneOf('queued', 'inprogress'),
     stand: optional(text(100)),
     carrier: optional(nullable(carrierShape)),
-    standButtonId: optional(nullable(integer)),
+    standButtonId: optional(nullable(recordId)),
     title: optional(nullable(text(200))),
     description: optional(nullable(text(1000))),
     counter: optional(nullable(text(100))),
@@ -84,7 +86,7 @@ const queueTicket = payload(
 /** An ended ticket: receivers need only its id, and some senders send little more. */
 const endedTicket = payload(
   record({
-    id: integer,
+    id: recordId,
     number: optional(integer),
     prefix: optional(nullable(text(20))),
     type: optional(ticketType),
@@ -117,7 +119,7 @@ const tvSettings = record({
       type: oneOf('pickup', 'sendParcel', 'stand', 'button'),
       name: text(200),
       selected: bool,
-      standButtonId: optional(integer),
+      standButtonId: optional(recordId),
     }),
     200,
   ),
@@ -140,7 +142,7 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
   queueUpdate: { check: queueTicket, to: 'installation', bounds: ticketBounds },
   queueComplete: { check: endedTicket, to: 'installation', bounds: ticketBounds },
   queueRemove: { check: endedTicket, to: 'installation', bounds: ticketBounds },
-  highlight: { check: payload(record({ parcelId: integer, digits: text(20), highlighted: bool })), to: 'installation' },
+  highlight: { check: payload(record({ parcelId: recordId, digits: text(20), highlighted: bool })), to: 'installation' },
   bellMute: { check: pauseMessage, to: 'installation' },
   pausePrintQueueNumber: { check: pauseMessage, to: 'installation' },
   standSearch: { check: noPayload, to: 'installation' },
@@ -186,7 +188,7 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
   addParcels: {
     check: payload(
       record({
-        parcels: list(record({ id: integer, digits: text(20), carrier: record({ id: integer, name: text(200) }) })),
+        parcels: list(record({ id: recordId, digits: text(20), carrier: record({ id: recordId, name: text(200) }) })),
       }),
     ),
     to: 'others',

@@ -96,6 +96,8 @@ const endedTicket = payload(
   }),
 );
 const tvId = (value: unknown) => text(100)(value) || integer(value);
+/** A label of at most the printer owner's bound, counted in bytes as it travels. */
+const relayedLabel = (value: unknown) => typeof value === 'string' && Buffer.byteLength(value) <= MAX_RELAYED_LABEL_LENGTH;
 const tvScreen = oneOf('pickup', 'queue');
 const tvOrientation = oneOf('landscape', 'portrait_cw', 'portrait_ccw');
 const volume = (value: unknown) => number(value) && (value as number) >= 0 && (value as number) <= 1;
@@ -165,7 +167,7 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
   },
   printerPrint: {
     // No larger than the printer's owner takes: a larger one would be relayed only to be refused there.
-    check: payload(record({ printerId: text(200), zpl: text(MAX_RELAYED_LABEL_LENGTH), quantity: number })),
+    check: payload(record({ printerId: text(200), zpl: relayedLabel, quantity: number })),
     to: 'others',
     bounds: { maxDepth: 2, maxBytes: MAX_RELAYED_LABEL_LENGTH + 1024 },
   },
@@ -334,7 +336,7 @@ interface EngineSocket {
 }
 
 function packetBytes(data: unknown): number {
-  if (typeof data === 'string') return data.length;
+  if (typeof data === 'string') return Buffer.byteLength(data);
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
   return 0;
 }

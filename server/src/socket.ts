@@ -2,6 +2,7 @@ import type { Server, Socket } from 'socket.io';
 
 import { MAX_RELAYED_LABEL_LENGTH } from '../../app/devices/printerRelay';
 
+import { admitConnects, placesPerKey } from './admitConnects';
 import {
   type ArgsCheck,
   type Bounds,
@@ -231,15 +232,17 @@ export function attachSocket(
   pairingMs: number = DEFAULT_PAIRING_MS,
 ): TVPairing {
   const pairing = attachTVPairing(ctx, { pairingMs });
-  ctx.io.use((socket, next) => {
+  // Each session's sockets, connected or on their way in.
+  const sessionSockets = placesPerKey<number>();
+  admitConnects(ctx.io.sockets, (socket) => {
     const auth = socket.handshake.auth as { accessToken?: unknown } | undefined;
     const identity = ctx.tokens.verifyAccess(auth?.accessToken);
-    if (!identity) return next(new Error('Not authorised'));
-    // Every socket of a session is in its room from its connection on.
-    const open = ctx.io.sockets.adapter.rooms.get(sessionRoom(identity.sessionId))?.size ?? 0;
-    if (open >= limits.maxSocketsPerSession) return next(new Error('Too many connections'));
+    if (!identity) return new Error('Not authorised');
+    const { sessionId } = identity;
+    if (sessionSockets.count(sessionId) >= limits.maxSocketsPerSession) return new Error('Too many connections');
+    sessionSockets.take(sessionId);
     socket.data.identity = identity;
-    next();
+    return () => sessionSockets.give(sessionId);
   });
 
   // The bell's mute and the pause of ticket printing exist only as these events: a device that connects (again)

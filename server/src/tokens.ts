@@ -31,8 +31,8 @@ export interface TokenPair {
 export type RefreshRefusal = 'unknown' | 'tooOften';
 
 /**
- * Refreshes one session may make within the window. A device refreshes once an access lifetime, and after
- * refused handshakes at most once a minute; the window holds far more than that.
+ * Refreshes one session may make within the window. A device refreshes once an access lifetime, and while its
+ * handshakes are refused after a wait that grows to a minute: fewer than the window holds.
  */
 export const REFRESH_LIMIT = { refreshes: 20, windowMs: 10 * 60_000 };
 

@@ -63,6 +63,40 @@ describe('token refresh against the server', () => {
     await expect(client.get('/tasks')).rejects.toThrow('Request call failed');
     expect(signOut).toHaveBeenCalledTimes(1);
   });
+
+  it('refreshes in each new access lifetime with the requests made meanwhile, and the server keeps only the newest tokens', async () => {
+    const { createAuthClient } = require('./HttpClientProvider') as typeof import('./HttpClientProvider');
+    const signedIn = await signIn('246810');
+    let held: Credentials = signedIn;
+    let refreshes = 0;
+    const refreshClient: AxiosInstance = create({ baseURL: `${server.origin}/api`, adapter: 'http' });
+    refreshClient.interceptors.request.use((config) => {
+      refreshes += 1;
+      return config;
+    });
+    const signOut = jest.fn(async () => undefined);
+    const session = { credentials: () => held, saveCredentials: async () => undefined, signOut };
+    const client = createAuthClient({ ...session, setCredentials: (next) => (held = next) }, refreshClient, { adapter: 'http' });
+
+    const issued = [signedIn.accessToken];
+    for (let lifetime = 1; lifetime <= 5; lifetime++) {
+      // The held token has run out, as at the end of an access lifetime.
+      held = { ...held, accessToken: `expired-${lifetime}` };
+      const replies = await Promise.all([client.get('/tasks'), client.get('/carrier/list'), client.get('/tasks')]);
+      expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+      expect(refreshes).toBe(lifetime);
+      issued.push(held.accessToken);
+    }
+    expect(signOut).not.toHaveBeenCalled();
+
+    // Of the session's access tokens the server takes the newest and the one it replaced, which requests
+    // sent just before a refresh may carry.
+    const plain = create({ baseURL: `${server.origin}/api`, adapter: 'http', validateStatus: () => true });
+    const statuses = await Promise.all(
+      issued.map(async (token) => (await plain.get('/tasks', { headers: { Authorization: `Bearer ${token}` } })).status),
+    );
+    expect(statuses).toEqual([401, 401, 401, 401, 200, 200]);
+  });
 });
 
 describe('socket holder against the server', () => {

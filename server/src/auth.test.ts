@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { SESSIONS_PER_ADDRESS } from './app';
 import { DEMO, OTHER } from './seed';
 import { startTestServer } from './testServer';
+import { REFRESH_LIMIT } from './tokens';
 
 describe('pin-code sign-in and token refresh', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -101,6 +102,56 @@ describe('pin-code sign-in and token refresh', () => {
     assert.ok(server.ctx.tokens.verifyAccess(accessToken));
     server.ctx.tokens.expireAccessTokens(DEMO.installationId);
     assert.equal(server.ctx.tokens.verifyAccess(accessToken), undefined);
+  });
+});
+
+describe('token refreshes of one session', () => {
+  let clock = Date.now();
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  before(async () => {
+    server = await startTestServer({ now: () => clock });
+  });
+  after(() => server.close());
+
+  const refresh = (refreshToken: string) =>
+    server.app.inject({ method: 'POST', url: '/api/auth/refreshtoken', payload: { refreshToken } });
+  const valid = (tokens: string[]) => tokens.filter((token) => server.ctx.tokens.verifyAccess(token));
+
+  it('leave the session only its newest access token and the one it replaced, and are bounded in rate', async () => {
+    const first = await server.signIn();
+    const issued = [first.accessToken];
+    let { refreshToken } = first;
+    const statuses: number[] = [];
+    for (let i = 0; i < 1000; i++) {
+      const reply = await refresh(refreshToken);
+      statuses.push(reply.statusCode);
+      if (reply.statusCode !== 200) continue;
+      issued.push(reply.json().accessToken);
+      ({ refreshToken } = reply.json());
+    }
+    assert.deepEqual(valid(issued), issued.slice(-2));
+    assert.equal(statuses.filter((status) => status === 200).length, REFRESH_LIMIT.refreshes);
+    assert.deepEqual(new Set(statuses), new Set([200, 429]));
+
+    // A refused refresh spent nothing: once the window has passed, the same refresh token works.
+    clock += REFRESH_LIMIT.windowMs;
+    const later = await refresh(refreshToken);
+    assert.equal(later.statusCode, 200);
+    assert.deepEqual(valid([...issued, later.json().accessToken]), [issued.at(-1), later.json().accessToken]);
+  });
+
+  it("let a device refresh once an access lifetime for days, each time with the requests sent meanwhile", async () => {
+    const { accessToken, refreshToken } = await server.signIn(OTHER.pincode);
+    let held = { accessToken, refreshToken };
+    for (let lifetime = 0; lifetime < 200; lifetime++) {
+      // Sent with the old token just before its refresh, and answered after it.
+      const inFlight = held.accessToken;
+      const reply = await refresh(held.refreshToken);
+      assert.equal(reply.statusCode, 200, `refresh ${lifetime}`);
+      held = reply.json();
+      assert.deepEqual(valid([inFlight, held.accessToken]), [inFlight, held.accessToken]);
+      clock += 14 * 60_000;
+    }
   });
 });
 

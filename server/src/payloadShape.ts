@@ -22,7 +22,7 @@ const withKnown = <T>(check: (value: T) => boolean, keep: (value: T) => unknown)
 export interface Bounds {
   /** Nesting of arrays and objects; a flat record is depth 1. */
   maxDepth: number;
-  /** About the size of the payload as JSON text. */
+  /** About the size of the payload as JSON text, in bytes of UTF-8. */
   maxBytes: number;
 }
 
@@ -43,7 +43,7 @@ export function withinBounds(values: readonly unknown[], { maxDepth, maxBytes }:
     else if (typeof value === 'number') {
       if (!Number.isFinite(value)) return false;
       bytes += 8;
-    } else if (typeof value === 'string') bytes += value.length + 2;
+    } else if (typeof value === 'string') bytes += Buffer.byteLength(value) + 2;
     else if (typeof value === 'object') {
       if (depth >= maxDepth) return false;
       if (Array.isArray(value)) {
@@ -57,7 +57,7 @@ export function withinBounds(values: readonly unknown[], { maxDepth, maxBytes }:
         bytes += 2 + entries.length * 4;
         if (bytes > maxBytes) return false;
         for (const [key, item] of entries) {
-          bytes += key.length;
+          bytes += Buffer.byteLength(key);
           pending.push([item, depth + 1]);
         }
       }

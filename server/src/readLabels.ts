@@ -62,19 +62,24 @@ function decodePng(png: Buffer): Grey {
 
 const inked = (image: Grey, x: number, y: number) => image.pixels[y * image.width + x] < 128;
 
-/** The last inked column and row (as dot positions), or null on a blank label. */
-function inkExtent(image: Grey): { right: number; bottom: number } | null {
+/** Blank dots drawn above a label drawn whole, where ink above its top edge shows. */
+const ABOVE = 100;
+
+/** The first inked row and the last inked column and row (as dot positions on the label), or null on a blank label. */
+function inkExtent(image: Grey): Ink | null {
+  let top = Infinity;
   let right = -1;
   let bottom = -1;
   for (let y = 0; y < image.height; y++) {
     for (let x = 0; x < image.width; x++) {
       if (inked(image, x, y)) {
+        top = Math.min(top, y);
         right = Math.max(right, x);
         bottom = Math.max(bottom, y);
       }
     }
   }
-  return right < 0 ? null : { right, bottom };
+  return right < 0 ? null : { top: top - ABOVE, right, bottom: bottom - ABOVE };
 }
 
 /** The narrowest bar or space along the row between two columns: the symbol's module width. */
@@ -100,10 +105,17 @@ export interface ReadCode {
   moduleWidth: number;
 }
 
+/** Where ink begins and ends on a label; a negative top is ink above its top edge. */
+export interface Ink {
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export interface ReadLabel {
   codes: ReadCode[];
-  /** Where ink ends when nothing cuts the label off at its width and length; null for a blank label. */
-  ink: { right: number; bottom: number } | null;
+  /** Where ink lies when nothing cuts the label off at its edges; null for a blank label. */
+  ink: Ink | null;
 }
 
 const renderer = ready.then(({ api }) => api);
@@ -117,8 +129,13 @@ async function render(zpl: string, widthDots: number, heightDots: number): Promi
 /** Every label of a ZPL text as printed on a 2" x 1.5" label: its barcodes and where its ink ends. */
 export async function readLabels(zpl: string): Promise<ReadLabel[]> {
   const printed = await render(zpl, LABEL_WIDTH, LABEL_HEIGHT);
-  // Without its width and length a label is drawn whole on a larger sheet, overflow included.
-  const whole = await render(zpl.replace(/\^(?:PW|LL)\d+/g, ''), 2 * LABEL_WIDTH, 2 * LABEL_HEIGHT);
+  // Without its width and length, and moved down from the sheet's top edge, a label is drawn whole on a larger
+  // sheet, overflow included. Each label's own format begins with "^XA" alone on its line.
+  const whole = await render(
+    zpl.replace(/\^(?:PW|LL)\d+/g, '').split('^XA\n').join(`^XA\n^LH0,${ABOVE}\n`),
+    2 * LABEL_WIDTH,
+    2 * LABEL_HEIGHT + ABOVE,
+  );
   if (whole.length !== printed.length) throw new Error('The labels drawn whole do not match the printed ones');
   return Promise.all(
     printed.map(async (png, i) => {

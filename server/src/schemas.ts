@@ -6,7 +6,12 @@ export const id = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const
 
 export const flag = { type: 'boolean' } as const;
 
-export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
+/**
+ * A text to store and show again: no NUL, and no lone half of a surrogate pair, which is no character at all and
+ * could not be stored as UTF-8; the database would keep another text than the one sent.
+ */
+export const text = (maxLength = 200, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength, pattern: '^[^\\u0000\\p{Cs}]*$' }) as const;
 
 /** A body of one list field, e.g. {parcels: [...]}, of `minItems` to `maxItems` entries. */
 export const listBody = <I extends object>(field: string, items: I, maxItems: number, minItems = 1) =>

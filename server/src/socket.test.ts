@@ -143,6 +143,8 @@ describe('socket relay', () => {
       ['printerAnnounce', { id: 'AA:BB' }],
       ['printerPrint', { printerId: 'AA:BB', zpl: `^XA${'^FDx^FS'.repeat(20_000)}^XZ`, quantity: 2 }],
       ['printerPrint', { printerId: 'AA:BB', zpl: 'x'.repeat(256 * 1024), quantity: 1 }],
+      // 256 KB of UTF-8: "€" takes three bytes.
+      ['printerPrint', { printerId: 'AA:BB', zpl: '€'.repeat(Math.floor((256 * 1024) / 3)), quantity: 1 }],
       ['printerRemove', { id: 'AA:BB' }],
       ['receiptPrinterStatus', status],
       ['addParcels', { parcels: [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }] }],
@@ -157,11 +159,14 @@ describe('socket relay', () => {
       ['printerPrint', { printerId: 'AA:BB', zpl: '^XA^XZ', quantity: '2' }],
       // Larger than the printer's owner takes.
       ['printerPrint', { printerId: 'AA:BB', zpl: 'x'.repeat(256 * 1024 + 1), quantity: 1 }],
+      ['printerPrint', { printerId: 'AA:BB', zpl: '€'.repeat(Math.floor((256 * 1024) / 3) + 1), quantity: 1 }],
       ['printerRemove', { id: 17 }],
       ['receiptPrinterStatus', { ...status, isReady: 'false' }],
       ['receiptPrinterStatus', { deviceName: 'Kasse 1' }],
       ['addParcels', { parcels: [{ id: 41, digits: '1234' }] }],
       ['addParcels', [{ id: 41, digits: '1234', carrier: { id: 2, name: 'GLS' } }]],
+      ['addParcels', { parcels: [{ id: -41, digits: '1234', carrier: { id: 2, name: 'GLS' } }] }],
+      ['addParcels', { parcels: [{ id: 41, digits: '1234', carrier: { id: 0, name: 'GLS' } }] }],
     ];
     for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
     await flush(sender.socket, peer.socket);
@@ -185,11 +190,14 @@ describe('socket relay', () => {
       ['tvAnnounce', announcement({ screen: 'everything' })],
       ['tvAnnounce', announcement({ filter: [{ name: 'Pakker' }] })],
       ['tvAnnounce', announcement({ volume: 2 })],
+      // Over the 64 KB of an event in bytes, though not in length.
+      ['tvAnnounce', announcement({ note: '€'.repeat(30 * 1024) })],
       ['tvSettings', { ...tvSettings, orientation: 'upside-down' }],
       ['tvSettings', { ...tvSettings, volume: undefined }],
       ['tvSettings', { ...tvSettings, filter: [{ id: 'pickup' }] }],
       ['tvSettings', { ...tvSettings, filter: [{ ...tvSettings.filter[0], type: 'everything' }] }],
       ['tvSettings', { ...tvSettings, tvId: undefined }],
+      ['tvSettings', { ...tvSettings, filter: [{ ...tvSettings.filter[0], standButtonId: -2 }] }],
     ];
     for (const [event, ...args] of [...dropped, ...relayed]) sender.socket.emit(event, ...args);
     await flush(sender.socket, peer.socket);
@@ -230,6 +238,12 @@ describe('socket relay', () => {
       ['queueUpdate', { ...ticket, parcels: [{ id: 41 }] }],
       ['queueComplete', { number: 12 }],
       ['queueRemove', { id: '3' }],
+      // Record ids start at 1.
+      ['queueAdd', { ...ticket, id: -3 }],
+      ['queueAdd', { ...ticket, standButtonId: 0 }],
+      ['queueUpdate', { ...ticket, parcels: [{ ...ticket.parcels[0], id: -41 }] }],
+      ['queueComplete', { id: 0 }],
+      ['highlight', { parcelId: -41, digits: '1234', highlighted: true }],
       ['highlight', { parcelId: 41, highlighted: 'true', digits: '1234' }],
       ['bellMute', { timestamp: '1767225600' }],
       ['bellMute'],
@@ -454,43 +468,49 @@ describe('a socket that does not take what it is sent', () => {
   before(s.start);
   after(s.stop);
 
-  it('is cut off before what waits for it passes the bound, while the others get everything', async () => {
-    const [sender, reader, stalled] = await s.devices(3);
-    const serverSide = s.state.server.ctx.io.sockets.sockets.get(stalled.socket.id!)!;
-    const conn = serverSide.conn as unknown as {
-      readyState: string;
-      writeBuffer: { data?: string }[];
-      transport: { socket: { bufferedAmount: number } };
-      on(event: 'packetCreate', listener: (packet: { data?: string }) => void): void;
-    };
-    // What the server holds for it each time one more packet joins, read from the engine itself.
-    let most = 0;
-    conn.on('packetCreate', (packet) => {
-      if (conn.readyState !== 'open') return;
-      const waiting = conn.writeBuffer.reduce((n, p) => n + (p.data?.length ?? 0), 0);
-      most = Math.max(most, waiting + (packet.data?.length ?? 0) + conn.transport.socket.bufferedAmount);
-    });
-    let cut: string | undefined;
-    serverSide.once('disconnect', (reason) => (cut = reason));
-    const drop = stopReading(stalled.socket);
+  // Bytes are what wait: a text of characters beyond ASCII takes more of them than its length.
+  for (const [kind, character] of [
+    ['ASCII', 'x'],
+    ['three-byte characters', '€'],
+  ] as const) {
+    it(`is cut off before what waits for it passes the bound, while the others get everything (${kind})`, async () => {
+      const [sender, reader, stalled] = await s.devices(3);
+      const serverSide = s.state.server.ctx.io.sockets.sockets.get(stalled.socket.id!)!;
+      const conn = serverSide.conn as unknown as {
+        readyState: string;
+        writeBuffer: { data?: string }[];
+        transport: { socket: { bufferedAmount: number } };
+        on(event: 'packetCreate', listener: (packet: { data?: string }) => void): void;
+      };
+      // What the server holds for it each time one more packet joins, read from the engine itself.
+      let most = 0;
+      conn.on('packetCreate', (packet) => {
+        if (conn.readyState !== 'open') return;
+        const waiting = conn.writeBuffer.reduce((n, p) => n + Buffer.byteLength(p.data ?? ''), 0);
+        most = Math.max(most, waiting + Buffer.byteLength(packet.data ?? '') + conn.transport.socket.bufferedAmount);
+      });
+      let cut: string | undefined;
+      serverSide.once('disconnect', (reason) => (cut = reason));
+      const drop = stopReading(stalled.socket);
 
-    // One label at a time, each once the reader has it: the reader never falls behind, the stalled one does.
-    // Far more than the loopback's socket buffers take in, so that the server has to hold the rest.
-    const zpl = `^XA${'x'.repeat(250 * 1024)}^XZ`;
-    let sent = 0;
-    while (cut === undefined && sent < 200) {
-      const arrived = next(reader.socket, 'printerPrint');
-      sender.socket.emit('printerPrint', { printerId: 'AA:BB', zpl, quantity: ++sent });
-      await arrived;
-    }
-    assert.equal(cut, 'forced close');
-    assert.ok(most > 0 && most <= maxOutgoingBytes, `held ${most} bytes`);
-    await flush(sender.socket, reader.socket);
-    assert.equal(withoutMarkers(reader.heard).length, sent);
-    assert.ok(sender.socket.connected && reader.socket.connected);
-    assert.ok(s.log.some((line) => /cut off/.test(line)));
-    drop();
-  });
+      // One label at a time, each once the reader has it: the reader never falls behind, the stalled one does.
+      // Far more than the loopback's socket buffers take in, so that the server has to hold the rest.
+      const zpl = `^XA${character.repeat(Math.floor((250 * 1024) / Buffer.byteLength(character)))}^XZ`;
+      let sent = 0;
+      while (cut === undefined && sent < 200) {
+        const arrived = next(reader.socket, 'printerPrint');
+        sender.socket.emit('printerPrint', { printerId: 'AA:BB', zpl, quantity: ++sent });
+        await arrived;
+      }
+      assert.equal(cut, 'forced close');
+      assert.ok(most > 0 && most <= maxOutgoingBytes, `held ${most} bytes`);
+      await flush(sender.socket, reader.socket);
+      assert.equal(withoutMarkers(reader.heard).length, sent);
+      assert.ok(sender.socket.connected && reader.socket.connected);
+      assert.ok(s.log.some((line) => /cut off/.test(line)));
+      drop();
+    });
+  }
 });
 
 describe('the relay check of a ticket', () => {

@@ -2,6 +2,7 @@ import type { Server, Socket } from 'socket.io';
 
 import { MAX_RELAYED_LABEL_LENGTH } from '../../app/devices/printerRelay';
 
+import { admitConnects, placesPerKey } from './admitConnects';
 import {
   type ArgsCheck,
   type Bounds,
@@ -48,13 +49,15 @@ export interface RelayedEvent {
 
 const pauseMessage = payload(record({ timestamp: nullable(integer) }));
 
+// The server's records are numbered from 1.
+const recordId = (value: unknown) => integer(value) && (value as number) >= 1;
 const ticketType = oneOf('pickup', 'help', 'sendParcel');
 const arrow = nullable(oneOf('right', 'left', 'up', 'down'));
 // Every field that a staff screen or the TV page shows is checked: one malformed record would blank them all.
 const carrierShape = record({ name: text(200), logoUrl: optional(nullable(text(2000))) });
 const createdAt = (value: unknown) => text(40)(value) && !Number.isNaN(Date.parse(value as string));
 const queueParcel = record({
-  id: integer,
+  id: recordId,
   digits: text(20),
   highlighted: optional(bool),
   pickupCode: optional(nullable(text(50))),
@@ -64,7 +67,7 @@ const queueParcel = record({
   carrier: optional(nullable(carrierShape)),
 });
 const ticketFields = {
-  id: integer,
+  id: recordId,
   number: integer,
   prefix: optional(nullable(text(20))),
   created: createdAt,
@@ -72,7 +75,7 @@ const ticketFields = {
   status: oneOf('queued', 'inprogress'),
   stand: optional(text(100)),
   carrier: optional(nullable(carrierShape)),
-  standButtonId: optional(nullable(integer)),
+  standButtonId: optional(nullable(recordId)),
   title: optional(nullable(text(200))),
   description: optional(nullable(text(1000))),
   counter: optional(nullable(text(100))),
@@ -83,9 +86,11 @@ const ticketFields = {
 const queueTicket = payload(record(ticketFields));
 /** An ended ticket: receivers need only its id, and some senders send little more than that of a ticket's fields. */
 const endedTicket = payload(
-  record({ ...Object.fromEntries(Object.entries(ticketFields).map(([name, shape]) => [name, optional(shape)])), id: integer }),
+  record({ ...Object.fromEntries(Object.entries(ticketFields).map(([name, shape]) => [name, optional(shape)])), id: recordId }),
 );
 const tvId = (value: unknown) => text(100)(value) || integer(value);
+/** A label of at most the printer owner's bound, counted in bytes as it travels. */
+const relayedLabel = (value: unknown) => typeof value === 'string' && Buffer.byteLength(value) <= MAX_RELAYED_LABEL_LENGTH;
 const tvScreen = oneOf('pickup', 'queue');
 const tvOrientation = oneOf('landscape', 'portrait_cw', 'portrait_ccw');
 const volume = (value: unknown) => number(value) && (value as number) >= 0 && (value as number) <= 1;
@@ -109,7 +114,7 @@ const tvSettings = record({
       type: oneOf('pickup', 'sendParcel', 'stand', 'button'),
       name: text(200),
       selected: bool,
-      standButtonId: optional(integer),
+      standButtonId: optional(recordId),
     }),
     200,
   ),
@@ -132,7 +137,7 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
   queueUpdate: { check: queueTicket, to: 'installation', bounds: ticketBounds },
   queueComplete: { check: endedTicket, to: 'installation', bounds: ticketBounds },
   queueRemove: { check: endedTicket, to: 'installation', bounds: ticketBounds },
-  highlight: { check: payload(record({ parcelId: integer, digits: text(20), highlighted: bool })), to: 'installation' },
+  highlight: { check: payload(record({ parcelId: recordId, digits: text(20), highlighted: bool })), to: 'installation' },
   bellMute: { check: pauseMessage, to: 'installation' },
   pausePrintQueueNumber: { check: pauseMessage, to: 'installation' },
   standSearch: { check: noPayload, to: 'installation' },
@@ -155,7 +160,7 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
   },
   printerPrint: {
     // No larger than the printer's owner takes: a larger one would be relayed only to be refused there.
-    check: payload(record({ printerId: text(200), zpl: text(MAX_RELAYED_LABEL_LENGTH), quantity: number })),
+    check: payload(record({ printerId: text(200), zpl: relayedLabel, quantity: number })),
     to: 'others',
     bounds: { maxDepth: 2, maxBytes: MAX_RELAYED_LABEL_LENGTH + 1024 },
   },
@@ -178,7 +183,7 @@ export const RELAYED_EVENTS: Record<string, RelayedEvent> = {
   addParcels: {
     check: payload(
       record({
-        parcels: list(record({ id: integer, digits: text(20), carrier: record({ id: integer, name: text(200) }) })),
+        parcels: list(record({ id: recordId, digits: text(20), carrier: record({ id: recordId, name: text(200) }) })),
       }),
     ),
     to: 'others',
@@ -219,15 +224,17 @@ export function attachSocket(
   pairingMs: number = DEFAULT_PAIRING_MS,
 ): TVPairing {
   const pairing = attachTVPairing(ctx, { pairingMs });
-  ctx.io.use((socket, next) => {
+  // Each session's sockets, connected or on their way in.
+  const sessionSockets = placesPerKey<number>();
+  admitConnects(ctx.io.sockets, (socket) => {
     const auth = socket.handshake.auth as { accessToken?: unknown } | undefined;
     const identity = ctx.tokens.verifyAccess(auth?.accessToken);
-    if (!identity) return next(new Error('Not authorised'));
-    // Every socket of a session is in its room from its connection on.
-    const open = ctx.io.sockets.adapter.rooms.get(sessionRoom(identity.sessionId))?.size ?? 0;
-    if (open >= limits.maxSocketsPerSession) return next(new Error('Too many connections'));
+    if (!identity) return new Error('Not authorised');
+    const { sessionId } = identity;
+    if (sessionSockets.count(sessionId) >= limits.maxSocketsPerSession) return new Error('Too many connections');
+    sessionSockets.take(sessionId);
     socket.data.identity = identity;
-    next();
+    return () => sessionSockets.give(sessionId);
   });
 
   // The bell's mute and the pause of ticket printing exist only as these events: a device that connects (again)
@@ -325,7 +332,7 @@ interface EngineSocket {
 }
 
 function packetBytes(data: unknown): number {
-  if (typeof data === 'string') return data.length;
+  if (typeof data === 'string') return Buffer.byteLength(data);
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
   return 0;
 }

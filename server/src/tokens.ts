@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { DB } from './dbHandle';
+import { createRateLimiter } from './rateLimiter';
 
 export interface TokenLifetimes {
   accessMs: number;
@@ -26,6 +27,15 @@ export interface TokenPair {
   refreshToken: string;
 }
 
+/** Why a refresh gave no tokens: the refresh token is not (or no longer) valid, or its session refreshed too often. */
+export type RefreshRefusal = 'unknown' | 'tooOften';
+
+/**
+ * Refreshes one session may make within the window. A device refreshes once an access lifetime, and while its
+ * handshakes are refused after a wait that grows to a minute: fewer than the window holds.
+ */
+export const REFRESH_LIMIT = { refreshes: 20, windowMs: 10 * 60_000 };
+
 // Only hashes are stored: a copy of the database gives no usable token.
 const hash = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 const newToken = () => crypto.randomBytes(32).toString('base64url');
@@ -42,6 +52,12 @@ export function createTokenStore(db: DB, lifetimes: TokenLifetimes, now: () => n
      WHERE t.hash = ? AND t.kind = ? AND t.expires_at > ?`,
   );
   const remove = db.prepare('DELETE FROM tokens WHERE hash = ?');
+  // All but the session's newest access token, which requests sent just before its refresh may still carry.
+  const removeOlderAccess = db.prepare(
+    `DELETE FROM tokens WHERE session_id = ? AND kind = 'access' AND rowid <>
+       (SELECT MAX(rowid) FROM tokens WHERE session_id = ? AND kind = 'access')`,
+  );
+  const refreshes = createRateLimiter(REFRESH_LIMIT.refreshes, REFRESH_LIMIT.windowMs, now);
   // Both run on every sign-in and refresh: each uses its table's index on expires_at.
   const purgeTokens = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
   const purgeSessions = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
@@ -77,12 +93,20 @@ export function createTokenStore(db: DB, lifetimes: TokenLifetimes, now: () => n
     return find.get(hash(token), 'access', now()) as Identity | undefined;
   }
 
-  /** Exchanges a refresh token for a new pair of the same session; the old refresh token is spent. */
-  const refresh = db.transaction((token: string): TokenPair | undefined => {
+  /**
+   * Exchanges a refresh token for a new pair of the same session; the old refresh token is spent. The session
+   * keeps two access tokens at most: the new one, and the one it replaces.
+   */
+  const refresh = db.transaction((token: string): TokenPair | RefreshRefusal => {
     const t = now();
     const identity = find.get(hash(token), 'refresh', t) as Identity | undefined;
-    if (!identity) return undefined;
+    if (!identity) return 'unknown';
+    // Refused before anything changes: the refresh token stays good for a later try.
+    const session = String(identity.sessionId);
+    if (refreshes.isBlocked(session)) return 'tooOften';
+    refreshes.count(session);
     remove.run(hash(token));
+    removeOlderAccess.run(identity.sessionId, identity.sessionId);
     purge(t);
     return pair(identity.installationId, identity.sessionId, t);
   });

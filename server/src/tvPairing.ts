@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { toSVG } from 'bwip-js/node';
 import type { Namespace, Socket } from 'socket.io';
 
+import { admitConnects, placesPerKey } from './admitConnects';
 import type { ServerContext } from './serverContext';
 import type { Identity } from './tokens';
 
@@ -35,7 +36,9 @@ export interface PairedMessage {
  */
 export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOptions) {
   const waiting = new Map<string, { socket: Socket; timer: ReturnType<typeof setTimeout>; address: string }>();
-  const waitingFrom = new Map<string, number>();
+  // Pages waiting or on their way in: in all, and per address.
+  let places = 0;
+  const waitingFrom = placesPerKey<string>();
   const pairing: Namespace = ctx.io.of(PAIRING_NAMESPACE);
 
   const close = (room: string) => {
@@ -43,15 +46,20 @@ export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOption
     if (!entry) return undefined;
     clearTimeout(entry.timer);
     waiting.delete(room);
-    const left = (waitingFrom.get(entry.address) ?? 1) - 1;
-    if (left > 0) waitingFrom.set(entry.address, left);
-    else waitingFrom.delete(entry.address);
     return entry.socket;
   };
 
-  pairing.use((socket, next) => {
-    const full = waiting.size >= MAX_WAITING || (waitingFrom.get(socket.handshake.address) ?? 0) >= MAX_WAITING_PER_ADDRESS;
-    next(full ? new Error('Too many waiting screens') : undefined);
+  admitConnects(pairing, (socket) => {
+    const { address } = socket.handshake;
+    if (places >= MAX_WAITING || waitingFrom.count(address) >= MAX_WAITING_PER_ADDRESS) {
+      return new Error('Too many waiting screens');
+    }
+    places += 1;
+    waitingFrom.take(address);
+    return () => {
+      places -= 1;
+      waitingFrom.give(address);
+    };
   });
 
   pairing.on('connection', (socket) => {
@@ -60,7 +68,6 @@ export function attachTVPairing(ctx: ServerContext, { pairingMs }: PairingOption
     (timer as { unref?: () => void }).unref?.();
     const { address } = socket.handshake;
     waiting.set(room, { socket, timer, address });
-    waitingFrom.set(address, (waitingFrom.get(address) ?? 0) + 1);
     socket.emit('pairingCode', { code: room, qr: qrSvg(room), expiresInMs: pairingMs });
     socket.on('disconnect', () => close(room));
     // A waiting page has nothing to say.

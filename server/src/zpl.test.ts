@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { ARROW_LABEL } from '../../app/devices/arrowLabel';
 import { rewriteZpl } from '../../app/devices/rewriteZpl';
 import { type ReadLabel, readLabels } from './readLabels';
 import { DEMO } from './seed';
@@ -28,7 +29,10 @@ async function assertScans(zpl: string, expected: string[][], { checkInk = true 
     }
     if (checkInk) {
       assert.ok(ink, 'the label is blank');
-      assert.ok(ink.right < LABEL_WIDTH && ink.bottom < LABEL_HEIGHT, `ink outside the label: ${JSON.stringify(ink)}`);
+      assert.ok(
+        ink.top >= 0 && ink.right < LABEL_WIDTH && ink.bottom < LABEL_HEIGHT,
+        `ink outside the label: ${JSON.stringify(ink)}`,
+      );
     }
   }
   return labels;
@@ -105,6 +109,8 @@ describe('printed labels scan', () => {
     await demo.post('/placement/add', { name: 'X8', barcode: `VL#${DEMO.installationId}-${nextId + 1}` });
     const fallback = (await demo.post('/placement/add', { name: 'X9' })).json().placement;
     assert.match(fallback.barcode, /^VL#\d+-\d+-\d{1,6}$/);
+    // Names are upper-cased Danish: the ring of an "Å" stands above the letters' height.
+    assert.equal((await demo.post('/placement/add', { name: 'ÅÅÅ' })).statusCode, 200);
 
     const ids = demoIds('placements');
     const placements: { id: number; barcode: string }[] = [];
@@ -155,6 +161,19 @@ describe('printed labels scan', () => {
 
   it('prints the test label', async () => {
     await assertScans((await demo.get('/parcel/testlabel?count=1')).json().zpl, [['VL:TEST']]);
+  });
+
+  it("sets up the same media as the app's own label, so that no print switches what the printer expects", async () => {
+    const media = (zpl: string) => [...new Set(zpl.match(/\^MT./g))];
+    const { zpl: parcel } = (await demo.get(`/parcel/info?parcelId=${demoIds('parcels')[0]}`)).json();
+    const { zpl: placement } = (await demo.get(`/placement/info?placementId=${demoIds('placements')[0]}`)).json();
+    const [{ zpl: carrier }] = (await demo.get('/carrier/list')).json().results;
+    const { zpl: test } = (await demo.get('/parcel/testlabel?count=1')).json();
+    const [{ zpl: price }] = (await demo.get('/pricelabel/list')).json().results;
+    assert.deepEqual(media(ARROW_LABEL), ['^MTD']);
+    for (const [kind, zpl] of Object.entries({ parcel, placement, carrier, test, price })) {
+      assert.deepEqual(media(zpl), media(ARROW_LABEL), kind);
+    }
   });
 
   it("still scans with every printer setting of the device written into the labels", async () => {

@@ -10,7 +10,9 @@ export const LABEL_HEIGHT = 305;
 const MARGIN = 20;
 
 // Speed and darkness stand alone (no further parameters) so that a device's own settings can replace them.
-const SETUP = '^XA~TA000~JSN^LT0^MNW^MTT^PON^PMN^LH0,0^JMA^PR4~SD15^JUS^LRN^CI28^XZ';
+// Direct-thermal media as the app's own labels save it (^JUS): another media type would be saved by every other
+// print, and a printer set for a ribbon then waits for one.
+const SETUP = '^XA~TA000~JSN^LT0^MNW^MTD^PON^PMN^LH0,0^JMA^PR4~SD15^JUS^LRN^CI28^XZ';
 
 export const field = (text: string) =>
   '^FH\\^FD' +
@@ -100,8 +102,9 @@ export interface PlacementLabel {
   barcode: string;
 }
 
+/** The name stands low enough for the ring of an "Å", which rises a quarter of its height above the letters. */
 export function placementLabel(p: PlacementLabel): string {
-  return label([text(MARGIN, 20, 120, p.name), text(MARGIN, 145, 28, p.description), code128(185, 80, p.barcode)]);
+  return label([text(MARGIN, 40, 120, p.name), text(MARGIN, 165, 28, p.description), code128(200, 70, p.barcode)]);
 }
 
 export interface CarrierCardLabel {

@@ -91,7 +91,8 @@ describe('admin mode', () => {
     assert.equal((await sister.get('/installation/info')).json().installation.name, SISTER.name);
     // Still in admin mode after the switch, as the device is.
     assert.equal((await sister.get('/admin/installation/list?')).statusCode, 200);
-    assert.equal(server.ctx.tokens.refresh(switched.refreshToken)?.accessToken.length, switched.accessToken.length);
+    const renewed = server.ctx.tokens.refresh(switched.refreshToken);
+    assert.equal(typeof renewed === 'string' ? renewed : renewed.accessToken.length, switched.accessToken.length);
     // The tokens the switch replaced are of no further use.
     assert.equal((await admin.get('/installation/info')).statusCode, 401);
   });

@@ -61,7 +61,8 @@ export const authRoutes =
       },
       async (request) => {
         const pair = ctx.tokens.refresh(request.body.refreshToken);
-        if (!pair) throw new HttpError(401, 'Refresh token is not valid');
+        if (pair === 'unknown') throw new HttpError(401, 'Refresh token is not valid');
+        if (pair === 'tooOften') throw new HttpError(429, 'Too many refreshes, try again later');
         return pair;
       },
     );

@@ -111,7 +111,7 @@ describe('developer routes', () => {
       message: { title: 'Driftsinfo', message: 'Alt virker igen', blocking: false },
     });
 
-    for (const body of [{ message: 'no title' }, { title: 'x', message: 'y', blocking: 'soon' }]) {
+    for (const body of [{ message: 'no title' }, { title: 'x', message: 'y', blocking: 'soon' }, { title: 'x', message: '\ud800' }]) {
       assert.equal((await dev('PUT', '/dev/system/message', body)).statusCode, 400, JSON.stringify(body));
     }
     assert.equal((await message()).message.message, 'Alt virker igen');

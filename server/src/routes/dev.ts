@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../serverContext';
 import { HttpError } from '../httpError';
 import { prepared } from '../records';
-import { flag, id } from '../schemas';
+import { flag, id, text } from '../schemas';
 import { installationRoom } from '../socket';
 
 const digest = (text: string) => crypto.createHash('sha256').update(text).digest();
@@ -59,8 +59,8 @@ export const devRoutes =
             type: 'object',
             required: ['title', 'message'],
             properties: {
-              title: { type: 'string', minLength: 1, maxLength: 200 },
-              message: { type: 'string', maxLength: 5000 },
+              title: text(200, 1),
+              message: text(5000),
               blocking: flag,
             },
           },

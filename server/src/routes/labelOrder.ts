@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { HttpError } from '../httpError';
 import { identityOf, nowText, prepared, requireSignIn } from '../records';
+import { text } from '../schemas';
 import type { ServerContext } from '../serverContext';
 
 /** The roll counts that can be ordered for each printer type. */
@@ -51,9 +52,9 @@ export const labelOrderRoutes =
             properties: {
               type: { type: 'string', enum: ['stationary', 'mobile'] },
               count: { type: 'integer' },
-              fullname: { type: 'string', minLength: 3, maxLength: 100, pattern: '\\S' },
-              phone: { type: 'string', minLength: 8, maxLength: 12 },
-              poNumber: { type: 'string', maxLength: 32 },
+              fullname: { ...text(100, 3), not: { pattern: '^\\s*$' } },
+              phone: text(12, 8),
+              poNumber: text(32),
             },
           },
         },

@@ -56,11 +56,12 @@ describe('price labels', () => {
     assert.deepEqual([label.title, label.value1, label.value2], ['Slik', 'Vingummi', null]);
     assert.match(label.zpl, /Nu pris: 10/);
 
-    const edited = await demo.post('/pricelabel/edit', { pricelabelId: id, title: 'Slik <3', value1: '', value2: '20' });
+    // A character outside the basic plane is a whole surrogate pair, and passes.
+    const edited = await demo.post('/pricelabel/edit', { pricelabelId: id, title: 'Slik <3 🍬', value1: '', value2: '20' });
     assert.equal(edited.statusCode, 200);
     const before = label.previewImageUrl;
     label = (await list()).find((l) => l.id === id)!;
-    assert.deepEqual([label.title, label.value1, label.value2], ['Slik <3', '', '20']);
+    assert.deepEqual([label.title, label.value1, label.value2], ['Slik <3 🍬', '', '20']);
     assert.notEqual(label.previewImageUrl, before, 'a changed label gets a fresh picture address');
     const picture = await server.app.inject({ method: 'GET', url: new URL(label.previewImageUrl).pathname });
     assert.match(picture.body, /Slik &lt;3/);
@@ -95,6 +96,10 @@ describe('price labels', () => {
       ['title of 33', () => demo.post('/pricelabel/add', { templateId: 1, title: 'x'.repeat(33) }), 400],
       ['value not text', () => demo.post('/pricelabel/add', { templateId: 1, title: 'X', value1: { a: 1 } }), 400],
       ['malformed JSON', () => demo.post('/pricelabel/add', '{"templateId":'), 400],
+      ['value with a NUL', () => demo.post('/pricelabel/add', { templateId: 1, title: 'X', value2: '45\u0000' }), 400],
+      ['value with a lone surrogate', () => demo.post('/pricelabel/add', { templateId: 1, title: 'X', value1: 'Kaffe \ud800' }), 400],
+      ['title with a lone surrogate', () => demo.post('/pricelabel/add', { templateId: 1, title: '\udfffX' }), 400],
+      ['edit to a value with a NUL', () => demo.post('/pricelabel/edit', { pricelabelId: own.id, title: 'X', value1: '\u0000' }), 400],
       ['edit without id', () => demo.post('/pricelabel/edit', { title: 'X' }), 400],
       ['edit other shop', () => other.post('/pricelabel/edit', { pricelabelId: own.id, title: 'X' }), 404],
       ['delete other shop', () => other.delete(`/pricelabel/delete?pricelabelId=${own.id}`), 404],
@@ -137,6 +142,9 @@ describe('label-roll orders', () => {
     for (const body of [
       { ...base, count: 24 },
       { ...base, fullname: 'An' },
+      { ...base, fullname: '   ' },
+      { ...base, fullname: 'Ann\u0000' },
+      { ...base, poNumber: 'PO\udc00' },
       { ...base, phone: '1234567' },
       { ...base, phone: '1234567890123' },
       { ...base, poNumber: 'x'.repeat(33) },

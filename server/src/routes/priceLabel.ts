@@ -18,7 +18,7 @@ import { id, text } from '../schemas';
 
 const LABEL_COLUMNS = `id, template_id, title, ${VALUE_FIELDS.join(', ')}, preview_token, revision`;
 const valueProperties = Object.fromEntries(VALUE_FIELDS.map((f) => [f, text(100)]));
-const title = { type: 'string', minLength: 1, maxLength: 32 } as const;
+const title = text(32, 1);
 
 type Values = Partial<Record<ValueField, string>>;
 

@@ -86,6 +86,10 @@ describe('queue tickets', () => {
       ['an unknown stand button', { type: 'help', stand: 'S', standButtonId: 9999 }, 404],
       ['an unknown carrier', { type: 'sendParcel', stand: 'S', carrier: { carrierId: 9999, carrierName: 'X' } }, 404],
       ['malformed JSON', '{"type":', 400],
+      // Neither can be stored as sent.
+      ['a stand with a NUL', { type: 'help', stand: 'STANDER\u00001' }, 400],
+      ['a stand with a lone surrogate', { type: 'help', stand: 'STANDER \ud83d' }, 400],
+      ['a title with a lone surrogate', { type: 'help', stand: 'S', title: '\udc00Retur' }, 400],
     ];
     for (const [name, body, code] of cases) {
       const reply = await demo.post('/queue/add', body);
@@ -95,6 +99,7 @@ describe('queue tickets', () => {
     for (const [url, body] of [
       ['/queue/update', { queueId: 1, status: 'queued', counter: 'KASSE 1' }],
       ['/queue/update', { queueId: 1, status: 'inprogress', counter: 'KASSE 1', arrow: 'sideways' }],
+      ['/queue/update', { queueId: 1, status: 'inprogress', counter: 'KASSE\u0000' }],
       ['/queue/complete', { queueId: 1 }],
       ['/queue/remove', { queueId: 0 }],
     ] as const) {

@@ -25,7 +25,7 @@ interface AddBody {
 }
 
 const arrow = { type: 'string', enum: ['right', 'left', 'up', 'down'] } as const;
-const counter = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const counter = text(100, 1);
 
 const addSchema = {
   type: 'object',
@@ -34,7 +34,7 @@ const addSchema = {
   properties: {
     prefix: text(10),
     type: { type: 'string', enum: ['pickup', 'help', 'sendParcel'] },
-    stand: { type: 'string', minLength: 1, maxLength: 100 },
+    stand: text(100, 1),
     title: text(200),
     description: text(1000),
     carrier: {

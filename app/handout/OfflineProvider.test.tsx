@@ -110,6 +110,18 @@ function start(
   return { ...hook, queryClient, offline: () => hook.result.current };
 }
 
+/** In offline mode with parcels 1 and 2 delivered, and the sync of them sent but its reply held. */
+async function heldSyncOfTwo(server: ReturnType<typeof fakeServer>) {
+  const view = await loadedWithCopy();
+  await act(() => view.offline().enableOfflineMode());
+  await act(() => view.offline().deliverParcel(1));
+  await act(() => view.offline().deliverParcel(2));
+  const release = server.hold();
+  await act(() => view.offline().syncParcels());
+  await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1));
+  return { view, release };
+}
+
 async function loadedWithCopy() {
   const view = start();
   await act(() => view.offline().load());
@@ -265,13 +277,7 @@ describe('offline holder', () => {
     ],
   ])('sends %s made while a held sync runs before reporting, so the counts are the server\'s', async (_name, change, reply, onServer) => {
     const server = fakeServer();
-    const view = await loadedWithCopy();
-    await act(() => view.offline().enableOfflineMode());
-    await act(() => view.offline().deliverParcel(1));
-    await act(() => view.offline().deliverParcel(2));
-    const release = server.hold();
-    await act(() => view.offline().syncParcels());
-    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1));
+    const { view, release } = await heldSyncOfTwo(server);
     expect(await act(() => change(view.offline()))).toBe(true);
     await act(async () => release());
 
@@ -505,15 +511,9 @@ describe('offline holder', () => {
     ['a put-back of a stored delivery', (o: ReturnType<typeof useOfflineContext>) => o.backInStock(2), { success: 1, failed: 0 }],
   ])('reports what a failed sync stored in its first round once a later sync ends, after %s meanwhile', async (_name, change, reply) => {
     const server = fakeServer();
-    const view = await loadedWithCopy();
-    await act(() => view.offline().enableOfflineMode());
-    await act(() => view.offline().deliverParcel(1));
-    await act(() => view.offline().deliverParcel(2));
     // The first round is stored; the connection drops before the round of what changed meanwhile.
-    const release = server.hold();
     server.syncsLeft = 1;
-    await act(() => view.offline().syncParcels());
-    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1));
+    const { view, release } = await heldSyncOfTwo(server);
     expect(await act(() => change(view.offline()))).toBe(true);
     await act(async () => release());
     await waitFor(() => expect(view.offline().lastSyncResult).toBeNull());

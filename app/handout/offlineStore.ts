@@ -90,24 +90,22 @@ const CREATE_SENT = `CREATE TABLE IF NOT EXISTS sent_deliveries (
   PRIMARY KEY (parcel_id, delivered)
 )`;
 
-// Sent deliveries put back in stock since: the server is told to take them back.
-const CREATE_UNDONE = `CREATE TABLE IF NOT EXISTS undone_deliveries (
+/** A table of deliveries of each shop, each delivery once. */
+const shopDeliveries = (table: string) => `CREATE TABLE IF NOT EXISTS ${table} (
   installation_id TEXT NOT NULL,
   parcel_id INTEGER NOT NULL,
   delivered TEXT NOT NULL,
   PRIMARY KEY (installation_id, parcel_id, delivered)
 )`;
+
+// Sent deliveries put back in stock since: the server is told to take them back.
+const CREATE_UNDONE = shopDeliveries('undone_deliveries');
 
 // The installation whose stock the copy holds, in one row: no other shop's device shows or sends it.
 const CREATE_OWNER = 'CREATE TABLE IF NOT EXISTS parcels_owner (installation_id TEXT NOT NULL)';
 
 // Deliveries the server has stored whose rows the copy still shows delivered: a put-back takes them back.
-const CREATE_STORED = `CREATE TABLE IF NOT EXISTS stored_deliveries (
-  installation_id TEXT NOT NULL,
-  parcel_id INTEGER NOT NULL,
-  delivered TEXT NOT NULL,
-  PRIMARY KEY (installation_id, parcel_id, delivered)
-)`;
+const CREATE_STORED = shopDeliveries('stored_deliveries');
 
 const INSERT_PARCEL = `INSERT INTO parcels
   (id, created, trackingnumber, barcode, digits, status, carrier, placement, placement_description)

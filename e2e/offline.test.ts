@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO } from '../server/src/seed';
-import { startHarness, until, type Harness } from './harness';
+import { DEMO, SISTER } from '../server/src/seed';
+import { startHarness, until, WEB_DIR, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { drawerItem, openDrawerItem, signIn, visible } from './staffPage';
 
@@ -12,6 +14,32 @@ const PARCELS = [
   { trackingnumber: '340433836457', digits: '6457' },
   { trackingnumber: '00370726201234567894', digits: '7894' },
 ];
+// Handed out before the server signs the phone out.
+const SIGNED_OUT = { trackingnumber: '00057151273400123458', digits: '3458' };
+const DEV_TOKEN = 'offline-test-token';
+/**
+ * Page script: opens a device's database in the browser build's own database worker, adds a table of the
+ * given name and lists the tables it then holds.
+ */
+const ADD_TABLE = (workerUrl: string, pool: string, table: string) => `(async () => {
+  const worker = new Worker(${JSON.stringify(workerUrl)});
+  let next = 0;
+  const call = (request) => new Promise((resolve, reject) => {
+    const id = ++next;
+    worker.addEventListener('message', function on(event) {
+      if (event.data.id !== id) return;
+      worker.removeEventListener('message', on);
+      if (event.data.error !== undefined) reject(new Error(event.data.error));
+      else resolve(event.data.result);
+    });
+    worker.postMessage({ ...request, id });
+  });
+  const db = await call({ op: 'open', pool: ${JSON.stringify(pool)}, name: 'offline.db' });
+  await call({ op: 'exec', db, sql: 'CREATE TABLE ${table} (a)' });
+  const rows = await call({ op: 'all', db, sql: "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name", params: [] });
+  return rows.map((r) => r.name);
+})()`;
+
 // Two others, for the parcel put back in stock while the sync is held.
 const UNDONE = [
   { trackingnumber: '1Z999AA10123456784', digits: '6784' },
@@ -21,7 +49,7 @@ const UNDONE = [
 describe('offline hand-out on the staff phone', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness();
+    h = await startHarness({ devToken: DEV_TOKEN });
   });
   after(() => h.close());
 
@@ -29,16 +57,33 @@ describe('offline hand-out on the staff phone', () => {
   const alertButton = (page: Page, text: string) =>
     visible(page, 'alert').getByRole('button', { name: text, exact: true }).click();
 
+  /** Signs the phone in by a shop's pin and waits for that shop's local copy; a new phone is set up first. */
+  async function signInWith(page: Page, pincode: string, { isNew = false } = {}) {
+    await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
+    const downloaded = page.waitForResponse((r) => r.url().endsWith('/api/offline/download') && r.ok());
+    for (const digit of pincode) await page.getByRole('button', { name: digit, exact: true }).click();
+    if (isNew) await passOnboarding(page);
+    await visible(page, 'DashboardScreen').waitFor();
+    await downloaded;
+  }
+
   /** A phone signed in with its local copy downloaded. */
   async function phone(slot: string) {
     const { page, context } = await h.open(`?device=phone&slot=${slot}`);
-    await page.getByText('Indtast aktiveringskode').waitFor({ timeout: 20000 });
-    const downloaded = page.waitForResponse((r) => r.url().endsWith('/api/offline/download') && r.ok());
-    for (const digit of DEMO.pincode) await page.getByRole('button', { name: digit, exact: true }).click();
-    await passOnboarding(page);
-    await visible(page, 'DashboardScreen').waitFor();
-    await downloaded;
+    await signInWith(page, DEMO.pincode, { isNew: true });
     return { page, context };
+  }
+
+  /** The server signs an installation's devices out, as its developer route does. */
+  async function signOutInstallation(installationId: number) {
+    const room = `installation:${installationId}`;
+    // Told over the socket: wait until the phone is connected again after its time offline.
+    await until(async () => (await h.ctx.io.in(room).fetchSockets()).length > 0);
+    const reply = await fetch(`${h.url}/api/dev/installation/${installationId}/signout`, {
+      method: 'POST',
+      headers: { 'X-Dev-Token': DEV_TOKEN },
+    });
+    assert.equal(reply.status, 200);
   }
 
   /** The connection goes; staff switch offline mode on from the settings. */
@@ -136,6 +181,53 @@ describe('offline hand-out on the staff phone', () => {
       assert.equal(status, 'delivered');
       assert.equal(offline, 1);
       assert.ok(delivered_at);
+    }
+  });
+
+  it("leaves a hand-out made before a sign-out to its own shop: the next shop sees none of it, and it is sent once that shop is back", async () => {
+    const { page, context } = await phone('offline-signout');
+    await goOffline(page);
+    await act(page, SIGNED_OUT, 'Udlever', 'Pakke udleveret!');
+    await context.setOffline(false);
+    await signOutInstallation(DEMO.installationId);
+
+    // The phone is signed in to the account's other shop: the shop's own screens, not the first shop's offline copy.
+    await signInWith(page, SISTER.pincode);
+    assert.equal(await visible(page, 'OfflineModeScreen').count(), 0);
+    await openDrawerItem(page, 'SettingsRoot');
+    await shown(page, 'Generelt').click();
+    await visible(page, 'offline-mode-item').click();
+    await alertButton(page, 'Ja');
+    // The other shop has no stock, so there is nothing to hand out offline.
+    await visible(page, 'alert').getByText('Det var ikke muligt at slå offline tilstand til', { exact: false }).waitFor();
+    await h.screenshot(page, 'offline-signed-out-other-shop');
+    await alertButton(page, 'OK');
+    assert.equal(h.parcel(SIGNED_OUT.trackingnumber)?.status, 'new');
+
+    await signOutInstallation(SISTER.installationId);
+    await signInWith(page, DEMO.pincode);
+    await until(() => h.parcel(SIGNED_OUT.trackingnumber)?.status === 'delivered');
+    assert.equal(h.parcel(SIGNED_OUT.trackingnumber)?.offline, 1);
+  });
+
+  it('keeps one database for a device whose page is open twice at once: the second waits for the first', async () => {
+    const scripts = path.join(WEB_DIR, '_expo', 'static', 'js', 'web');
+    const worker = `/_expo/static/js/web/${fs.readdirSync(scripts).find((f) => f.startsWith('databaseWorker-'))}`;
+    const context = await h.browser.newContext();
+    try {
+      const pages = [await context.newPage(), await context.newPage()];
+      for (const page of pages) await page.goto(`${h.url}/?device=tablet&slot=pool-twice`);
+      // Both find the device's database folder empty at once.
+      const opened = pages.map((page, i) =>
+        page.evaluate(ADD_TABLE(worker, 'velmora-pool-twice', `page_${i}`)).then((tables) => ({ page, tables })),
+      );
+      const sooner = await Promise.race(opened);
+      assert.equal((sooner.tables as string[]).length, 1);
+      await sooner.page.close();
+      const later = await opened[pages.indexOf(sooner.page) === 0 ? 1 : 0];
+      assert.deepEqual(later.tables, ['page_0', 'page_1']);
+    } finally {
+      await context.close();
     }
   });
 

@@ -135,6 +135,24 @@ describe('offline hand-out screen', () => {
     expect(await store.outbox('1')).toEqual({ deliveries: [], undone: [] });
   });
 
+  it.each([
+    ['Udlever', {}, 'Pakke udleveret!'],
+    ['Tilbage på lager', { status: 'delivered' }, 'Pakke lagt tilbage på lager.\nHusk at placere pakken på A7'],
+  ])('takes a double tap on "%s" once', async (button, extra, toast) => {
+    await showOffline([row(7, '7777', extra)], () => ({ data: {} }));
+    await type('7777');
+    fireEvent.press(await screen.findByTestId('offline-row-7'));
+    const action = await screen.findByText(button);
+    // The second tap lands before the closing sheet is drawn again, as on a slow phone.
+    act(() => {
+      fireEvent.press(action);
+      fireEvent.press(action);
+    });
+    await waitFor(() => expect(simulatedToast.shown.map((t) => t.text)).toEqual([toast]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(simulatedToast.shown).toHaveLength(1);
+  });
+
   it('leaves through the question and the sync-result sheet, which counts delivered and refused', async () => {
     await showOffline([row(1, '1111')], () => ({ data: { success: 3, failed: 1 } }));
     fireEvent.press(screen.getByTestId('offline-exit'));

@@ -82,25 +82,32 @@ export function OfflineModeScreen() {
     setResults(undefined);
   };
 
-  const deliver = async (row: OfflineParcel) => {
+  // One action per opening of the sheet: a second tap while it closes would report the delivery twice.
+  const acting = useRef(false);
+  const once = (action: (row: OfflineParcel) => Promise<void>) => async (row: OfflineParcel) => {
+    if (acting.current) return;
+    acting.current = true;
     confirmSheet.current?.dismiss();
-    if (await deliverParcel(row.id)) await say(showSuccess, 'Pakke udleveret!');
-    else await say(showWarning, 'Pakken kunne ikke udleveres');
+    await action(row);
     reset();
   };
 
-  const putBack = async (row: OfflineParcel) => {
-    confirmSheet.current?.dismiss();
+  const deliver = once(async (row) => {
+    if (await deliverParcel(row.id)) await say(showSuccess, 'Pakke udleveret!');
+    else await say(showWarning, 'Pakken kunne ikke udleveres');
+  });
+
+  const putBack = once(async (row) => {
     if (await backInStock(row.id)) {
       const text = row.placement
         ? `Pakke lagt tilbage på lager.\nHusk at placere pakken på ${row.placement.name}`
         : 'Pakke lagt tilbage på lager';
       await say(showSuccess, text);
     } else await say(showWarning, 'Det var ikke muligt at lægge pakken tilbage på lager');
-    reset();
-  };
+  });
 
   const choose = (row: OfflineParcel) => {
+    acting.current = false;
     setChosen(row);
     confirmSheet.current?.present();
   };

@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 
 import { recordingClient, type RecordedRequest } from '../core/testing/recordingClient';
 import { keyValueStore } from '../platform/keyValueStore';
+import { simulatedNetwork } from '../platform/network/simulatedNetwork';
 import { deleteAllDatabases } from '../platform/sqlite/sqlite.node';
 import { openDatabase } from '../platform/sqlite';
-import { createOfflineStore, OFFLINE_DB } from './offlineStore';
+import { createOfflineStore, OFFLINE_DB, type OfflineStore } from './offlineStore';
 import { offlineDownloadKey, OfflineProvider, useOfflineContext } from './OfflineProvider';
 
 const openStore = () => createOfflineStore(() => openDatabase(OFFLINE_DB));
@@ -96,14 +97,29 @@ function fakeServer(stock = [stockParcel(1, '1111'), stockParcel(2, '2222'), sto
 
 const requests = (url: string) => mockHttp.auth.requests.filter((r) => r.url === url);
 
-function start(queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
+function start(
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
+  store?: OfflineStore,
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <OfflineProvider>{children}</OfflineProvider>
+      <OfflineProvider store={store}>{children}</OfflineProvider>
     </QueryClientProvider>
   );
   const hook = renderHook(() => useOfflineContext(), { wrapper });
   return { ...hook, queryClient, offline: () => hook.result.current };
+}
+
+/** In offline mode with parcels 1 and 2 delivered, and the sync of them sent but its reply held. */
+async function heldSyncOfTwo(server: ReturnType<typeof fakeServer>) {
+  const view = await loadedWithCopy();
+  await act(() => view.offline().enableOfflineMode());
+  await act(() => view.offline().deliverParcel(1));
+  await act(() => view.offline().deliverParcel(2));
+  const release = server.hold();
+  await act(() => view.offline().syncParcels());
+  await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1));
+  return { view, release };
 }
 
 async function loadedWithCopy() {
@@ -124,6 +140,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   onlineManager.setOnline(true);
+  simulatedNetwork.set({ isInternetReachable: true });
   deleteAllDatabases();
   jest.restoreAllMocks();
 });
@@ -260,13 +277,7 @@ describe('offline holder', () => {
     ],
   ])('sends %s made while a held sync runs before reporting, so the counts are the server\'s', async (_name, change, reply, onServer) => {
     const server = fakeServer();
-    const view = await loadedWithCopy();
-    await act(() => view.offline().enableOfflineMode());
-    await act(() => view.offline().deliverParcel(1));
-    await act(() => view.offline().deliverParcel(2));
-    const release = server.hold();
-    await act(() => view.offline().syncParcels());
-    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1));
+    const { view, release } = await heldSyncOfTwo(server);
     expect(await act(() => change(view.offline()))).toBe(true);
     await act(async () => release());
 
@@ -314,6 +325,8 @@ describe('offline holder', () => {
     await waitFor(() => expect(mockToast.showWarning).toHaveBeenCalled(), { timeout: 3000 });
     expect(mockToast.showWarning).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 0, fejlet: 1');
 
+    // Neither the download a second later nor the next one sends it again.
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(2), { timeout: 3000 });
     await act(async () => view.offline().refetch());
     await waitFor(() => expect(requests('/offline/download')).toHaveLength(3));
     expect(requests('/offline/sync')).toHaveLength(1);
@@ -346,31 +359,32 @@ describe('offline holder', () => {
     expect(requests('/offline/sync')).toHaveLength(0);
   });
 
-  it('on a forced exit keeps the deliveries unsent, then the next download cycle sends them once', async () => {
+  it('keeps the deliveries of a forced exit without a connection, and sends them once as soon as it is back', async () => {
     const server = fakeServer();
     const view = await loadedWithCopy();
     await act(() => view.offline().enableOfflineMode());
     await act(() => view.offline().deliverParcel(1));
     await act(() => view.offline().deliverParcel(2));
     server.syncFails = true;
+    act(() => simulatedNetwork.set({ isInternetReachable: false }));
 
     expect(await act(() => view.offline().disableOfflineMode(true))).toBe(true);
     expect(view.offline().enabled).toBe(false);
-    // The download a second later cannot send them: they stay for the next cycle.
-    await waitFor(() => expect(requests('/offline/sync')).toHaveLength(1), { timeout: 3000 });
+    // Nothing gets through meanwhile, the download a second later included.
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(2), { timeout: 3000 });
     expect(server.delivered.size).toBe(0);
+    const tries = requests('/offline/sync').length;
 
     server.syncFails = false;
-    await act(async () => view.offline().refetch());
+    act(() => simulatedNetwork.set({ isInternetReachable: true }));
     await waitFor(() => expect(mockToast.showSuccess).toHaveBeenCalled());
     expect(mockToast.showSuccess).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 2, fejlet: 0');
     expect([...server.delivered.keys()].sort()).toEqual([1, 2]);
-    // Sent before the copy was replaced: the new copy no longer holds them.
-    await waitFor(async () => expect(await view.offline().searchParcel('1111')).toEqual([]));
+    expect(requests('/offline/sync')).toHaveLength(tries + 1);
 
     await act(async () => view.offline().refetch());
-    await waitFor(() => expect(requests('/offline/download')).toHaveLength(4));
-    expect(requests('/offline/sync')).toHaveLength(2);
+    await waitFor(() => expect(requests('/offline/download')).toHaveLength(3));
+    expect(requests('/offline/sync')).toHaveLength(tries + 1);
   });
 
   it('never sends a delivery kept by a forced exit once the parcel is put back in stock', async () => {
@@ -387,6 +401,7 @@ describe('offline holder', () => {
     expect((await view.offline().searchParcel('1111'))?.map((p) => p.status)).toEqual(['delivered']);
     expect(await act(() => view.offline().backInStock(1))).toBe(true);
     Object.assign(server, { syncFails: false, downloadFails: false });
+    const before = requests('/offline/sync').length;
     // The delivery may have reached the server in the failed attempt: the sync takes it back.
     await act(() => view.offline().syncParcels());
     await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 0 }));
@@ -394,7 +409,7 @@ describe('offline holder', () => {
     await waitFor(() => expect(requests('/offline/download')).toHaveLength(3), { timeout: 3000 });
     await waitFor(async () => expect(await view.offline().searchParcel('1111')).toHaveLength(1));
     expect(server.delivered.size).toBe(0);
-    const sent = requests('/offline/sync').slice(1);
+    const sent = requests('/offline/sync').slice(before);
     expect(sent.map((r) => (r.body as { parcels: Sent[] }).parcels)).toEqual([[]]);
   });
 
@@ -448,6 +463,83 @@ describe('offline holder', () => {
     await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 0 }));
     expect([...server.delivered.keys()]).toEqual([1]);
     expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+  });
+
+  it.each([
+    ['signed out and in to another shop', false],
+    ['restarted signed in to another shop', true],
+  ])("ends a shop's session when the phone is %s, which neither shows nor sends its copy; its hand-out goes out when it is back", async (_name, restart) => {
+    const server = fakeServer();
+    let view = await loadedWithCopy();
+    await act(() => view.offline().enableOfflineMode());
+    await act(() => view.offline().deliverParcel(1));
+
+    // The server signs the phone out; it is signed in to the account's other shop.
+    mockAuth.credentials = null;
+    mockAuth.isLoggedIn = false;
+    if (!restart) view.rerender({});
+    const other = [stockParcel(7, '7777')];
+    server.stock = other;
+    Object.assign(mockAuth, { isLoggedIn: true, credentials: { installationId: '3' } });
+    if (restart) {
+      view.unmount();
+      view = start();
+      await act(() => view.offline().load());
+    } else view.rerender({});
+
+    await waitFor(() => expect(view.offline().enabled).toBe(false));
+    expect(await keyValueStore.getItem('offline_mode')).toBe('false');
+    expect(await view.offline().searchParcel('1111')).toEqual([]);
+    await waitFor(async () => expect(await view.offline().searchParcel('7777')).toHaveLength(1));
+    expect(requests('/offline/sync')).toHaveLength(0);
+    // Offline mode of the other shop sends nothing of the first.
+    expect(await act(() => view.offline().enableOfflineMode())).toBe(true);
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual({ success: 0, failed: 0 }));
+    expect(requests('/offline/sync').map((r) => r.body)).toEqual([{ parcels: [] }]);
+    await act(() => view.offline().disableOfflineMode(true));
+
+    server.stock = [stockParcel(1, '1111'), stockParcel(2, '2222')];
+    mockAuth.credentials = { installationId: '1' };
+    view.rerender({});
+    await waitFor(() => expect([...server.delivered.keys()]).toEqual([1]));
+    expect(mockToast.showSuccess).toHaveBeenCalledWith('Offline udleveringer synkroniseret. Udleveret: 1, fejlet: 0');
+  });
+
+  it.each([
+    ['a delivery', (o: ReturnType<typeof useOfflineContext>) => o.deliverParcel(3), { success: 3, failed: 0 }],
+    ['a put-back of a stored delivery', (o: ReturnType<typeof useOfflineContext>) => o.backInStock(2), { success: 1, failed: 0 }],
+  ])('reports what a failed sync stored in its first round once a later sync ends, after %s meanwhile', async (_name, change, reply) => {
+    const server = fakeServer();
+    // The first round is stored; the connection drops before the round of what changed meanwhile.
+    server.syncsLeft = 1;
+    const { view, release } = await heldSyncOfTwo(server);
+    expect(await act(() => change(view.offline()))).toBe(true);
+    await act(async () => release());
+    await waitFor(() => expect(view.offline().lastSyncResult).toBeNull());
+    expect([...server.delivered.keys()].sort()).toEqual([1, 2]);
+
+    server.syncsLeft = Infinity;
+    await act(() => view.offline().syncParcels());
+    await waitFor(() => expect(view.offline().lastSyncResult).toEqual(reply));
+    expect(await act(() => view.offline().disableOfflineMode())).toBe(true);
+  });
+
+  it('counts a copy whose write failed as no copy: it is fetched again, also when offline mode is switched on', async () => {
+    fakeServer();
+    const real = openStore();
+    let failWrites = 1;
+    const store: OfflineStore = {
+      ...real,
+      saveDownload: (...args) => (failWrites-- > 0 ? Promise.reject(new Error('disk I/O error')) : real.saveDownload(...args)),
+    };
+    const view = start(undefined, store);
+    await act(() => view.offline().load());
+    await waitFor(() => expect(view.queryClient.getQueryState(offlineDownloadKey('1'))?.status).toBe('error'));
+
+    expect(await act(() => view.offline().enableOfflineMode())).toBe(true);
+    expect(requests('/offline/download')).toHaveLength(2);
+    expect(await view.offline().searchParcel('1111')).toHaveLength(1);
   });
 
   it('sends deliveries kept for one installation only while signed in on it', async () => {

@@ -8,9 +8,10 @@ import type { OfflineSyncResult } from '../core/parcelTypes';
 import { useParcel } from '../core/useParcel';
 import { useToast } from '../core/useToast';
 import { keyValueStore } from '../platform/keyValueStore';
+import { network } from '../platform/network';
 import { openDatabase } from '../platform/sqlite';
 import { createOfflineStore, OFFLINE_DB, readDownload, type OfflineParcel, type OfflineStore } from './offlineStore';
-import { syncOutbox } from './offlineSync';
+import { emptyTally, syncOutbox } from './offlineSync';
 
 export type { OfflineParcel } from './offlineStore';
 
@@ -66,7 +67,11 @@ class OfflineModeOn extends Error {
   }
 }
 
-/** Offline mode: its flag, the hourly local copy of the stock, and the synchronisation of offline deliveries. */
+/**
+ * Offline mode: its flag, the hourly local copy of the stock, and the synchronisation of offline deliveries.
+ * A session belongs to the shop whose copy it hands out from: signed out or in to another shop, it ends as a
+ * forced exit ends it, and its deliveries wait for their own shop.
+ */
 export function OfflineProvider({ children, store: given }: { children: ReactNode; store?: OfflineStore }) {
   const [store] = useState(() => given ?? createOfflineStore(() => openDatabase(OFFLINE_DB)));
   const { isLoggedIn, credentials } = useAuthContext();
@@ -77,7 +82,10 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
   const installationId = credentials?.installationId;
 
   const [isLoaded, setLoaded] = useState(false);
-  const [enabled, setEnabled] = useState(false);
+  // The stored flag, and the shop whose copy the session hands out from (null: none named).
+  const [flagOn, setFlagOn] = useState(false);
+  const [owner, setOwner] = useState<string | null>(null);
+  const enabled = flagOn && owner !== null && owner === installationId;
   const [isDownloading, setDownloading] = useState(false);
   const [isSyncing, setSyncing] = useState(false);
   const [lastSyncResult, setLastSyncResult] = useState<OfflineSyncResult | null | undefined>(undefined);
@@ -87,7 +95,7 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
 
   const setMode = useCallback(async (on: boolean) => {
     enabledRef.current = on;
-    setEnabled(on);
+    setFlagOn(on);
     try {
       await keyValueStore.setItem(OFFLINE_MODE_KEY, JSON.stringify(on));
     } catch (error) {
@@ -95,6 +103,8 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     }
   }, []);
 
+  // A copy written before copies named their shop is the signed-in shop's, once, at start.
+  const claimAtStart = useRef(false);
   const load = useCallback(async () => {
     let on = false;
     try {
@@ -102,11 +112,15 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     } catch {
       on = false;
     }
+    if (on) {
+      setOwner(await store.owner().catch(() => null));
+      claimAtStart.current = true;
+    }
     enabledRef.current = on;
-    setEnabled(on);
+    setFlagOn(on);
     setLoaded(true);
     return true;
-  }, []);
+  }, [store]);
 
   // One sync at a time, whether of an offline session or of what a forced exit left.
   const syncLock = useRef<Promise<unknown>>(Promise.resolve());
@@ -142,27 +156,32 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     [store, exclusive, offlineSync, showSuccess, showWarning],
   );
 
+  /** Sends what a forced exit kept, then fetches the copy and writes it; a failed write fails the fetch. */
+  const downloadCopy = useCallback(async () => {
+    // A paused retry goes on when the network returns, also after offline mode went on meanwhile.
+    if (enabledRef.current) throw new OfflineModeOn();
+    if (installationId !== undefined) await sendUnsynced(installationId);
+    if (enabledRef.current) throw new OfflineModeOn();
+    const parcels = readDownload(await offlineDownload());
+    if (!enabledRef.current && installationId !== undefined) {
+      setDownloading(true);
+      try {
+        await store.saveDownload(parcels, installationId);
+      } catch (error) {
+        // Not a fresh copy: the query fails, so it is fetched again rather than trusted for a day.
+        logFailure('saveToDB', error);
+        throw error;
+      } finally {
+        setDownloading(false);
+      }
+    }
+    return parcels;
+  }, [installationId, sendUnsynced, offlineDownload, store]);
+
   const download = useQuery({
     queryKey: offlineDownloadKey(installationId),
-    queryFn: async () => {
-      // A paused retry goes on when the network returns, also after offline mode went on meanwhile.
-      if (enabledRef.current) throw new OfflineModeOn();
-      if (installationId !== undefined) await sendUnsynced(installationId);
-      if (enabledRef.current) throw new OfflineModeOn();
-      const parcels = readDownload(await offlineDownload());
-      if (!enabledRef.current && installationId !== undefined) {
-        setDownloading(true);
-        try {
-          await store.saveDownload(parcels, installationId);
-        } catch (error) {
-          logFailure('saveToDB', error);
-        } finally {
-          setDownloading(false);
-        }
-      }
-      return parcels;
-    },
-    enabled: isLoaded && isLoggedIn && appType === 'scanner' && !enabled,
+    queryFn: downloadCopy,
+    enabled: isLoaded && isLoggedIn && appType === 'scanner' && !flagOn,
     staleTime: DOWNLOAD_FRESH_FOR,
     refetchInterval: DOWNLOAD_INTERVAL,
   });
@@ -173,9 +192,23 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
 
   useEffect(() => () => clearTimeout(switchOffTimer.current), []);
 
+  // What ended rounds of this session's syncs stored, until a sync reports it.
+  const tally = useRef(emptyTally());
+
   const enableOfflineMode = useCallback(async () => {
+    if (installationId === undefined) return false;
+    const rows = () => store.countAll(installationId).catch(() => 0);
     try {
-      if ((await store.countAll()) === 0) {
+      // No copy of this shop (none written, a failed write, another shop's): fetch one now rather than refuse.
+      if ((await rows()) === 0) {
+        await queryClient.fetchQuery({
+          queryKey: offlineDownloadKey(installationId),
+          queryFn: downloadCopy,
+          retry: false,
+          staleTime: 0,
+        });
+      }
+      if ((await store.countAll(installationId)) === 0) {
         logFailure('enableOfflineMode', 'Database is empty');
         return false;
       }
@@ -186,10 +219,12 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     // Back on within a second of going off: the last outcome is not the new session's.
     clearTimeout(switchOffTimer.current);
     setLastSyncResult(undefined);
+    tally.current = emptyTally();
+    setOwner(installationId);
     await setMode(true);
     void queryClient.cancelQueries({ queryKey: offlineDownloadKey(installationId) });
     return true;
-  }, [store, setMode, queryClient, installationId]);
+  }, [store, setMode, queryClient, installationId, downloadCopy]);
 
   const disableOfflineMode = useCallback(
     async (force = false) => {
@@ -208,6 +243,7 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
         }
       }
       await setMode(false);
+      tally.current = emptyTally();
       clearTimeout(switchOffTimer.current);
       switchOffTimer.current = setTimeout(() => {
         setLastSyncResult(undefined);
@@ -242,7 +278,9 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
         setLastSyncResult(undefined);
         started(true);
         try {
-          setLastSyncResult(await syncOutbox(store, installationId, offlineSync, first, { emptyCopy: true }));
+          const result = await syncOutbox(store, installationId, offlineSync, first, { emptyCopy: true, tally: tally.current });
+          tally.current = emptyTally();
+          setLastSyncResult(result);
         } catch (error) {
           logFailure('syncMutation.onError', error);
           setLastSyncResult(null);
@@ -254,7 +292,46 @@ export function OfflineProvider({ children, store: given }: { children: ReactNod
     });
   }, [store, installationId, exclusive, offlineSync]);
 
-  const searchParcel = useCallback(async (digits: string) => store.search(digits).catch(() => []), [store]);
+  // Signed out, or in to another shop, while a session is on: it ends, its deliveries kept for its own shop.
+  // The flag is read after the sign-in, so the shop signed in at start is known here.
+  useEffect(() => {
+    if (!isLoaded || !flagOn) return;
+    if (claimAtStart.current) {
+      claimAtStart.current = false;
+      if (owner === null && installationId !== undefined) {
+        void store.claim(installationId).then(
+          () => setOwner(installationId),
+          (error: unknown) => logFailure('offlineMode', error),
+        );
+        return;
+      }
+    }
+    if (owner !== null && owner === installationId) return;
+    clearTimeout(switchOffTimer.current);
+    tally.current = emptyTally();
+    void (async () => {
+      if (owner !== null) await store.keepUnsynced(owner).catch((e: unknown) => logFailure('disableOfflineMode', e));
+      setLastSyncResult(undefined);
+      await setMode(false);
+    })();
+  }, [isLoaded, flagOn, owner, installationId, store, setMode]);
+
+  // Kept deliveries go out at start, at sign-in and when the connection comes back, not at the next download.
+  const sending = isLoaded && isLoggedIn && appType === 'scanner' && !flagOn && installationId !== undefined;
+  useEffect(() => {
+    if (!sending || installationId === undefined) return undefined;
+    void sendUnsynced(installationId);
+    let reachable = network.current().isInternetReachable;
+    return network.addChangeListener((next) => {
+      if (next.isInternetReachable === true && reachable !== true) void sendUnsynced(installationId);
+      reachable = next.isInternetReachable;
+    });
+  }, [sending, installationId, sendUnsynced]);
+
+  const searchParcel = useCallback(
+    async (digits: string) => store.search(digits, installationId ?? '').catch(() => []),
+    [store, installationId],
+  );
 
   // A failed write answers false: the screen tells the staff, and nothing is lost from the store.
   const deliverParcel = useCallback((id: number) => succeeded('deliverParcel', () => store.deliver(id)), [store]);

@@ -90,13 +90,22 @@ const CREATE_SENT = `CREATE TABLE IF NOT EXISTS sent_deliveries (
   PRIMARY KEY (parcel_id, delivered)
 )`;
 
-// Sent deliveries put back in stock since: the server is told to take them back.
-const CREATE_UNDONE = `CREATE TABLE IF NOT EXISTS undone_deliveries (
+/** A table of deliveries of each shop, each delivery once. */
+const shopDeliveries = (table: string) => `CREATE TABLE IF NOT EXISTS ${table} (
   installation_id TEXT NOT NULL,
   parcel_id INTEGER NOT NULL,
   delivered TEXT NOT NULL,
   PRIMARY KEY (installation_id, parcel_id, delivered)
 )`;
+
+// Sent deliveries put back in stock since: the server is told to take them back.
+const CREATE_UNDONE = shopDeliveries('undone_deliveries');
+
+// The installation whose stock the copy holds, in one row: no other shop's device shows or sends it.
+const CREATE_OWNER = 'CREATE TABLE IF NOT EXISTS parcels_owner (installation_id TEXT NOT NULL)';
+
+// Deliveries the server has stored whose rows the copy still shows delivered: a put-back takes them back.
+const CREATE_STORED = shopDeliveries('stored_deliveries');
 
 const INSERT_PARCEL = `INSERT INTO parcels
   (id, created, trackingnumber, barcode, digits, status, carrier, placement, placement_description)
@@ -153,6 +162,8 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
       await db.exec(CREATE_UNSYNCED);
       await db.exec(CREATE_SENT);
       await db.exec(CREATE_UNDONE);
+      await db.exec(CREATE_OWNER);
+      await db.exec(CREATE_STORED);
       return db;
     });
     // A failed open is tried again by the next operation.
@@ -170,13 +181,17 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
 
   return {
     /**
-     * Replaces the copy with a download in one transaction: a failure leaves the previous copy whole.
-     * Deliveries still in the copy are first kept as unsynced deliveries of `installationId`.
+     * Replaces the copy with a download of `installationId` in one transaction: a failure leaves the previous
+     * copy whole. Deliveries still in the previous copy are first kept as unsynced deliveries of its own shop.
      */
     saveDownload: (parcels: DownloadParcel[], installationId: string) =>
       serial((db) =>
         db.transaction(async () => {
-          if (await hasParcels(db)) await db.run(KEEP_UNSYNCED, [installationId]);
+          if (await hasParcels(db)) {
+            // A copy from before copies named their shop counts as the one signed in.
+            const previous = (await ownerOf(db)) ?? installationId;
+            await db.run(KEEP_UNSYNCED, [previous]);
+          }
           await db.exec('DROP TABLE IF EXISTS parcels');
           await db.exec(CREATE_PARCELS);
           await db.runMany(
@@ -195,16 +210,37 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
           );
           // Finds the four digits without a scan of the whole copy; the results are the same.
           await db.exec('CREATE INDEX parcels_digits ON parcels (digits)');
+          await db.run('DELETE FROM parcels_owner', []);
+          await db.run('INSERT INTO parcels_owner (installation_id) VALUES (?)', [installationId]);
+          // The new copy shows none of those parcels delivered.
+          await db.run('DELETE FROM stored_deliveries', []);
         }),
       ),
 
-    /** Rows of the copy, whatever their status; fails when there is no copy. */
-    countAll: () => serial(async (db) => (await db.first<{ n: number }>('SELECT COUNT(*) AS n FROM parcels', []))?.n ?? 0),
+    /** The installation whose stock the copy holds; null without a copy, or for a copy that names none. */
+    owner: () => serial(ownerOf),
 
-    search: (digits: string) =>
-      serial(async (db) =>
-        (await db.all<ParcelRow>('SELECT * FROM parcels WHERE digits = ? ORDER BY id', [digits])).map(toOfflineParcel),
-      ),
+    /** Names `installationId` as the shop of a copy that names none yet (one written before copies did). */
+    claim: (installationId: string) =>
+      serial(async (db) => {
+        if ((await hasParcels(db)) && (await ownerOf(db)) === null) {
+          await db.run('INSERT INTO parcels_owner (installation_id) VALUES (?)', [installationId]);
+        }
+      }),
+
+    /** Rows of the copy of `installationId`, whatever their status (0 for another shop's); fails when there is no copy. */
+    countAll: (installationId: string) =>
+      serial(async (db) => {
+        const n = (await db.first<{ n: number }>('SELECT COUNT(*) AS n FROM parcels', []))?.n ?? 0;
+        return (await ownerOf(db)) === installationId ? n : 0;
+      }),
+
+    /** Rows with these digits of the copy of `installationId`; none from another shop's. */
+    search: (digits: string, installationId: string) =>
+      serial(async (db) => {
+        if ((await ownerOf(db)) !== installationId) return [];
+        return (await db.all<ParcelRow>('SELECT * FROM parcels WHERE digits = ? ORDER BY id', [digits])).map(toOfflineParcel);
+      }),
 
     deliver: (id: number) =>
       serial((db) =>
@@ -223,7 +259,7 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
 
     /**
      * Undoes a delivery of the row, and one a forced exit kept for `installationId`. A delivery that a sync
-     * has sent already is kept as undone, so the next sync takes it back on the server.
+     * has sent already, or that the server has stored, is kept as undone, so the next sync takes it back there.
      */
     backInStock: (id: number, installationId: string) =>
       serial((db) =>
@@ -235,6 +271,12 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
                (SELECT delivered FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ?))`,
             [installationId, id, current?.delivered ?? null, installationId, id],
           );
+          await db.run(
+            `INSERT OR IGNORE INTO undone_deliveries (installation_id, parcel_id, delivered)
+             SELECT installation_id, parcel_id, delivered FROM stored_deliveries WHERE installation_id = ? AND parcel_id = ?`,
+            [installationId, id],
+          );
+          await db.run('DELETE FROM stored_deliveries WHERE installation_id = ? AND parcel_id = ?', [installationId, id]);
           await db.run('DELETE FROM sent_deliveries WHERE parcel_id = ?', [id]);
           await db.run('DELETE FROM unsynced_deliveries WHERE installation_id = ? AND parcel_id = ?', [installationId, id]);
           await db.run("UPDATE parcels SET status = 'new', delivered = NULL WHERE id = ?", [id]);
@@ -277,11 +319,16 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
             pairs(installationId, sent.deliveries),
           );
           await db.runMany('DELETE FROM sent_deliveries WHERE parcel_id = ? AND delivered = ?', answered);
-          if (!(await hasParcels(db))) return;
+          if (!(await hasParcels(db)) || (await ownerOf(db)) !== installationId) return;
           if (!emptyCopy) {
             // The copy stays until the next download: its answered rows are left as a forced exit leaves them,
-            // delivered but with nothing more to send.
+            // delivered but with nothing more to send, and what the server stored is noted for a put-back.
             await db.runMany('UPDATE parcels SET delivered = NULL WHERE id = ? AND delivered = ?', answered);
+            await db.runMany(
+              `INSERT OR IGNORE INTO stored_deliveries (installation_id, parcel_id, delivered)
+               SELECT ?, id, ? FROM parcels WHERE id = ? AND status = 'delivered' AND delivered IS NULL`,
+              sent.deliveries.map((d) => [installationId, d.delivered, d.parcelId]),
+            );
             return;
           }
           await db.runMany('DELETE FROM parcels WHERE id = ? AND delivered = ?', answered);
@@ -300,11 +347,11 @@ export function createOfflineStore(open: () => Promise<SqlDatabase>) {
         return deliveries.length + undone.length;
       }),
 
-    /** Moves the copy's deliveries into the unsynced store of `installationId`, in one transaction. */
+    /** Moves the deliveries of the copy of `installationId` into its unsynced store, in one transaction. */
     keepUnsynced: (installationId: string) =>
       serial((db) =>
         db.transaction(async () => {
-          if (!(await hasParcels(db))) return;
+          if (!(await hasParcels(db)) || (await ownerOf(db)) !== installationId) return;
           await db.run(KEEP_UNSYNCED, [installationId]);
           await db.run('UPDATE parcels SET delivered = NULL WHERE delivered IS NOT NULL', []);
         }),
@@ -320,7 +367,7 @@ async function readOutbox(db: SqlDatabase, installationId: string): Promise<Offl
     [installationId],
   );
   for (const d of kept) byParcel.set(d.parcelId, d);
-  if (await hasParcels(db)) {
+  if ((await hasParcels(db)) && (await ownerOf(db)) === installationId) {
     const rows = await db.all<OfflineDelivery>(
       'SELECT id AS parcelId, delivered FROM parcels WHERE delivered IS NOT NULL',
       [],
@@ -332,6 +379,10 @@ async function readOutbox(db: SqlDatabase, installationId: string): Promise<Offl
     [installationId],
   );
   return { deliveries: [...byParcel.values()].sort((a, b) => a.parcelId - b.parcelId), undone };
+}
+
+async function ownerOf(db: SqlDatabase): Promise<string | null> {
+  return (await db.first<{ installation_id: string }>('SELECT installation_id FROM parcels_owner', []))?.installation_id ?? null;
 }
 
 async function hasParcels(db: SqlDatabase) {

@@ -136,9 +136,9 @@ describe('offline deliveries undone against the server', () => {
     await act(() => offline().deliverParcel(parcel.id));
     expect(await act(() => offline().disableOfflineMode(true))).toBe(true);
 
-    // The download cycle after the exit sends the kept delivery; the server stores it, the reply is lost.
+    // The kept delivery is sent once the connection is back; the server stores it, the reply is lost.
     Object.assign(network, { down: false, loseReplies: true });
-    await waitFor(() => expect(syncBodies).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(syncBodies.length).toBeGreaterThan(0), { timeout: 3000 });
     await waitFor(async () => expect(await statusOnServer(parcel.id)).toBe('delivered'));
 
     // Still cut off, staff go offline again and put the parcel back on the shelf.

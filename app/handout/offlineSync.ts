@@ -48,21 +48,36 @@ const requestsOf = ({ deliveries, undone }: OfflineOutbox): SyncRequest[] => {
 
 const keyOf = ({ parcelId, delivered }: OfflineDelivery) => `${parcelId} ${delivered}`;
 
+/** What the ended rounds of a session's syncs have stored: a sync that fails later still reports them. */
+export interface SyncTally {
+  success: number;
+  failed: number;
+  /** Parcels whose delivery the server took, so a later take-back is counted off. */
+  accepted: Set<number>;
+}
+
+export const emptyTally = (): SyncTally => ({ success: 0, failed: 0, accepted: new Set() });
+
 /**
  * Sends `first` and then, round by round, whatever changed while a round was under way, until a round
  * brings nothing this sync has not sent already, or `takeMore` says no. The counts are of deliveries the
  * server holds at the end: one taken back meanwhile is not counted, and none is sent or counted twice.
  * A request that fails rejects, and what it carried stays for the next sync; a refused request counts its
- * deliveries as failed and they are not sent again.
+ * deliveries as failed and they are not sent again. The counts start from `tally`, which takes the counts of
+ * every round that ends, so a later sync reports what an earlier, failed one stored.
  */
 export async function syncOutbox(
   store: OfflineStore,
   installationId: string,
   send: (request: SyncRequest) => Promise<unknown>,
   first: OfflineOutbox,
-  { emptyCopy, takeMore = () => true }: { emptyCopy: boolean; takeMore?: () => boolean },
+  {
+    emptyCopy,
+    takeMore = () => true,
+    tally = emptyTally(),
+  }: { emptyCopy: boolean; takeMore?: () => boolean; tally?: SyncTally },
 ): Promise<OfflineSyncResult> {
-  const accepted = new Set<number>();
+  const accepted = new Set(tally.accepted);
   // What this sync has sent and not taken back since, and what it has taken back and not sent since.
   const standing = new Set<string>();
   const takenBack = new Set<string>();
@@ -70,8 +85,7 @@ export async function syncOutbox(
     deliveries: round.deliveries.filter((d) => !standing.has(keyOf(d))),
     undone: round.undone.filter((d) => !takenBack.has(keyOf(d))),
   });
-  let success = 0;
-  let failed = 0;
+  let { success, failed } = tally;
   let round = first;
   let fresh = news(first);
   do {
@@ -99,6 +113,7 @@ export async function syncOutbox(
     }
     try {
       await store.settle(installationId, round, { emptyCopy });
+      Object.assign(tally, { success, failed, accepted: new Set(accepted) });
       if (!takeMore()) break;
       round = await store.takeOutbox(installationId);
     } catch (error) {

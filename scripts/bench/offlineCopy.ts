@@ -30,7 +30,7 @@ export async function offlineCopyMs(runs = 5): Promise<{ store: number; lookup: 
   }
   const lookups = 2000;
   const started = performance.now();
-  for (let i = 0; i < lookups; i++) await store.search(String((i * 37) % 10000).padStart(4, '0'));
+  for (let i = 0; i < lookups; i++) await store.search(String((i * 37) % 10000).padStart(4, '0'), '1');
   const lookup = (performance.now() - started) / lookups;
   deleteAllDatabases();
   return { store: median(writes), lookup };

@@ -12,15 +12,22 @@ export interface ServerStart {
   port?: number;
   /** A database file that outlives the process; a fresh in-memory one when left out. */
   db?: string;
+  /** Opens the developer routes with this token. */
+  devToken?: string;
 }
 
 /** Starts the stand-in server in its own process. */
-export function startServer({ port = 0, db = ':memory:' }: ServerStart = {}): Promise<RunningServer> {
+export function startServer({ port = 0, db = ':memory:', devToken }: ServerStart = {}): Promise<RunningServer> {
   const root = path.join(__dirname, '..', '..');
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', db],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // A test's own process.env is a copy that a child does not see.
+      env: devToken === undefined ? process.env : { ...process.env, VELMORA_DEV_TOKEN: devToken },
+    },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = () => {

@@ -20,9 +20,11 @@ const scope = self as unknown as WorkerScope;
 // A page that has just been reloaded may start before the page it replaces has let go of the pool.
 const POOL_ATTEMPTS = 20;
 const POOL_RETRY_MS = 250;
+const POOL_WAIT_MS = POOL_ATTEMPTS * POOL_RETRY_MS;
 
 let api: Promise<{ sqlite3: SQLite.SqliteApi; module: Awaited<ReturnType<typeof factory>> }> | undefined;
 const pools = new Map<string, Promise<void>>();
+const locks = new Map<string, Promise<void>>();
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -31,8 +33,33 @@ function loadApi() {
   return api;
 }
 
+/**
+ * Holds the pool's lock for the worker's life. Two pages of one device that find the directory empty at once
+ * would each fill it with files of their own, each with a database of the same name, and a later start reads
+ * only one of them: what the other page wrote, tables included, is gone.
+ */
+function holdLock(name: string): Promise<void> {
+  let held = locks.get(name);
+  if (!held) {
+    held = new Promise((granted, failed) => {
+      navigator.locks
+        .request(`velmora-sqlite-pool:${name}`, { signal: AbortSignal.timeout(POOL_WAIT_MS) }, () => {
+          granted();
+          // Never let go: the worker ends with its page, and the lock with it.
+          return new Promise<never>(() => undefined);
+        })
+        .catch(failed);
+    });
+    // Not had within the wait (another page of the device still runs): the next open asks again.
+    held.catch(() => locks.delete(name));
+    locks.set(name, held);
+  }
+  return held;
+}
+
 async function openPool(name: string): Promise<void> {
   const { sqlite3, module } = await loadApi();
+  await holdLock(name);
   for (let attempt = 1; ; attempt++) {
     const vfs = new AccessHandlePoolVFS(name, module);
     try {

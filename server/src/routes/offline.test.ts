@@ -151,6 +151,42 @@ describe('offline copy and synchronisation', () => {
     assert.equal(row(counter).status, 'delivered');
   });
 
+  it('takes a parcel synced as delivered off its open ticket and tells the shop, the ticket ending with its last parcel', async () => {
+    const emitted: [string, string, { id: number; parcels: { id: number }[] }][] = [];
+    const io = server.ctx.io as unknown as { to: (room: string) => { emit: (event: string, ticket: never) => void } };
+    io.to = (room) => ({ emit: (event, ticket) => emitted.push([room, event, ticket]) });
+    const gls = parcel('340433836457');
+    const dao = parcel('00057151273400123458');
+    const ups = parcel('1Z999AA10123456784');
+    const draw = async (parcelIds: number[]) =>
+      (await demo.post('/queue/add', { type: 'pickup', stand: 'STANDER 1', parcels: parcelIds.map((parcelId) => ({ parcelId })) })).json()
+        .queue as { id: number };
+    const first = await draw([gls, dao]);
+    const second = await draw([ups]);
+    const at = deviceTime(Date.now());
+    const open = async () => (await demo.get('/queue/list')).json().results.map((t: { id: number; parcels: { id: number }[] }) => [t.id, t.parcels.map((p) => p.id)]);
+
+    // One of two parcels of a ticket, and the only one of another, in one request: one event per ticket.
+    await sync({ parcels: [{ parcelId: gls, delivered: at }, { parcelId: ups, delivered: at }] });
+    assert.deepEqual(
+      emitted.map(([room, event, t]) => [room, event, t.id, t.parcels.map((p) => p.id)]),
+      [
+        [`installation:${DEMO.installationId}`, 'queueUpdate', first.id, [dao]],
+        [`installation:${DEMO.installationId}`, 'queueRemove', second.id, []],
+      ],
+    );
+    assert.deepEqual(await open(), [[first.id, [dao]]]);
+
+    // The same delivery sent again after a lost reply changes no ticket.
+    emitted.length = 0;
+    await sync({ parcels: [{ parcelId: gls, delivered: at }] });
+    assert.equal(emitted.length, 0);
+
+    await sync({ parcels: [{ parcelId: dao, delivered: at }] });
+    assert.deepEqual(emitted.map(([, event, t]) => [event, t.id, t.parcels]), [['queueRemove', first.id, []]]);
+    assert.deepEqual(await open(), []);
+  });
+
   it('refuses a malformed request whole and writes nothing', async () => {
     const rows = server.parcelRows();
     const gls = parcel('340433836457');

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../serverContext';
 import { parcelStore } from '../parcels';
+import { queueStore, type QueueStore } from '../queue';
 import {
   IN_STOCK,
   IN_STOCK_ROW,
@@ -13,6 +14,7 @@ import {
   requireSignIn,
 } from '../records';
 import { id } from '../schemas';
+import { installationRoom } from '../socket';
 
 interface OfflineDelivery {
   parcelId: number;
@@ -102,7 +104,9 @@ export const offlineRoutes =
           `UPDATE parcels SET status = 'new', delivered_at = NULL, offline = 0, updated = ?
            WHERE id = ? AND installation_id = ? AND status = 'delivered' AND offline = 1 AND delivered_at = ?`,
         );
-        return db.transaction(() => {
+        const tickets = queueStore(db, installationId, publicBase(request));
+        const changed = new Map<number, NonNullable<ReturnType<QueueStore['takeParcelOff']>>>();
+        const reply = db.transaction(() => {
           const now = new Date();
           const nowIso = now.toISOString();
           // Deliveries taken back come first: a parcel put back and handed out again is then delivered anew.
@@ -137,12 +141,21 @@ export const offlineRoutes =
               success += 1;
             } else if (deliver.run(at, nowIso, parcelId, installationId).changes === 1) {
               success += 1;
+              // Handed out: off the customer's open ticket, as at the counter.
+              const ticket = tickets.takeParcelOff(parcelId, nowIso);
+              if (ticket) changed.set(ticket.id, ticket);
             } else {
               fail('parcel is not in stock');
             }
           }
           return { success, failed: failures.length, failures };
         })();
+        // The reply carries no tickets for the device to pass on: the shop's devices and TV pages learn it from here.
+        for (const ticket of changed.values()) {
+          const event = ticket.parcels && ticket.parcels.length === 0 ? 'queueRemove' : 'queueUpdate';
+          ctx.io.to(installationRoom(installationId)).emit(event, ticket);
+        }
+        return reply;
       },
     );
   };

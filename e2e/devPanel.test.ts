@@ -78,6 +78,34 @@ describe('the developer panel in the browser', () => {
     await page.getByTestId('devpanel-received').getByText('340433836457').waitFor();
   });
 
+  it("keeps the stand's receipt printer and bell plugged in when the page reloads: the next ticket is printed and rung", async () => {
+    const { page: stand } = await h.open('?device=tablet&apptype=stand&slot=devpanel-stand&paired=none', { width: 800, height: 1280 });
+    await signIn(stand);
+    await visible(stand, 'StandHomeScreen').waitFor();
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-receipt-attach').click();
+    await stand.getByTestId('devpanel-bell-attach').click();
+    await stand.getByTestId('devpanel-receipt-status').getByText('App: ready').waitFor({ timeout: 20000 });
+
+    await stand.reload();
+    await visible(stand, 'StandHomeScreen').waitFor({ timeout: 20000 });
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-receipt-attach').getByText('Unplug').waitFor();
+    await stand.getByTestId('devpanel-receipt-status').getByText('App: ready').waitFor({ timeout: 20000 });
+    await stand.getByTestId('devpanel-bell-0-received').waitFor();
+    assert.equal(await stand.getByTestId('devpanel-bell-1-received').count(), 0);
+    await stand.getByTestId('devpanel-close').click();
+
+    const carriers = (await h.api<{ results: { id: number; name: string }[] }>('/carrier/list')).results;
+    await visible(stand, 'send-button').click();
+    await visible(stand, `send-carrier-${carriers[0]!.id}`).click();
+    const number = (await visible(stand, 'queue-number').textContent()) ?? '';
+    assert.ok(number, 'the stand shows the ticket number');
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-receipts').getByText(number, { exact: false }).waitFor();
+    await stand.getByTestId('devpanel-bell-0-received').getByText('07', { exact: false }).waitFor();
+  });
+
   it('reads a code with the hand terminal scanner, after the Bluetooth step alone', async () => {
     const { page } = await h.open('?device=handterminal&slot=devpanel-terminal');
     await signIn(page);

@@ -106,6 +106,24 @@ describe('the developer panel in the browser', () => {
     await stand.getByTestId('devpanel-bell-0-received').getByText('07', { exact: false }).waitFor();
   });
 
+  it('draws a pickup ticket for the oldest parcel in stock that no carrier has called back', async () => {
+    const { page: stand } = await h.open('?device=tablet&apptype=stand&slot=devpanel-draw&paired=none', { width: 800, height: 1280 });
+    await signIn(stand);
+    await visible(stand, 'StandHomeScreen').waitFor();
+    const calledBack = (await h.api<{ results: { id: number }[] }>('/carrier/parcels/return')).results.map(({ id }) => id);
+    // Bring's called-back parcel of 12 days ago is the oldest in stock; the next is Bring's of 10 days ago.
+    assert.ok(calledBack.includes(h.parcel('370719999900055551')!.id));
+
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-queue-pickup').click();
+    await stand.getByTestId('devpanel-queue-result').getByText('Ticket', { exact: false }).waitFor();
+    const tickets = (await h.api<{ results: { type: string; parcels: { id: number }[] }[] }>('/queue/list')).results;
+    assert.deepEqual(
+      tickets.filter(({ type }) => type === 'pickup').map((ticket) => ticket.parcels.map(({ id }) => id)),
+      [[h.parcel('370719999900012344')!.id]],
+    );
+  });
+
   it('reads a code with the hand terminal scanner, after the Bluetooth step alone', async () => {
     const { page } = await h.open('?device=handterminal&slot=devpanel-terminal');
     await signIn(page);

@@ -48,8 +48,8 @@ const portOpen = (port: number) =>
   });
 
 /**
- * A copy of the start script in a folder of its own with a web build already there, so that it starts the
- * real server at once and builds nothing in the repository.
+ * A copy of the start script in a folder of its own with a web build already there, so that `npm start` (by the
+ * repository's own package.json) starts the real server at once and builds nothing in the repository.
  */
 function startFolder(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-start-'));
@@ -65,11 +65,11 @@ describe('npm start', () => {
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     it(`stopped with ${signal}, stops the whole tree and frees the server's port`, async () => {
       const dir = startFolder();
-      const start = spawn(
-        process.execPath,
-        ['scripts/start.mjs', '--port', '0', '--db', path.join(dir, 'shop.sqlite'), '--web', path.join(dir, 'dist-web')],
-        { cwd: dir, stdio: ['ignore', 'pipe', 'inherit'] },
-      );
+      const start = spawn('npm', ['start', '--', '--port', '0', '--db', path.join(dir, 'shop.sqlite'), '--web', path.join(dir, 'dist-web')], {
+        cwd: dir,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        env: { ...process.env, npm_config_update_notifier: 'false' },
+      });
       let tree: number[] = [];
       try {
         const port = Number((await lineOf(start, /localhost:(\d+)/))[1]);
@@ -80,7 +80,7 @@ describe('npm start', () => {
         let ended = false;
         start.once('exit', () => (ended = true));
         start.kill(signal);
-        assert.equal(await settled(() => ended, 20000), true, 'the start script ends');
+        assert.equal(await settled(() => ended, 20000), true, 'npm ends');
         // What outlived the script would hold on for good; what is only on its way out goes within moments.
         await settled(() => !tree.some(alive));
         assert.deepEqual(tree.filter(alive), [], 'no process of the tree is left');

@@ -125,14 +125,16 @@ describe('carrier intake in the browser, on a hand terminal and a tablet side by
     assert.equal((await reported).status(), 200);
     await phone.getByText('Pakke returneret').first().waitFor();
     await bringRow(phone).waitFor({ state: 'detached' });
-    await visible(phone, 'return-list-empty').waitFor();
+    // Bring's other called-back parcel stays on the list.
+    const otherRow = (page: Page) => visible(page, 'CarrierReturnScreen').getByText('6661');
+    await otherRow(phone).waitFor();
 
     // The tablet's list is read again when it starts anew.
     await tablet.reload();
     await visible(tablet, 'top-menu').waitFor({ timeout: 20000 });
     await visible(tablet, 'section-button-carrier').click();
     await visible(tablet, 'carrier-menu-return').click();
-    await visible(tablet, 'return-list-empty').waitFor();
+    await otherRow(tablet).waitFor();
     assert.equal(await bringRow(tablet).count(), 0);
     await h.screenshot(tablet, 'carrier-return-tablet');
   });

@@ -78,6 +78,52 @@ describe('the developer panel in the browser', () => {
     await page.getByTestId('devpanel-received').getByText('340433836457').waitFor();
   });
 
+  it("keeps the stand's receipt printer and bell plugged in when the page reloads: the next ticket is printed and rung", async () => {
+    const { page: stand } = await h.open('?device=tablet&apptype=stand&slot=devpanel-stand&paired=none', { width: 800, height: 1280 });
+    await signIn(stand);
+    await visible(stand, 'StandHomeScreen').waitFor();
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-receipt-attach').click();
+    await stand.getByTestId('devpanel-bell-attach').click();
+    await stand.getByTestId('devpanel-receipt-status').getByText('App: ready').waitFor({ timeout: 20000 });
+
+    await stand.reload();
+    await visible(stand, 'StandHomeScreen').waitFor({ timeout: 20000 });
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-receipt-attach').getByText('Unplug').waitFor();
+    await stand.getByTestId('devpanel-receipt-status').getByText('App: ready').waitFor({ timeout: 20000 });
+    await stand.getByTestId('devpanel-bell-0-received').waitFor();
+    assert.equal(await stand.getByTestId('devpanel-bell-1-received').count(), 0);
+    await stand.getByTestId('devpanel-close').click();
+
+    const carriers = (await h.api<{ results: { id: number; name: string }[] }>('/carrier/list')).results;
+    await visible(stand, 'send-button').click();
+    await visible(stand, `send-carrier-${carriers[0]!.id}`).click();
+    const number = (await visible(stand, 'queue-number').textContent()) ?? '';
+    assert.ok(number, 'the stand shows the ticket number');
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-receipts').getByText(number, { exact: false }).waitFor();
+    await stand.getByTestId('devpanel-bell-0-received').getByText('07', { exact: false }).waitFor();
+  });
+
+  it('draws a pickup ticket for the oldest parcel in stock that no carrier has called back', async () => {
+    const { page: stand } = await h.open('?device=tablet&apptype=stand&slot=devpanel-draw&paired=none', { width: 800, height: 1280 });
+    await signIn(stand);
+    await visible(stand, 'StandHomeScreen').waitFor();
+    const calledBack = (await h.api<{ results: { id: number }[] }>('/carrier/parcels/return')).results.map(({ id }) => id);
+    // Bring's called-back parcel of 12 days ago is the oldest in stock; the next is Bring's of 10 days ago.
+    assert.ok(calledBack.includes(h.parcel('370719999900055551')!.id));
+
+    await openPanel(stand);
+    await stand.getByTestId('devpanel-queue-pickup').click();
+    await stand.getByTestId('devpanel-queue-result').getByText('Ticket', { exact: false }).waitFor();
+    const tickets = (await h.api<{ results: { type: string; parcels: { id: number }[] }[] }>('/queue/list')).results;
+    assert.deepEqual(
+      tickets.filter(({ type }) => type === 'pickup').map((ticket) => ticket.parcels.map(({ id }) => id)),
+      [[h.parcel('370719999900012344')!.id]],
+    );
+  });
+
   it('reads a code with the hand terminal scanner, after the Bluetooth step alone', async () => {
     const { page } = await h.open('?device=handterminal&slot=devpanel-terminal');
     await signIn(page);

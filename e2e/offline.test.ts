@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, SISTER } from '../server/src/seed';
 import { startHarness, until, WEB_DIR, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
+import { RECORD_SOUNDS, settledSounds } from './sounds';
 import { drawerItem, openDrawerItem, signIn, visible } from './staffPage';
 
 // Two demo parcels in stock, by their tracking numbers and last four digits.
@@ -68,8 +69,8 @@ describe('offline hand-out on the staff phone', () => {
   }
 
   /** A phone signed in with its local copy downloaded. */
-  async function phone(slot: string) {
-    const { page, context } = await h.open(`?device=phone&slot=${slot}`);
+  async function phone(slot: string, initScript?: string) {
+    const { page, context } = await h.open(`?device=phone&slot=${slot}`, undefined, initScript);
     await signInWith(page, DEMO.pincode, { isNew: true });
     return { page, context };
   }
@@ -142,7 +143,7 @@ describe('offline hand-out on the staff phone', () => {
   });
 
   it('hands two parcels out from the local copy without a connection and syncs each once on leaving', async () => {
-    const { page, context } = await phone('offline');
+    const { page, context } = await phone('offline', RECORD_SOUNDS);
     const syncs: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/offline/sync')) syncs.push(request.postData() ?? '');
@@ -156,6 +157,9 @@ describe('offline hand-out on the staff phone', () => {
     await (await drawerItem(page, 'OfflineRoot')).click();
 
     for (const parcel of PARCELS) await act(page, parcel, 'Udlever', 'Pakke udleveret!');
+    // Each hand-out sounded, although the server that serves the files is out of reach.
+    const outcomes = (await settledSounds(page, 'success', PARCELS.length)).map((sound) => sound.outcome);
+    assert.deepEqual(outcomes.filter((outcome) => outcome !== 'played'), []);
     await h.screenshot(page, 'offline-handout');
     assert.equal(h.parcel(PARCELS[0].trackingnumber)?.status, 'new');
 

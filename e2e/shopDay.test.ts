@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO } from '../server/src/seed';
+import { DEMO, DEMO_DATAMATRIX } from '../server/src/seed';
 import { ARTIFACTS, startHarness, until, type Harness } from './harness';
 import { passOnboarding } from './onboarding';
 import { drawerClosed, inDevPanel, linkLabelPrinter, openDrawerItem, scanWithCamera, shown, signIn, swipeLeft, visible } from './staffPage';
@@ -17,10 +17,11 @@ const TV = { width: 1280, height: 720 };
 // The carrier's delivery of the day: two GLS parcels onto B1, then collected at the stand.
 const DELIVERY = ['340433836488', '340433836495'];
 const PLACEMENT = { name: 'B1', barcode: `VL#${DEMO.installationId}-3` };
-// Handed out from the phone's local copy while offline: PostNord's demo parcel.
-const OFFLINE = { trackingnumber: '00370726201234567894', digits: '7894' };
-// Called back by Bring: the return run cannot find it.
-const CALLED_BACK = '370719999900055551';
+// Handed out from the phone's local copy while offline: a GLS parcel that no other case of the demo shop needs.
+const OFFLINE = { trackingnumber: '340433836532', digits: '6532' };
+// Called back by Bring: the return run cannot find it. Bring's other called-back parcel stays for the return run.
+const CALLED_BACK = '370719999900066661';
+const STAYS_CALLED_BACK = '370719999900055551';
 
 interface Ticket {
   id: number;
@@ -346,9 +347,32 @@ describe("one shop's day on five devices side by side", () => {
     await shown(terminal, 'Kan ikke finde pakken?').first().click();
     await terminal.getByTestId('return-not-found-confirm').getByText('Bekræft', { exact: true }).click();
     await shown(terminal, 'Pakke returneret').first().waitFor();
-    await visible(terminal, 'return-list-empty').waitFor();
+    await list.getByText(digits).waitFor({ state: 'detached' });
+    await list.getByText(STAYS_CALLED_BACK.slice(-4)).waitFor();
     await screenshot(terminal, 'return-reported');
     assert.deepEqual(returnState(), { return_requested: 0, return_not_found: 1 });
+  });
+
+  step('leaves the parcels that the later cases of the demo shop use as they were', async () => {
+    const carriers = (await h.api<{ results: { id: number; name: string }[] }>('/carrier/list')).results;
+    const postnord = carriers.find((c) => c.name === 'PostNord')!;
+    // Goods receipt: PostNord's two parcels of today, the second with the carrier's DataMatrix code.
+    const receipt = await h.api<{ results: { trackingnumber: string; datamatrix: string }[] }>(
+      `/parcel/carrier-scan/list?carrierId=${postnord.id}`,
+    );
+    assert.deepEqual(
+      receipt.results.map((p) => [p.trackingnumber, p.datamatrix]),
+      [
+        ['00370726201234567894', ''],
+        ['00370726201234', DEMO_DATAMATRIX],
+      ],
+    );
+    // The return run: Bring's called-back parcel that a scan of its barcode returns.
+    const returns = await h.api<{ results: { trackingnumber: string }[] }>('/carrier/parcels/return');
+    assert.deepEqual(
+      returns.results.map((p) => p.trackingnumber),
+      [STAYS_CALLED_BACK],
+    );
   });
 });
 

@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { RECORD_SOUNDS, type PlayedSound } from './sounds';
+
 /** Script for a TV page: records what it hands to the browser's audio and speech, which may refuse to play. */
 export const RECORD_SOUND_AND_SPEECH = `
-  window.__played = [];
+  ${RECORD_SOUNDS}
   window.__spoken = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    window.__played.push({ src: this.src, volume: this.volume });
-    return play.call(this).catch(() => undefined);
-  };
   if (!('speechSynthesis' in window)) {
     window.SpeechSynthesisUtterance = function (text) { this.text = text; };
     window.speechSynthesis = { speaking: false, getVoices: () => [], cancel() {}, speak() {} };
@@ -17,7 +14,7 @@ export const RECORD_SOUND_AND_SPEECH = `
 `;
 
 interface Recorded {
-  __played: { src: string; volume: number }[];
+  __played: PlayedSound[];
   __spoken: string[];
 }
 

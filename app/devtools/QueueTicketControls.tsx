@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { useCarrier } from '../core/useCarrier';
 import { useSocketEmit } from '../core/useSocketEmit';
 import { useParcel } from '../core/useParcel';
 import { queueNumberText, type QueueAddRequest } from '../queue/queueTicket';
@@ -8,12 +9,14 @@ import { useQueue } from '../queue/useQueue';
 import { Action, panelStyles, Section, type PanelControlsProps } from './panelKit';
 
 const STAND = 'STANDER 1';
+const PAGE = 20;
 
 /** Draws tickets as the shop's stand does: the request first, then "queueAdd" with the server's ticket. */
 export function QueueTicketControls({ refresh }: PanelControlsProps) {
   const emit = useSocketEmit();
   const { addItem } = useQueue();
   const { parcelList } = useParcel();
+  const { carrierReturnParcelsQuery } = useCarrier();
   const [result, setResult] = useState('–');
 
   const draw = async (request: () => Promise<QueueAddRequest>) => {
@@ -34,15 +37,21 @@ export function QueueTicketControls({ refresh }: PanelControlsProps) {
         label="Draw pickup ticket"
         onPress={() =>
           void draw(async () => {
-            // The oldest parcel in stock that no customer has collected yet.
-            const { results } = await parcelList({ status: 'new', sort: 'asc', perPage: 1 });
-            if (results.length === 0) throw new Error('no parcel in stock');
-            const [parcel] = results;
-            return {
-              type: 'pickup',
-              stand: STAND,
-              parcels: [{ parcelId: parcel.id, pickupCode: parcel.pickupCode ?? undefined, pickupCodeVerified: false }],
-            };
+            // The oldest parcel in stock that no customer has collected yet and no carrier has called back: a
+            // called-back parcel handed out would be missing from the return run.
+            const calledBack = new Set((await carrierReturnParcelsQuery.refetch({ throwOnError: true })).data?.map(({ id }) => id));
+            for (let page = 1; ; page++) {
+              const { results } = await parcelList({ status: 'new', sort: 'asc', perPage: PAGE, page });
+              const parcel = results.find(({ id }) => !calledBack.has(id));
+              if (parcel) {
+                return {
+                  type: 'pickup',
+                  stand: STAND,
+                  parcels: [{ parcelId: parcel.id, pickupCode: parcel.pickupCode ?? undefined, pickupCodeVerified: false }],
+                };
+              }
+              if (results.length < PAGE) throw new Error('no parcel in stock');
+            }
           })
         }
       />

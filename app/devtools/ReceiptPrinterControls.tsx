@@ -5,6 +5,7 @@ import { useReceiptContext } from '../devices/ReceiptProvider';
 import { useReceipt } from '../devices/useReceipt';
 import { receiptText, simulatedReceiptPrinter } from '../platform/receiptPrinter/simulatedReceiptPrinter';
 import { Action, panelStyles, Received, Section, type PanelControlsProps } from './panelKit';
+import { panelRecords } from './panelRecords';
 
 /** A pickup ticket as a stand would draw it, to print through the app's own receipt layouts. */
 const sampleTicket = (): QueueTicket => ({
@@ -32,8 +33,7 @@ export function ReceiptPrinterControls({ refresh }: PanelControlsProps) {
         testID="devpanel-receipt-attach"
         label={simulatedReceiptPrinter.attached ? 'Unplug' : 'Plug in'}
         onPress={() => {
-          if (simulatedReceiptPrinter.attached) simulatedReceiptPrinter.detach();
-          else simulatedReceiptPrinter.attach();
+          panelRecords.toggleReceiptPrinter();
           refresh();
         }}
       />

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { simulatedSerial } from '../platform/serialPort/simulatedSerial';
 import { Action, panelStyles, Received, Section, type PanelControlsProps } from './panelKit';
+import { panelRecords } from './panelRecords';
 
 /** Simulated USB serial bells, with the signals each received. */
 export function SerialBellControls({ refresh }: PanelControlsProps) {
@@ -11,7 +12,7 @@ export function SerialBellControls({ refresh }: PanelControlsProps) {
         testID="devpanel-bell-attach"
         label="Plug in a bell"
         onPress={() => {
-          simulatedSerial.attach();
+          panelRecords.addBell();
           refresh();
         }}
       />

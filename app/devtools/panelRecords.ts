@@ -2,7 +2,9 @@ import { addSimulatedBarcodeScanner, type SimulatedBarcodeScanner } from '../pla
 import { addSimulatedLabelPrinter, type SimulatedLabelPrinter } from '../platform/bluetooth/simulatedPrinter';
 import { simulatedDevice } from '../platform/deviceInfo/simulatedDevice';
 import { browserStorage } from '../platform/keyValueStore/browserStorage';
+import { simulatedReceiptPrinter } from '../platform/receiptPrinter/simulatedReceiptPrinter';
 import { simulatedScanService } from '../platform/scanService/simulatedScanService';
+import { simulatedSerial } from '../platform/serialPort/simulatedSerial';
 
 export interface PanelScan {
   /** "ble" for a Bluetooth LE scanner (with its id), "terminal" for the hand terminal's own scanner. */
@@ -17,13 +19,25 @@ const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 // in the shop when the app restarts. Their ids follow from their order, so the counts are enough.
 const PERIPHERALS_KEY = `velmora-peripherals:${simulatedDevice.slot}`;
 
-function savedPeripherals(): { scanners: number; printers: number } {
+interface SavedPeripherals {
+  scanners: number;
+  printers: number;
+  receiptPrinter: boolean;
+  bells: number;
+}
+
+function savedPeripherals(): SavedPeripherals {
   try {
-    const saved = JSON.parse(browserStorage()?.getItem(PERIPHERALS_KEY) ?? '{}') as { scanners?: unknown; printers?: unknown };
+    const saved = JSON.parse(browserStorage()?.getItem(PERIPHERALS_KEY) ?? '{}') as Partial<Record<keyof SavedPeripherals, unknown>>;
     const count = (n: unknown) => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, 50) : 0);
-    return { scanners: count(saved.scanners), printers: count(saved.printers) };
+    return {
+      scanners: count(saved.scanners),
+      printers: count(saved.printers),
+      receiptPrinter: saved.receiptPrinter === true,
+      bells: count(saved.bells),
+    };
   } catch {
-    return { scanners: 0, printers: 0 };
+    return { scanners: 0, printers: 0, receiptPrinter: false, bells: 0 };
   }
 }
 
@@ -56,6 +70,19 @@ export const panelRecords = {
     return printer;
   },
 
+  /** Plugs the USB receipt printer in, or pulls it out. */
+  toggleReceiptPrinter(): void {
+    if (simulatedReceiptPrinter.attached) simulatedReceiptPrinter.detach();
+    else simulatedReceiptPrinter.attach();
+    this.save();
+  },
+
+  /** Plugs in one more bell on the USB serial bus. */
+  addBell(): void {
+    simulatedSerial.attach();
+    this.save();
+  },
+
   async scanBle(scanner: SimulatedBarcodeScanner, code: string): Promise<void> {
     this.sent.push({ via: 'ble', scannerId: scanner.peripheral.id, code });
     await scanner.scan(code);
@@ -67,7 +94,13 @@ export const panelRecords = {
   },
 
   save(): void {
-    browserStorage()?.setItem(PERIPHERALS_KEY, JSON.stringify({ scanners: this.scanners.length, printers: this.printers.length }));
+    const saved: SavedPeripherals = {
+      scanners: this.scanners.length,
+      printers: this.printers.length,
+      receiptPrinter: simulatedReceiptPrinter.attached,
+      bells: simulatedSerial.devices.length,
+    };
+    browserStorage()?.setItem(PERIPHERALS_KEY, JSON.stringify(saved));
   },
 
   reset(): void {
@@ -82,4 +115,6 @@ export const panelRecords = {
 const saved = savedPeripherals();
 for (let i = 0; i < saved.scanners; i++) panelRecords.addScanner();
 for (let i = 0; i < saved.printers; i++) panelRecords.addPrinter();
+if (saved.receiptPrinter) simulatedReceiptPrinter.attach();
+for (let i = 0; i < saved.bells; i++) simulatedSerial.attach();
 

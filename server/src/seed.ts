@@ -121,6 +121,10 @@ const demoParcels: ParcelSeed[] = [
     pickupCode: 'T4M9ZA',
     calledBack: true,
   },
+  // Used up by the README's day of the shop (an offline hand-out, a return run), so that every later case still
+  // finds the parcels above as they are described.
+  { carrier: 'GLS', barcode: '340433836532', placement: 4, daysAgo: 3 },
+  { carrier: 'Bring', barcode: '370719999900066661', placement: 3, daysAgo: 3, pickupCode: 'R2D7KW', calledBack: true },
 ];
 
 const otherParcels: ParcelSeed[] = [

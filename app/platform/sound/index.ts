@@ -22,3 +22,6 @@ export interface SoundPlayer {
 
 /** Loads a new player for the file; throws when it cannot. */
 export { createSoundPlayer } from './sound';
+
+/** Loads every sound file ahead, so that none waits for the network when it is first played; never fails. */
+export { loadSounds } from './sound';

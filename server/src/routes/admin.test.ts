@@ -152,12 +152,12 @@ describe('admin mode', () => {
     // Sent with no body at all, and with an empty body labelled as JSON.
     const imported = await admin.post('/admin/parcel/carrier-scan/first-import');
     assert.equal(imported.statusCode, 200);
-    assert.equal(imported.json().count, 13);
+    assert.equal(imported.json().count, 15);
     assert.equal((await admin.send('POST', '/admin/parcel/carrier-scan/first-import', '')).statusCode, 200);
-    assert.equal(excluded(), 13);
+    assert.equal(excluded(), 15);
 
     const deleted = await admin.delete('/admin/parcel/delete-all');
-    assert.deepEqual(deleted.json(), { success: true, count: 13 });
+    assert.deepEqual(deleted.json(), { success: true, count: 15 });
     assert.equal(server.count('parcels', `installation_id = ${DEMO.installationId}`), 0);
     assert.equal(otherRows(), otherBefore);
   });

@@ -85,7 +85,8 @@ describe('carriers, their announced parcels and returns', () => {
     const returned = await report({ ...base, notFound: 'false' });
     assert.equal(returned.statusCode, 200);
     assert.equal(returned.json().parcel.status, 'returned');
-    assert.deepEqual(await list(), []);
+    const ids = async () => (await list()).map((p: { id: number }) => p.id);
+    assert.deepEqual(await ids(), [parcel('370719999900066661')]);
     assert.equal((await report({ ...base, notFound: 'false' })).statusCode, 404, 'off the list once returned');
 
     // A parcel that cannot be found leaves the list, but stays registered as it was.
@@ -98,7 +99,7 @@ describe('carriers, their announced parcels and returns', () => {
       notFound: 'true',
     });
     assert.equal(missing.json().parcel.status, 'new');
-    assert.deepEqual(await list(), []);
+    assert.deepEqual(await ids(), [parcel('370719999900066661')]);
   });
 
   it('takes a returned parcel off its open ticket and tells the shop, so the ticket no longer hands it out', async () => {
@@ -147,7 +148,7 @@ describe('carriers, their announced parcels and returns', () => {
 
   it("reports a carrier's parcels by state and keeps to the own installation", async () => {
     const sync = (await demo.post('/carrier/parcels/sync', { carrierId: carrier('Bring') })).json();
-    assert.deepEqual(sync, { returned: [], delivered: [], toreturn: [parcel('370719999900055551')] });
+    assert.deepEqual(sync, { returned: [], delivered: [], toreturn: [parcel('370719999900055551'), parcel('370719999900066661')] });
     const dao = (await demo.post('/carrier/parcels/sync', { carrierId: carrier('DAO') })).json();
     assert.deepEqual(dao.returned, [parcel('5712345678901')]);
 

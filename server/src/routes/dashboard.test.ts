@@ -40,9 +40,10 @@ describe('dashboard stats', () => {
     // Announced and not registered: one each for GLS, PostNord and DAO.
     assert.equal(before.total.incoming, 3);
     assert.equal(before.total.delivered, 1);
-    // The Bring parcels of 10 and 12 days ago are over their storage time; the called-back one is also to return.
+    // The Bring parcels of 10 and 12 days ago are over their storage time; the one of 3 days ago, called back, is
+    // also to return.
     assert.equal(carrierRow(before, 'Bring').storagetime, 2);
-    assert.equal(carrierRow(before, 'Bring').toreturn, 2);
+    assert.equal(carrierRow(before, 'Bring').toreturn, 3);
 
     const gls = idOf(server, 'carriers', DEMO.installationId, 'name', 'GLS');
     const added = await demo.post('/parcel/add/multiple', {
@@ -77,8 +78,8 @@ describe('dashboard stats', () => {
     assert.equal(yesterday.total.delivered, 0);
     // The DAO parcel returned today was still in stock at the end of yesterday; today's parcels were not yet.
     assert.equal(carrierRow(yesterday, 'DAO').stock, 2);
-    // GLS also holds the parcel set aside for a customer four days ago.
-    assert.equal(carrierRow(yesterday, 'GLS').stock, 3);
+    // GLS also holds a parcel of three days ago and the one set aside for a customer four days ago.
+    assert.equal(carrierRow(yesterday, 'GLS').stock, 4);
   });
 
   it("counts no other installation's parcels", async () => {

@@ -20,7 +20,7 @@ describe('offline copy and synchronisation', () => {
 
   it('downloads the own stock only', async () => {
     const { parcels } = (await demo.get('/offline/download')).json();
-    assert.equal(parcels.length, 11);
+    assert.equal(parcels.length, 13);
     assert.ok(parcels.every((p: { status: string }) => p.status === 'new' || p.status === 'pickup'));
     const dhl = parcels.find((p: { trackingnumber: string }) => p.trackingnumber === 'VGL06290364000123456789');
     assert.equal(dhl.placement, null);

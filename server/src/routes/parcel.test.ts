@@ -419,19 +419,19 @@ describe('parcel operations', () => {
 
   describe('lists and labels', () => {
     it('pages and filters the stock from the database', async () => {
-      const page1 = (await demo.get('/parcel/list?page=1&perPage=4&order=created&sort=asc&status=new')).json();
-      const page3 = (await demo.get('/parcel/list?page=3&perPage=4&order=created&sort=asc&status=new')).json();
-      assert.equal(page1.total, 10);
-      assert.equal(page1.results.length, 4);
+      const page1 = (await demo.get('/parcel/list?page=1&perPage=5&order=created&sort=asc&status=new')).json();
+      const page3 = (await demo.get('/parcel/list?page=3&perPage=5&order=created&sort=asc&status=new')).json();
+      assert.equal(page1.total, 12);
+      assert.equal(page1.results.length, 5);
       assert.equal(page3.results.length, 2);
       const all = (await demo.get('/parcel/list?perPage=100&order=created&sort=asc')).json().results;
       assert.deepEqual(
         [...page1.results, ...page3.results].map((p: { id: number }) => p.id),
-        [...all.slice(0, 4), ...all.slice(8)].map((p: { id: number }) => p.id),
+        [...all.slice(0, 5), ...all.slice(10)].map((p: { id: number }) => p.id),
       );
 
       const gls = (await demo.get(`/parcel/list?carrierId=${carrier('GLS')}`)).json();
-      assert.equal(gls.total, 3);
+      assert.equal(gls.total, 4);
       const unplaced = (await demo.get('/parcel/list?withoutPlacement=true')).json();
       assert.deepEqual(
         unplaced.results.map((p: { trackingnumber: string }) => p.trackingnumber),

@@ -19,6 +19,7 @@ import { applyQueueEvent } from './pickupListEvents';
 import { isPickListCode, useQueueContext } from './QueueProvider';
 import type { QueueTicket } from './queueTicket';
 import { useReminderContext } from './ReminderProvider';
+import { useFollowListReads } from './useFollowListReads';
 import { useQueue } from './useQueue';
 import { announceAddedTicket, useQueueEvents } from './useQueueEvents';
 import { useQueueListQuery } from './useQueueListQuery';
@@ -53,15 +54,12 @@ export function useQueueGrid({ tablet }: { tablet: boolean }) {
   const [completing, setCompleting] = useState<ReadonlySet<number>>(new Set());
   const [appState, setAppState] = useState<ForegroundState>(() => foreground.current());
 
-  // Every answer rebuilds the grid, also one equal to the last (the cache then keeps its array): events missed
-  // while the socket was down are only mended by a read. A failed fetch that leaves the cache empty empties it.
-  const [seen, setSeen] = useState({ dataUpdatedAt: 0, errorUpdatedAt: 0, filter });
-  if (seen.dataUpdatedAt !== dataUpdatedAt || seen.errorUpdatedAt !== errorUpdatedAt || seen.filter !== filter) {
-    const answered = seen.dataUpdatedAt !== dataUpdatedAt;
-    setSeen({ dataUpdatedAt, errorUpdatedAt, filter });
-    if (fetched && (answered || seen.filter !== filter)) setGrid(fetched.filter(isQueueItemVisible));
-    else if ((!fetched || fetched.length === 0) && grid.length > 0) setGrid([]);
-  }
+  useFollowListReads(
+    { fetched, dataUpdatedAt, errorUpdatedAt },
+    filter,
+    (list) => setGrid(list.filter(isQueueItemVisible)),
+    () => grid.length > 0 && setGrid([]),
+  );
 
   const refresh = useCallback(() => {
     refetch().catch(() => undefined);

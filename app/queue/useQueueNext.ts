@@ -13,6 +13,7 @@ import { applyQueueEvent } from './pickupListEvents';
 import { useQueueContext } from './QueueProvider';
 import type { QueueTicket } from './queueTicket';
 import { useReminderContext } from './ReminderProvider';
+import { useFollowListReads } from './useFollowListReads';
 import { useQueue } from './useQueue';
 import { announceAddedTicket, useQueueEvents } from './useQueueEvents';
 import { useQueueListQuery } from './useQueueListQuery';
@@ -51,15 +52,13 @@ export function useQueueNext({ tablet }: { tablet: boolean }) {
   const [failed, setFailed] = useState(false);
   const [appState, setAppState] = useState<ForegroundState>(() => foreground.current());
 
-  // Every answer replaces what events built up, also one equal to the last (the cache then keeps its array):
-  // events missed while the socket was down are only mended by a read.
-  const [seen, setSeen] = useState({ dataUpdatedAt: 0, errorUpdatedAt: 0, filter });
-  if (seen.dataUpdatedAt !== dataUpdatedAt || seen.errorUpdatedAt !== errorUpdatedAt || seen.filter !== filter) {
-    const answered = seen.dataUpdatedAt !== dataUpdatedAt;
-    setSeen({ dataUpdatedAt, errorUpdatedAt, filter });
-    if (fetched && (answered || seen.filter !== filter)) setWaiting(keepUnchanged(waiting, fetched.filter(isQueueItemVisible)));
-    else if ((!fetched || fetched.length === 0) && waiting.length > 0) setWaiting([]);
-  }
+  // Every answer replaces what events built up; unchanged tickets stay the same records.
+  useFollowListReads(
+    { fetched, dataUpdatedAt, errorUpdatedAt },
+    filter,
+    (list) => setWaiting(keepUnchanged(waiting, list.filter(isQueueItemVisible))),
+    () => waiting.length > 0 && setWaiting([]),
+  );
 
   const refresh = useCallback(() => {
     refetch().catch(() => undefined);

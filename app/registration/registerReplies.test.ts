@@ -1,5 +1,4 @@
 import type { CarrierRecord } from '../core/useCarrier';
-import type { PendingParcel } from './registerCodes';
 import {
   addParcelsPayload,
   batchLabels,
@@ -10,17 +9,9 @@ import {
   submitQuestion,
   type ReplyContext,
 } from './registerReplies';
+import { gls, pendingRow as row } from './testing/pendingRow';
 
-const gls = { id: 1, name: 'GLS' } as CarrierRecord;
 const dao = { id: 3, name: 'DAO' } as CarrierRecord;
-const row = (trackingnumber: string, extra: Partial<PendingParcel> = {}): PendingParcel => ({
-  carrier: gls,
-  trackingnumber,
-  barcode: trackingnumber,
-  digits: trackingnumber.slice(-4),
-  manually: false,
-  ...extra,
-});
 const ctx: ReplyContext = { carrier: gls, carriers: [gls, dao], data: [row('340433836457')], simpleRegistration: false, barcode: 'B2C70700' };
 const reply = (fields: object) => readScanReply({ valid: true, confirm: false, datamatrix: false, manually: false, ...fields });
 const accepted = { carrierId: 1, trackingnumber: '340433836495', digits: '6495' };

@@ -1,16 +1,5 @@
-import type { CarrierRecord } from '../core/useCarrier';
-import type { PendingParcel } from './registerCodes';
+import { pendingRow as row } from './testing/pendingRow';
 import { registrationRows, returnRows } from './useRegistration';
-
-const gls = { id: 1, name: 'GLS' } as CarrierRecord;
-const row = (trackingnumber: string, extra: Partial<PendingParcel> = {}): PendingParcel => ({
-  carrier: gls,
-  trackingnumber,
-  barcode: trackingnumber,
-  digits: trackingnumber.slice(-4),
-  manually: false,
-  ...extra,
-});
 
 describe('the rows of a registration', () => {
   it('sends the rows in scan order, every one on the placement the registration uses', () => {

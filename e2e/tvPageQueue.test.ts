@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { installationRoom } from '../server/src/socket';
+import { REFRESH_LIMIT } from '../server/src/tokens';
 import { postAs, startHarness, type DeviceTokens, type Harness } from './harness';
 import { recorded, RECORD_SOUND_AND_SPEECH, waitForSpoken } from './tvPage';
 
@@ -153,6 +154,28 @@ describe("the TV page's queue", () => {
     await fresh.frameLocator('iframe').locator('#called').getByText(`O${drawn[2]!.number} – KASSE 3`).waitFor({ timeout: 20000 });
     await waitForSpoken(fresh, 1);
     assert.deepEqual((await recorded(fresh)).spoken, [`Nummer O${drawn[2]!.number} til KASSE 3`]);
+  });
+
+  it('stays paired when the server asks it to refresh less often, and keeps trying', async () => {
+    // A session of its own that has used up its refreshes; the page holds an access token the server refuses.
+    let own = await h.signInDevice();
+    for (let i = 0; i < REFRESH_LIMIT.refreshes; i++) {
+      const reply = await fetch(`${h.url}/api/auth/refreshtoken`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refreshToken: own.refreshToken }),
+      });
+      assert.equal(reply.status, 200);
+      own = { ...own, ...((await reply.json()) as { accessToken: string; refreshToken: string }) };
+    }
+    const { tv, errors } = await openTV('tv-429', { tokens: { ...own, accessToken: 'refused' } });
+    const tooOften = () => tv.waitForResponse((r) => r.url().endsWith('/api/auth/refreshtoken') && r.status() === 429, { timeout: 20000 });
+    await tooOften();
+    await tooOften();
+    assert.equal(await tv.locator('#pairing').isHidden(), true);
+    const kept = await tv.evaluate(() => JSON.parse(localStorage.getItem('velmora-tv')!).tokens?.refreshToken);
+    assert.equal(kept, own.refreshToken);
+    assert.deepEqual(errors, []);
   });
 
   it('lays the numbers out in one column per group while "Opdel i kolonner" is on', async () => {

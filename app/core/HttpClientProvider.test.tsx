@@ -206,16 +206,19 @@ describe('authClient token refresh', () => {
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/old-refresh|old-access/);
   });
 
-  it('keeps the sign-in when the refresh gets no answer, and tries again with the next request', async () => {
+  it.each<[string, Answer, string]>([
+    ['no answer', 'no-connection', 'Network Error'],
+    ['an answer to refresh less often', { status: 429 }, 'Request failed with status code 429'],
+  ])('keeps the sign-in when the refresh gets %s, and tries again with the next request', async (_case, failed, logged) => {
     let connected = false;
-    const server = tokenServer(() => (connected ? { status: 200, data: newTokens } : 'no-connection'));
+    const server = tokenServer(() => (connected ? { status: 200, data: newTokens } : failed));
     const s = session();
     const client = clients(server, s);
 
     await expect(client.get('/parcel/list')).rejects.toMatchObject({ message: 'Request call failed' });
     expect(s.signOut).not.toHaveBeenCalled();
     expect(s.state.credentials).toBe(held);
-    expect(log).toHaveBeenCalledWith('Failed to refresh access token:', 'Network Error');
+    expect(log).toHaveBeenCalledWith('Failed to refresh access token:', logged);
 
     connected = true;
     await expect(client.get('/parcel/list')).resolves.toMatchObject({ status: 200 });

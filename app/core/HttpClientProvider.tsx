@@ -81,11 +81,12 @@ export function createAuthClient(
       reply = await refreshClient.post('/auth/refreshtoken', { refreshToken: held.refreshToken });
     } catch (error) {
       logFailure('Failed to refresh access token:', error);
-      // Only a server that refuses the refresh token ends the sign-in; without an answer the tokens
-      // may still be good, and the next request tries again.
+      // Only a server that refuses the refresh token ends the sign-in; without an answer, or with one that
+      // asks the session to refresh less often (429), the tokens may still be good, and the next request tries again.
       // A refresh refused after a switch or sign-out meanwhile concerns tokens that are no longer held.
       const stillHeld = session.credentials() === held;
-      if (stillHeld && isAxiosError(error) && error.response) await session.signOut().catch(() => undefined);
+      const refused = isAxiosError(error) && error.response !== undefined && error.response.status !== 429;
+      if (stillHeld && refused) await session.signOut().catch(() => undefined);
       return false;
     }
     // Signed out or switched while the refresh ran: the new tokens belong to a sign-in that has ended.

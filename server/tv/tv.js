@@ -157,6 +157,8 @@
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refreshToken: state.tokens.refreshToken }),
     }).then(function (reply) {
+      // Asked to refresh less often: the tokens still hold, so the page stays paired and tries again later.
+      if (reply.status === 429) throw new Error('Too many refreshes');
       if (!reply.ok) {
         forget();
         return false;
